@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quenlo.canvo',
+  appName: 'Lumora',
+  webDir: 'dist/app',
+  android: {
+    // The keyboard host and SDK wrappers live in the native shell; the web layer only talks to them.
+    allowMixedContent: false,
+  },
+  plugins: {
+    ScreenOrientation: { orientation: 'portrait' },
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+  },
+};
+
+export default config;
