@@ -1,0 +1,14 @@
+import type { AppHost } from '../../src/platform/types';
+import type { AppConnection } from '../device/protocol';
+import { guard } from './guard';
+
+export function simulatedAppHost(device: AppConnection): AppHost {
+  return {
+    onLifecycle: (listener) => device.onLifecycle(guard(listener)),
+    onBackButton: (listener) => device.onBack(guard(listener)),
+    exit: (code) => device.exit(code),
+    getLaunchUrl: async () => device.takeLaunchUrl(),
+    onUrlOpen: (listener) => device.onUrl(guard(listener)),
+    openAppSettings: async () => device.log('platform', 'openAppSettings'),
+  };
+}

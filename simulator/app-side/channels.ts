@@ -1,0 +1,18 @@
+import { PlatformError, type MethodChannels } from '../../src/platform/types';
+import type { AppConnection } from '../device/protocol';
+import { guard } from './guard';
+
+// Values are cloned into this window so the app never holds objects of the control page's realm.
+export function simulatedChannels(device: AppConnection): MethodChannels {
+  return {
+    invoke: async (channel, method, args = {}) => {
+      const reply = await device.invoke(channel, method, args);
+      if (reply.ok) return structuredClone(reply.value);
+      throw new PlatformError(reply.code, reply.message);
+    },
+    onInvoke: (channel, handler) => {
+      const safe = guard(handler);
+      return device.onInvoke(channel, (method, args) => safe(method, structuredClone(args)));
+    },
+  };
+}

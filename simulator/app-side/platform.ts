@@ -1,0 +1,44 @@
+import type { Platform } from '../../src/platform/types';
+import type { DeviceBridge } from '../device/protocol';
+import { simulatedAppHost } from './app-host';
+import { simulatedChannels } from './channels';
+import { installDeviceClock } from './clock';
+import {
+  simulatedClipboard,
+  simulatedConnectivity,
+  simulatedPermissions,
+  simulatedScreen,
+  simulatedShare,
+  simulatedUrls,
+} from './services';
+import { capacitorPreferences, simulatorSecureStore } from './storage';
+
+function deviceOfParent(): DeviceBridge | undefined {
+  try {
+    return window.parent !== window ? window.parent.lumoraDevice : undefined;
+  } catch {
+    return undefined; // a parent of another origin
+  }
+}
+
+/** The platform of the app in the simulator's phone frame, or of a standalone `/app/` with its own device. */
+export async function createSimulatedPlatform(): Promise<Platform> {
+  const bridge = deviceOfParent() ?? (await import('./standalone')).createStandaloneDevice();
+  const device = bridge.connect();
+  let offset = device.state().clockOffsetMs;
+  device.onState((state) => (offset = state.clockOffsetMs));
+  installDeviceClock(() => offset);
+  return {
+    kind: 'simulator',
+    app: simulatedAppHost(device),
+    preferences: capacitorPreferences,
+    secureStore: simulatorSecureStore(localStorage),
+    clipboard: simulatedClipboard(device),
+    share: simulatedShare(device),
+    urls: simulatedUrls(device),
+    screen: simulatedScreen(device),
+    connectivity: simulatedConnectivity(device),
+    permissions: simulatedPermissions(device),
+    channels: simulatedChannels(device),
+  };
+}

@@ -1,0 +1,5 @@
+import { initChannel } from './init-channel';
+import type { ChannelHost } from './registry';
+
+/** Every simulated native host; each lives in its own file. */
+export const defaultHosts: readonly ChannelHost[] = [initChannel];

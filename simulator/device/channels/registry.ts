@@ -1,0 +1,67 @@
+import type { LogKind } from '../log';
+import { channelMode, type DeviceState, type DeviceStatePatch } from '../state';
+
+/** What a simulated native host may do with the device. */
+export interface HostContext {
+  state(): DeviceState;
+  set(patch: DeviceStatePatch): void;
+  log(kind: LogKind, name: string, args?: unknown): void;
+  /** A call the native side makes into the app (its `onInvoke` handler). */
+  notifyApp(channel: string, method: string, args?: unknown): void;
+}
+
+export type HostMethod = (args: Record<string, unknown>, host: HostContext) => unknown;
+
+/** The native side of one method channel. */
+export interface ChannelHost {
+  readonly channel: string;
+  readonly methods: Readonly<Record<string, HostMethod>>;
+}
+
+export type ChannelReply =
+  { ok: true; value: unknown } | { ok: false; code: 'error' | 'missingPlugin'; message: string };
+
+const never = new Promise<never>(() => {});
+
+export class ChannelRegistry {
+  private readonly hosts = new Map<string, ChannelHost>();
+
+  constructor(hosts: readonly ChannelHost[]) {
+    for (const host of hosts) this.hosts.set(host.channel, host);
+  }
+
+  channels(): string[] {
+    return [...this.hosts.keys()];
+  }
+
+  methods(channel: string): string[] {
+    return Object.keys(this.hosts.get(channel)?.methods ?? {});
+  }
+
+  /** Runs a call under the channel's mode; a silent channel's promise never settles. */
+  async call(
+    channel: string,
+    method: string,
+    args: Record<string, unknown>,
+    host: HostContext,
+  ): Promise<ChannelReply> {
+    const handler = this.hosts.get(channel)?.methods[method];
+    const mode = handler ? channelMode(host.state(), channel, method) : 'missing';
+    host.log('channel', `${channel}#${method}`, { args, mode });
+    if (!handler) {
+      return {
+        ok: false,
+        code: 'missingPlugin',
+        message: `No implementation found for ${method} on ${channel}`,
+      };
+    }
+    if (mode === 'silent') return never;
+    if (mode === 'fail')
+      return { ok: false, code: 'error', message: `${channel}#${method} failed (simulated)` };
+    try {
+      return { ok: true, value: (await handler(args, host)) ?? null };
+    } catch (error) {
+      return { ok: false, code: 'error', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import type { PermissionName } from '../../src/platform/types';
+
+export type NetworkMode = 'wifi' | 'mobile' | 'both' | 'none';
+export type ChannelMode = 'answer' | 'fail' | 'silent';
+export type SimPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+export type WechatLoginAnswer = 'approve' | 'deny' | 'cancel' | 'none';
+export type PaymentAnswer = 'success' | 'cancel' | 'fail' | 'none';
+export type KeyboardSetting = 'AUTO_SHOW_OVERLAY' | 'CLEAR_LAST' | 'IME_ACTION_FORCE_SEND';
+
+export const PERMISSIONS: readonly PermissionName[] = [
+  'phone',
+  'notification',
+  'storage',
+  'camera',
+  'photos',
+  'microphone',
+];
+export const KEYBOARD_SETTINGS: readonly KeyboardSetting[] = [
+  'AUTO_SHOW_OVERLAY',
+  'CLEAR_LAST',
+  'IME_ACTION_FORCE_SEND',
+];
+
+export interface PermissionState {
+  status: SimPermissionStatus;
+  /** What the system request answers while the permission is not granted. */
+  answer: SimPermissionStatus;
+}
+
+/** The native keyboard host's own stored data. */
+export interface KeyboardHostState {
+  token: string | null;
+  intimacy: number;
+  settings: Record<KeyboardSetting, boolean>;
+  inputEnabled: boolean;
+  inputCurrent: boolean;
+  overlayPermission: boolean;
+  ballShown: boolean;
+}
+
+export interface ChannelControl {
+  mode: ChannelMode;
+  /** Per-method modes that win over the channel's mode. */
+  methods: Record<string, ChannelMode>;
+}
+
+export interface DeviceState {
+  network: NetworkMode;
+  androidVersion: number;
+  permissions: Record<PermissionName, PermissionState>;
+  wechatInstalled: boolean;
+  alipayInstalled: boolean;
+  wechatLogin: WechatLoginAnswer;
+  payment: PaymentAnswer;
+  keyboard: KeyboardHostState;
+  channels: Record<string, ChannelControl>;
+  imei: string;
+  oaid: string;
+  userAgent: string;
+  clockOffsetMs: number;
+}
+
+export type DeepPartial<T> = T extends readonly unknown[]
+  ? T
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> }
+    : T;
+export type DeviceStatePatch = DeepPartial<DeviceState>;
+
+export function defaultDeviceState(): DeviceState {
+  const permissions = Object.fromEntries(
+    PERMISSIONS.map((name) => [name, { status: 'denied', answer: 'granted' } satisfies PermissionState]),
+  ) as Record<PermissionName, PermissionState>;
+  return {
+    network: 'wifi',
+    androidVersion: 13,
+    permissions,
+    wechatInstalled: true,
+    alipayInstalled: true,
+    wechatLogin: 'approve',
+    payment: 'success',
+    keyboard: {
+      token: null,
+      intimacy: 50,
+      settings: { AUTO_SHOW_OVERLAY: true, CLEAR_LAST: true, IME_ACTION_FORCE_SEND: true },
+      inputEnabled: false,
+      inputCurrent: false,
+      overlayPermission: false,
+      ballShown: false,
+    },
+    channels: {},
+    imei: '865166023949731',
+    oaid: '6f1c2a7e-41b9-4d3e-9a65-0c4f5e8d2b17',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Lumora Sim) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    clockOffsetMs: 0,
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Merges plain objects key by key; anything else in the patch replaces. Undefined leaves a value. */
+export function mergeState<T>(base: T, patch: unknown): T {
+  if (!isPlainObject(base) || !isPlainObject(patch)) return (patch === undefined ? base : patch) as T;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value !== undefined) out[key] = mergeState(out[key], value);
+  }
+  return out as T;
+}
+
+export function channelMode(state: DeviceState, channel: string, method: string): ChannelMode {
+  const control = state.channels[channel];
+  return control?.methods?.[method] ?? control?.mode ?? 'answer';
+}
