@@ -19,8 +19,9 @@ export function setPlatform(value: Platform): void {
 /** Picks the native plugins on a phone and the device simulator in a browser. */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
-  current = Capacitor.isNativePlatform()
+  const created = Capacitor.isNativePlatform()
     ? (await import('./native')).createNativePlatform()
     : await (await import('../../simulator/app-side/platform')).createSimulatedPlatform();
-  return current;
+  current = created;
+  return created;
 }

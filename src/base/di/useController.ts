@@ -1,0 +1,27 @@
+import { createContext } from 'preact';
+import { useContext, useEffect } from 'preact/hooks';
+import type { Controller } from './Controller';
+import { registry, type Owner, type PutOptions } from './Registry';
+
+/** The route or dialog being built; controllers registered while building it belong to it. */
+export const OwnerContext = createContext<Owner | undefined>(undefined);
+
+type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+
+/**
+ * Registers the view's controller (or finds the one already registered) under the current
+ * route or dialog, and calls its `onReady` after the first paint.
+ */
+export function useController<T extends Controller>(
+  type: ControllerClass<T>,
+  create: () => T,
+  options: Omit<PutOptions, 'owner'> = {},
+): T {
+  const owner = useContext(OwnerContext);
+  const controller = registry.put(type, create, { ...options, owner });
+  useEffect(() => {
+    // Effects run after the browser has painted the frame.
+    registry.markReady(controller);
+  }, [controller]);
+  return controller;
+}

@@ -1,0 +1,46 @@
+import { Component } from 'preact';
+import { OwnerContext } from '../di/useController';
+import { LoadedView } from './LoadedView';
+import type { Navigator, Route } from './Navigator';
+import './navigator.css';
+
+/** Draws every route of the stack; only the top one is visible, the others keep their state. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack.value;
+  const top = stack.at(-1);
+  return (
+    <div class="nav-stack">
+      {stack.map((route) => (
+        <RouteView key={route.id} route={route} visible={route === top} />
+      ))}
+    </div>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  visible: boolean;
+}
+
+// Pages below the top re-render only when they become visible again, not on every navigation.
+class RouteView extends Component<RouteViewProps> {
+  override shouldComponentUpdate(next: RouteViewProps): boolean {
+    return next.route !== this.props.route || next.visible !== this.props.visible;
+  }
+
+  override render({ route, visible }: RouteViewProps) {
+    return (
+      <section
+        class="nav-route"
+        data-page={route.page.name}
+        aria-hidden={visible ? undefined : 'true'}
+        inert={!visible}
+        style={visible ? undefined : { visibility: 'hidden' }}
+      >
+        <OwnerContext.Provider value={route}>
+          <LoadedView view={route.page.view} props={route.page.props} />
+        </OwnerContext.Provider>
+      </section>
+    );
+  }
+}

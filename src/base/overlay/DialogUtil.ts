@@ -1,0 +1,26 @@
+import type { VNode } from 'preact';
+import { overlay, type DialogOptions } from './OverlayService';
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export const DialogUtil = {
+  /** Shows a dialog after one turn of the event loop; resolves with the value it closes with. */
+  async show(build: (tag: string) => VNode, options: DialogOptions = {}): Promise<boolean | undefined> {
+    await nextTurn();
+    return overlay.show(build, options);
+  },
+
+  /** Like `show`, but while a dialog with this tag is open no second one opens. */
+  async showSingle(build: (tag: string) => VNode, options: DialogOptions & { tag: string }) {
+    await nextTurn();
+    return overlay.showSingle(build, options);
+  },
+
+  dismiss(tag: string, result?: boolean): void {
+    overlay.dismiss(tag, result);
+  },
+
+  isOpen(tag: string): boolean {
+    return overlay.isOpen(tag);
+  },
+};

@@ -1,0 +1,125 @@
+import { platform, type PreferencesStore } from '../../platform';
+
+export type SpKind = 'bool' | 'int' | 'String';
+type KindOf<K extends SpKind> = K extends 'bool' ? boolean : K extends 'int' ? number : string;
+type Stored = boolean | number | string;
+
+const USER_INFO_KEY = 'user_info';
+
+// Values are kept as JSON so that a boolean, an integer and a text stay apart: the text "true"
+// is not the boolean true.
+function encode(value: Stored): string {
+  return JSON.stringify(value);
+}
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isKind(value: Stored, kind: SpKind): boolean {
+  switch (kind) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'String':
+      return typeof value === 'string';
+  }
+}
+
+/**
+ * The only access to the preferences store. The whole store is loaded once by `perInit`;
+ * reads come from that copy, writes update it at once and persist in issue order.
+ */
+export class SpStore {
+  private values: Map<string, Stored> | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backing: () => PreferencesStore) {}
+
+  async perInit(): Promise<boolean> {
+    const store = this.backing();
+    const loaded = new Map<string, Stored>();
+    for (const key of await store.keys()) {
+      const raw = await store.get(key);
+      const value = raw === null ? undefined : decode(raw);
+      if (value !== undefined) loaded.set(key, value);
+    }
+    this.values = loaded;
+    return true;
+  }
+
+  get(key: string): Stored | undefined;
+  get<K extends SpKind>(key: string, kind: K): KindOf<K> | undefined;
+  get(key: string, kind?: SpKind): Stored | undefined {
+    const value = this.values?.get(key);
+    if (value === undefined || kind === undefined) return value;
+    if (isKind(value, kind)) return value;
+    console.debug(`SPUtil, key=${key}, value=${String(value)} is not ${kind}`);
+    return undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.write(key, undefined);
+  }
+
+  /** Stores the signed-in user's record under "user_info". */
+  setJson(json: Record<string, unknown>): Promise<boolean> {
+    return this.write(USER_INFO_KEY, JSON.stringify(json));
+  }
+
+  /** The record under "user_info"; absent when missing, empty or not a JSON object. */
+  getJson(): Record<string, unknown> | undefined {
+    const text = this.get(USER_INFO_KEY, 'String');
+    if (!text) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (value !== null && typeof value === 'object' && !Array.isArray(value))
+        return value as Record<string, unknown>;
+    } catch (error) {
+      console.debug('SPUtil, user_info does not decode', error);
+    }
+    return undefined;
+  }
+
+  private write(key: string, value: Stored | undefined): Promise<boolean> {
+    const values = this.values;
+    if (!values) return Promise.resolve(false);
+    if (value === undefined) values.delete(key);
+    else values.set(key, value);
+    const store = this.backing();
+    const done = this.queue.then(async () => {
+      try {
+        if (value === undefined) await store.remove(key);
+        else await store.set(key, encode(value));
+        return true;
+      } catch (error) {
+        console.debug(`SPUtil, write of ${key} failed`, error);
+        return false;
+      }
+    });
+    this.queue = done;
+    return done;
+  }
+}
+
+export const SpUtils = new SpStore(() => platform().preferences);

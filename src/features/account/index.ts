@@ -1,0 +1,1 @@
+export { showLoginDialog } from './LoginDialog';

@@ -1,0 +1,47 @@
+import type { VNode } from 'preact';
+import { useController } from '../../base/di/useController';
+import { definePage } from '../../base/nav/Page';
+import { KeyboardPage } from '../keyboard';
+import { marketTab } from '../personas';
+import { mineTab } from '../settings';
+import { HomeController } from './HomeController';
+import { HOME_TABS } from './HomeTab';
+import { LazyIndexedStack } from './LazyIndexedStack';
+import { LoadedView } from '../../base/nav/LoadedView';
+import './HomePage.css';
+
+function tabPage(index: number): VNode {
+  if (index === 0) return <KeyboardPage />;
+  return <LoadedView view={index === 1 ? marketTab : mineTab} />;
+}
+
+function Home({ initialIndex = 0 }: { initialIndex?: number }) {
+  const controller = useController(HomeController, () => new HomeController(initialIndex));
+  const current = controller.currentIndex.value;
+  return (
+    <div class="home">
+      <LazyIndexedStack index={current} count={HOME_TABS.length} builder={tabPage} />
+      <nav class="home__tabs" role="tablist">
+        {HOME_TABS.map((tab) => {
+          const selected = tab.index === current;
+          return (
+            <button
+              key={tab.index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              class={selected ? 'home__tab home__tab--selected' : 'home__tab'}
+              onClick={() => controller.changeTab(tab.index)}
+            >
+              <img class="home__tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+/** The home shell with the keyboard, personas and mine tabs. */
+export const HomePage = definePage<{ initialIndex?: number }>('HomePage', Home);

@@ -1,0 +1,2 @@
+/** Set by the onboarding's last dialog just before it opens the home shell. */
+export const homeState = { openKeyboardSetupOnHome: false };

@@ -1,0 +1,4 @@
+import { PageView, lazy } from '../../base/nav/Page';
+
+/** The personas tab, loaded when first shown. */
+export const marketTab = new PageView(lazy(() => import('./MarketPage')));

@@ -1,0 +1,26 @@
+import { useController } from '../../base/di/useController';
+import { definePage } from '../../base/nav/Page';
+import { SplashController } from './SplashController';
+import './SplashPage.css';
+
+function Splash() {
+  const controller = useController(SplashController, () => new SplashController());
+  return (
+    <div class="splash">
+      <img class="splash__top" src="assets/images/ic_back_common.webp" alt="" />
+      <div class="splash__column">
+        <div style={{ flex: 119 }} />
+        <img class="splash__center" src="assets/images/icon_splash_center.webp" alt="Lumora" />
+        <div style={{ flex: 153 }} />
+      </div>
+      <img class="splash__bottom" src="assets/images/icon_splash_bottom.webp" alt="" />
+      {controller.showEnter.value ? (
+        <button type="button" class="splash__enter" onClick={() => void controller.start()}>
+          进入
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export const SplashPage = definePage<Record<string, never>>('SplashPage', Splash);

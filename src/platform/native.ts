@@ -1,0 +1,139 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import {
+  PlatformError,
+  type AppLifecycleState,
+  type ConnectionKind,
+  type Platform,
+  type PermissionName,
+  type PermissionStatus,
+  type Unsubscribe,
+} from './types';
+
+// Plugins of the Android shell (our own native code).
+interface MethodChannelPlugin {
+  invoke(options: {
+    channel: string;
+    method: string;
+    args?: Record<string, unknown>;
+  }): Promise<{ value: unknown }>;
+  addListener(
+    event: 'channelCall',
+    listener: (call: { channel: string; method: string; args: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value?: string }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+interface PermissionsPlugin {
+  status(options: { permission: PermissionName }): Promise<{ status: PermissionStatus }>;
+  request(options: { permission: PermissionName }): Promise<{ status: PermissionStatus }>;
+  openAppSettings(): Promise<void>;
+}
+interface AppExitPlugin {
+  exit(options: { code: number }): Promise<void>;
+}
+
+const MethodChannel = registerPlugin<MethodChannelPlugin>('LumoraMethodChannel');
+const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage');
+const Permissions = registerPlugin<PermissionsPlugin>('LumoraPermissions');
+const AppExit = registerPlugin<AppExitPlugin>('LumoraAppExit');
+
+/** Adapts a Capacitor listener handle (which arrives asynchronously) to a plain unsubscribe. */
+function listen(handle: Promise<PluginListenerHandle>): Unsubscribe {
+  return () => void handle.then((h) => h.remove());
+}
+
+function connectionKinds(status: { connected: boolean; connectionType: string }): ConnectionKind[] {
+  if (!status.connected) return [];
+  const kind = status.connectionType;
+  if (kind === 'wifi') return ['wifi'];
+  if (kind === 'cellular') return ['mobile'];
+  return ['other'];
+}
+
+export function createNativePlatform(): Platform {
+  return {
+    kind: 'android',
+    app: {
+      onLifecycle(listener) {
+        return listen(
+          App.addListener('appStateChange', ({ isActive }) => {
+            const sequence: AppLifecycleState[] = isActive ? ['inactive', 'resumed'] : ['inactive', 'paused'];
+            for (const state of sequence) listener(state);
+          }),
+        );
+      },
+      onBackButton(listener) {
+        return listen(App.addListener('backButton', () => listener()));
+      },
+      exit(code) {
+        void AppExit.exit({ code }).catch(() => App.exitApp());
+      },
+      async getLaunchUrl() {
+        return (await App.getLaunchUrl())?.url;
+      },
+      onUrlOpen(listener) {
+        return listen(App.addListener('appUrlOpen', ({ url }) => listener(url)));
+      },
+      openAppSettings: () => Permissions.openAppSettings(),
+    },
+    preferences: {
+      keys: async () => (await Preferences.keys()).keys,
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
+    },
+    secureStore: {
+      get: async (key) => (await SecureStorage.get({ key })).value,
+      set: (key, value) => SecureStorage.set({ key, value }),
+      remove: (key) => SecureStorage.remove({ key }),
+    },
+    clipboard: { write: (text) => Clipboard.write({ string: text }) },
+    share: { share: async (options) => void (await Share.share(options)) },
+    urls: { open: (url) => Browser.open({ url }) },
+    screen: {
+      lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+      async setStatusBar({ transparent, darkIcons }) {
+        await StatusBar.setOverlaysWebView({ overlay: transparent });
+        await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+      },
+    },
+    connectivity: {
+      current: async () => connectionKinds(await Network.getStatus()),
+      onChange: (listener) =>
+        listen(Network.addListener('networkStatusChange', (status) => listener(connectionKinds(status)))),
+    },
+    permissions: {
+      status: async (permission) => (await Permissions.status({ permission })).status,
+      request: async (permission) => (await Permissions.request({ permission })).status,
+    },
+    channels: {
+      async invoke(channel, method, args) {
+        try {
+          return (await MethodChannel.invoke({ channel, method, args })).value;
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          const code = (error as { code?: string }).code === 'UNIMPLEMENTED' ? 'missingPlugin' : 'error';
+          throw new PlatformError(code, message, error);
+        }
+      },
+      onInvoke(channel, handler) {
+        return listen(
+          MethodChannel.addListener('channelCall', (call) => {
+            if (call.channel === channel) handler(call.method, call.args);
+          }),
+        );
+      },
+    },
+  };
+}

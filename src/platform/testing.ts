@@ -1,0 +1,102 @@
+import { PlatformError, type AppLifecycleState, type ConnectionKind, type Platform } from './types';
+
+type ChannelHandler = (method: string, args: Record<string, unknown> | undefined) => unknown;
+
+/** An in-memory platform for unit tests, with handles to drive it. */
+export interface TestPlatform extends Platform {
+  readonly prefs: Map<string, string>;
+  readonly secrets: Map<string, string>;
+  readonly exits: number[];
+  readonly actions: { name: string; args: unknown }[];
+  setLifecycle(state: AppLifecycleState): void;
+  pressBack(): void;
+  openLink(url: string): void;
+  launchUrl: string | undefined;
+  /** Answers calls on a channel; unhandled channels fail as a missing plugin. */
+  handle(channel: string, handler: ChannelHandler): void;
+  setConnections(kinds: ConnectionKind[]): void;
+}
+
+export function createTestPlatform(): TestPlatform {
+  const lifecycle = new Set<(s: AppLifecycleState) => void>();
+  const back = new Set<() => void>();
+  const links = new Set<(url: string) => void>();
+  const connectivity = new Set<(kinds: ConnectionKind[]) => void>();
+  const handlers = new Map<string, ChannelHandler>();
+  const prefs = new Map<string, string>();
+  const secrets = new Map<string, string>();
+  const exits: number[] = [];
+  const actions: { name: string; args: unknown }[] = [];
+  let connections: ConnectionKind[] = ['wifi'];
+  const add = <T>(set: Set<T>, item: T) => {
+    set.add(item);
+    return () => void set.delete(item);
+  };
+  const record = (name: string, args: unknown) => {
+    actions.push({ name, args });
+    return Promise.resolve();
+  };
+  const test: TestPlatform = {
+    kind: 'test',
+    prefs,
+    secrets,
+    exits,
+    actions,
+    launchUrl: undefined,
+    setLifecycle: (state) => lifecycle.forEach((l) => l(state)),
+    pressBack: () => back.forEach((l) => l()),
+    openLink: (url) => links.forEach((l) => l(url)),
+    handle: (channel, handler) => void handlers.set(channel, handler),
+    setConnections(kinds) {
+      connections = kinds;
+      connectivity.forEach((l) => l(kinds));
+    },
+    app: {
+      onLifecycle: (listener) => add(lifecycle, listener),
+      onBackButton: (listener) => add(back, listener),
+      exit: (code) => void exits.push(code),
+      getLaunchUrl: async () => {
+        const url = test.launchUrl;
+        test.launchUrl = undefined;
+        return url;
+      },
+      onUrlOpen: (listener) => add(links, listener),
+      openAppSettings: () => record('openAppSettings', undefined),
+    },
+    preferences: {
+      keys: async () => [...prefs.keys()],
+      get: async (key) => prefs.get(key) ?? null,
+      set: async (key, value) => void prefs.set(key, value),
+      remove: async (key) => void prefs.delete(key),
+    },
+    secureStore: {
+      get: async (key) => secrets.get(key),
+      set: async (key, value) => void secrets.set(key, value),
+      remove: async (key) => void secrets.delete(key),
+    },
+    clipboard: { write: (text) => record('clipboard', text) },
+    share: { share: (options) => record('share', options) },
+    urls: { open: (url) => record('openUrl', url) },
+    screen: {
+      lockPortrait: () => record('lockPortrait', undefined),
+      setStatusBar: (style) => record('statusBar', style),
+    },
+    connectivity: {
+      current: async () => connections,
+      onChange: (listener) => add(connectivity, listener),
+    },
+    permissions: {
+      status: async () => 'granted',
+      request: async () => 'granted',
+    },
+    channels: {
+      async invoke(channel, method, args) {
+        const handler = handlers.get(channel);
+        if (!handler) throw new PlatformError('missingPlugin', `no handler for ${channel}`);
+        return handler(method, args);
+      },
+      onInvoke: () => () => {},
+    },
+  };
+  return test;
+}
