@@ -1,0 +1,35 @@
+import { journeys } from './harness';
+import { agreeToHome, assertSelectedTab, gone, pageOf, text, visible } from './app';
+
+const link = (path: string) => `lumora://open?path=${path}`;
+const UNFINISHED = '此页面尚未完成';
+
+journeys('back key and deep links', (journey) => {
+  journey('the back key closes a dialog before the page under it', async (phone) => {
+    const { app, sim } = phone;
+    await agreeToHome(phone);
+    await sim('openLink', link('route_vip'));
+    const vip = pageOf(app, 'VipPage');
+    await visible(text(vip, UNFINISHED));
+    await sim('openLink', link('route_login'));
+    const login = text(app, 'LoginDialog');
+    await visible(login);
+    await sim('back');
+    await gone(login);
+    await visible(vip);
+    await sim('back');
+    await gone(vip);
+    await visible(pageOf(app, 'HomePage'));
+  });
+
+  journey('"route_character_market" over another page returns home on the personas tab', async (phone) => {
+    const { app, sim } = phone;
+    await agreeToHome(phone);
+    await sim('openLink', link('route_vip'));
+    await visible(pageOf(app, 'VipPage'));
+    await sim('openLink', link('route_character_market'));
+    await gone(pageOf(app, 'VipPage'));
+    await visible(pageOf(app, 'HomePage'));
+    await assertSelectedTab(app, '人设');
+  });
+});

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { journeys } from './harness';
+import {
+  agreeToHome,
+  assertSelectedTab,
+  consentTitle,
+  gone,
+  pageOf,
+  text,
+  visible,
+  waitForExit,
+} from './app';
+
+const LEGAL_LINKS = [
+  { link: '《用户协议》', title: '用户协议', path: '/static/lumo/useragree.html' },
+  { link: '《隐私政策》', title: '隐私政策', path: '/static/lumo/privacy.html' },
+  {
+    link: '《儿童/青少年个人信息保护规则》',
+    title: '儿童/青少年个人信息保护规则',
+    path: '/static/lumo/teenager.html',
+  },
+];
+
+journeys('first start and consent', (journey) => {
+  journey(
+    'shows the consent dialog over the splash page, and its links open the documents',
+    async (phone) => {
+      const { app, sim } = phone;
+      await visible(consentTitle(app));
+      await visible(pageOf(app, 'SplashPage'));
+      for (const { link, title, path } of LEGAL_LINKS) {
+        await text(app, link).click();
+        const webView = pageOf(app, 'WebViewPage');
+        await visible(webView);
+        await visible(text(webView, title));
+        const frame = webView.locator('iframe');
+        assert.ok((await frame.getAttribute('src'))?.endsWith(path), `${title} loads ${path}`);
+        await visible(text(webView.frameLocator('iframe').locator('h1'), title));
+        await sim('back');
+        await gone(webView);
+        await visible(consentTitle(app));
+      }
+    },
+  );
+
+  journey('"不同意" ends the app with code 0 and the next start asks again', async (phone) => {
+    const { app, page, sim } = phone;
+    await text(app, '不同意').click();
+    assert.deepEqual(await waitForExit(phone), { code: 0 });
+    await visible(page.getByText('应用已退出（退出码 0）'));
+    await page.getByRole('button', { name: '重新启动' }).click();
+    await visible(consentTitle(app));
+    assert.equal(await sim('exited'), null);
+  });
+
+  journey('"同意并继续" leads to the home shell, and a restart does not ask again', async (phone) => {
+    const { app, sim } = phone;
+    await agreeToHome(phone);
+    for (const label of ['键盘', '人设', '我的']) await visible(app.getByRole('tab', { name: label }));
+    await sim('restart');
+    await visible(pageOf(app, 'HomePage'));
+    assert.equal(await consentTitle(app).count(), 0);
+  });
+
+  journey('a factory reset asks for consent again', async (phone) => {
+    const { app, sim } = phone;
+    await agreeToHome(phone);
+    await sim('reset');
+    await visible(consentTitle(app));
+  });
+
+  journey('the consent dialog ignores the back key', async (phone) => {
+    const { app, sim } = phone;
+    await visible(consentTitle(app));
+    await sim('back');
+    await visible(consentTitle(app));
+    assert.equal(await sim('exited'), null);
+    await agreeToHome(phone);
+    await assertSelectedTab(app, '键盘');
+  });
+});

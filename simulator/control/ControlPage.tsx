@@ -1,0 +1,25 @@
+import type { PhoneScreen } from './frame';
+import { ActionsPanel } from './panels/ActionsPanel';
+import { ChannelsPanel } from './panels/ChannelsPanel';
+import { DevicePanel } from './panels/DevicePanel';
+import { KeyboardPanel } from './panels/KeyboardPanel';
+import { LogPanel } from './panels/LogPanel';
+import { PermissionsPanel } from './panels/PermissionsPanel';
+import { Phone } from './Phone';
+import type { Control } from './store';
+
+export function ControlPage({ control, screen }: { control: Control; screen: PhoneScreen }) {
+  return (
+    <main class="control">
+      <Phone screen={screen} onRestart={() => control.sim.restart()} />
+      <div class="panels">
+        <ActionsPanel control={control} />
+        <DevicePanel control={control} />
+        <PermissionsPanel control={control} />
+        <KeyboardPanel control={control} />
+        <ChannelsPanel control={control} />
+      </div>
+      <LogPanel control={control} />
+    </main>
+  );
+}

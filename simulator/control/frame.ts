@@ -1,0 +1,17 @@
+import { signal } from '@preact/signals';
+import type { AppFrame } from '../device/device';
+
+/** The phone screen: a new iframe for every start, an exit notice when the process ended. */
+export class PhoneScreen implements AppFrame {
+  readonly generation = signal(0);
+  readonly exitCode = signal<number | null>(null);
+
+  start(): void {
+    this.exitCode.value = null;
+    this.generation.value++;
+  }
+
+  stop(code: number): void {
+    this.exitCode.value = code;
+  }
+}

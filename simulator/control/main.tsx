@@ -1,0 +1,26 @@
+import { render } from 'preact';
+import { defaultHosts } from '../device/channels';
+import { Device } from '../device/device';
+import { createLumoraSim } from '../device/lumora-sim';
+import { ControlPage } from './ControlPage';
+import { PhoneScreen } from './frame';
+import { latestSmsFromHost } from './sms';
+import { createControl } from './store';
+import './style.css';
+
+const screen = new PhoneScreen();
+const device = new Device({
+  storage: localStorage,
+  frame: screen,
+  hosts: defaultHosts,
+  visibility: document,
+});
+const sim = createLumoraSim(device, latestSmsFromHost);
+// Both before the first render, which creates the app's iframe.
+window.lumoraDevice = device;
+window.lumoraSim = sim;
+
+render(
+  <ControlPage control={createControl(device, sim)} screen={screen} />,
+  document.getElementById('root')!,
+);

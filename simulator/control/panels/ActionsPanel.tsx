@@ -1,0 +1,48 @@
+import { ActionField, Panel } from '../fields';
+import type { Control } from '../store';
+
+export function ActionsPanel({ control }: { control: Control }) {
+  const sim = control.sim;
+  return (
+    <Panel title="操作">
+      <div class="buttons">
+        <button onClick={() => sim.back()}>返回键</button>
+        <button onClick={() => sim.lifecycle('background')}>切到后台</button>
+        <button onClick={() => sim.lifecycle('foreground')}>回到前台</button>
+        <button onClick={() => sim.restart()}>重启应用</button>
+        <button
+          onClick={() => {
+            if (confirm('恢复出厂设置？应用数据将被清除。')) sim.reset();
+          }}
+        >
+          恢复出厂
+        </button>
+      </div>
+      <ActionField
+        label="深度链接"
+        initial="lumora://open?path=route_vip"
+        button="打开"
+        onRun={(url) => sim.openLink(url)}
+      />
+      <ActionField
+        label="推送通知 (JSON)"
+        initial='{"title":"Lumora","alert":"限时优惠"}'
+        button="点击通知"
+        multiline
+        onRun={(text) => {
+          try {
+            sim.openNotification(JSON.parse(text));
+          } catch {
+            alert('不是有效的 JSON');
+          }
+        }}
+      />
+      <ActionField
+        label="短信收件箱 (手机号)"
+        initial=""
+        button="查询验证码"
+        onRun={(phone) => void sim.sms(phone)}
+      />
+    </Panel>
+  );
+}

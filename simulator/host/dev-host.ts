@@ -1,0 +1,60 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startBackend, type Backend } from './backend';
+import { buildSettingsOf } from './build-settings';
+import { builtPages, type Pages } from './pages';
+import { handleSimRoute } from './sim-routes';
+
+export interface DevHostOptions {
+  /** 0 picks a free port. Default 8080. The backend always takes free ports. */
+  port?: number;
+  dataDir?: string;
+  /** Serve both pages from source through Vite with hot reload. */
+  dev?: boolean;
+  /** Keep the backend from printing (SMS codes stay readable through the simulator). */
+  quiet?: boolean;
+}
+
+export interface DevHost {
+  url: string;
+  backend: Backend;
+  stop(): Promise<void>;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+/** The simulator's control page at /, the app at /app/, the reference backend in this process. */
+export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
+  const port = options.port ?? 8080;
+  const backend = await startBackend({ dataDir: options.dataDir, host: '127.0.0.1', quiet: options.quiet });
+  const settings = buildSettingsOf(backend);
+  const server = createServer();
+  let pages: Pages | undefined;
+  try {
+    pages = options.dev
+      ? await (await import('./vite-pages')).vitePages(server, settings)
+      : builtPages(settings);
+    const serving = pages;
+    server.on('request', (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (!handleSimRoute(req, res, url, backend)) serving.handle(req, res, url);
+    });
+    const actual = await listen(server, port);
+    return {
+      url: `http://127.0.0.1:${actual}/`,
+      backend,
+      stop: async () => {
+        server.closeAllConnections();
+        await Promise.all([new Promise((resolve) => server.close(resolve)), serving.close(), backend.stop()]);
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled([pages?.close(), backend.stop()]);
+    throw error;
+  }
+}
