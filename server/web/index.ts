@@ -1,20 +1,29 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope.ts';
+import { installErrorHandling } from '../http/errors.ts';
 import { payBannerSvg, coverSvg } from './covers.ts';
 import { LEGAL_DOCUMENTS, renderLegalDocument } from './legal.ts';
+import { registerDevRoutes, type DevHooks } from './dev.ts';
 import { sharePage, universalLinkPage } from './pages.ts';
 
 const HTML = 'text/html; charset=utf-8';
 const SVG = 'image/svg+xml';
 
-/** The plain web host: legal documents, share and universal-link pages, pictures. */
-export function createWebHost(): FastifyInstance {
-  const app = Fastify({ logger: false });
+export interface WebHostOptions {
+  /** The version record of "/app/info". */
+  versionRecord(): unknown;
+  /** Present only in dev runs. */
+  dev?: DevHooks;
+  onUnexpected(error: unknown): void;
+}
 
-  // Node sends "Date" on every response; local runs use it as their network clock,
-  // so make sure nothing turns it off.
-  app.addHook('onRequest', async (_req, reply) => {
-    reply.raw.sendDate = true;
-  });
+/** The plain web host: version record, legal documents, share and universal-link pages, pictures. */
+export function createWebHost(options: WebHostOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  installErrorHandling(app, options.onUnexpected);
+
+  // Node's own "Date" header on every answer is the network clock of local runs.
+  app.get('/app/info', async () => ok(options.versionRecord()));
 
   for (const doc of LEGAL_DOCUMENTS) {
     const html = renderLegalDocument(doc);
@@ -26,7 +35,7 @@ export function createWebHost(): FastifyInstance {
 
   app.get<{ Params: { id: string } }>('/static/covers/:id', async (req, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec(req.params.id);
-    if (!match) return reply.code(404).type(HTML).send('not found');
+    if (!match) return reply.callNotFound();
     return reply
       .type(SVG)
       .header('cache-control', 'public, max-age=86400')
@@ -34,5 +43,6 @@ export function createWebHost(): FastifyInstance {
   });
   app.get('/static/banners/pay.svg', async (_req, reply) => reply.type(SVG).send(payBannerSvg()));
 
+  if (options.dev) registerDevRoutes(app, options.dev);
   return app;
 }

@@ -1,0 +1,51 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ApiContext } from '../context.ts';
+import { installErrorHandling, installFormParser } from '../http/errors.ts';
+import type { DevPki } from '../pki.ts';
+import { registerConfigRoutes } from './config.ts';
+import { registerCustomRoutes } from './custom.ts';
+import { registerFeedbackRoutes } from './feedback.ts';
+import { registerGoodsRoutes } from './goods.ts';
+import { registerKeyboardSetRoutes } from './keyboardSet.ts';
+import { registerKeyboardUserRoutes } from './keyboardUser.ts';
+import { registerMarketRoutes } from './market.ts';
+import { registerOrderRoutes } from './orders.ts';
+import { registerSubscribeRoutes } from './subscribe.ts';
+import { registerUserRoutes } from './user.ts';
+
+/** The API host: HTTPS that only talks to holders of a client certificate from the dev CA. */
+export function createApiHost(
+  ctx: ApiContext,
+  pki: DevPki,
+  onUnexpected: (error: unknown) => void,
+): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    https: {
+      key: pki.serverKeyPem,
+      cert: pki.serverCertPem,
+      ca: pki.caPem,
+      requestCert: true,
+      rejectUnauthorized: true,
+      minVersion: 'TLSv1.2',
+    },
+  });
+  installErrorHandling(app, onUnexpected);
+  installFormParser(app);
+  for (const register of [
+    registerUserRoutes,
+    registerMarketRoutes,
+    registerKeyboardSetRoutes,
+    registerCustomRoutes,
+    registerKeyboardUserRoutes,
+    registerGoodsRoutes,
+    registerOrderRoutes,
+    registerSubscribeRoutes,
+    registerConfigRoutes,
+    registerFeedbackRoutes,
+  ]) {
+    register(app, ctx);
+  }
+  return app;
+}

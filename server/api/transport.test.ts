@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Agent, request } from 'undici';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend } from '../index.ts';
+import { SESSION_TTL_MS } from '../auth/sessions.ts';
+import { startTestBackend, type TestBackend } from '../testing/harness.ts';
+
+let t: TestBackend;
+beforeAll(async () => {
+  t = await startTestBackend();
+});
+afterAll(() => t.stop());
+
+describe('mutual TLS', () => {
+  it('refuses a client without the client certificate', async () => {
+    const agent = new Agent({ connect: { ca: t.backend.pki.caPem, servername: t.backend.apiHostName } });
+    await expect(
+      request(new URL('/keyboard_category', t.backend.apiUrl), { dispatcher: agent }),
+    ).rejects.toThrow();
+    await agent.close();
+  });
+
+  it('presents a certificate for another host name, signed by the dev CA', async () => {
+    expect(t.backend.apiHostName).not.toMatch(/^(127\.0\.0\.1|localhost)$/);
+    expect((await t.call('GET', '/keyboard_category')).body.code).toBe(0);
+  });
+
+  it('keeps the pinned server certificate across restarts of the same data dir', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'lumora-restart-'));
+    try {
+      const first = await startBackend({ dataDir, quiet: true });
+      await first.stop();
+      const second = await startBackend({ dataDir, quiet: true });
+      await second.stop();
+      expect(second.pki.serverCertPem).toBe(first.pki.serverCertPem);
+      expect(second.pki.clientP12Base64).toBe(first.pki.clientP12Base64);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sessions', () => {
+  it('answers HTTP 403 for a missing, unknown or expired token on user operations', async () => {
+    const token = await t.signIn('13700000000');
+    const me = (tokenValue?: string) =>
+      t.call('GET', '/user_info/get_user', { query: { action: 'get_info' }, token: tokenValue });
+    expect((await me(token)).status).toBe(200);
+    expect((await me()).status).toBe(403);
+    const unknown = await me('not-a-token');
+    expect(unknown.status).toBe(403);
+    expect(unknown.body).toMatchObject({ code: 403, msg: '用户登录信息失效，请重新登录' });
+    // A dead token is refused on catalogue reads too, so the app learns it is signed out.
+    expect(
+      (await t.call('GET', '/keyboard_character/list_category', { query: { categoryId: 1 }, token: 'x' }))
+        .status,
+    ).toBe(403);
+
+    t.advance(SESSION_TTL_MS + 1);
+    expect((await me(token)).status).toBe(403);
+  });
+
+  it('sets a session cookie that stands in for the token', async () => {
+    await t.call('GET', '/sms/code_by_type', { query: { phone: '13700000001', type: 0 } });
+    const login = await t.call('POST', '/sso/loginByVerifyCode', {
+      query: { phone: '13700000001', code: Number(t.backend.latestSms('13700000001')) },
+      json: {},
+    });
+    const cookie = String(login.headers['set-cookie']);
+    expect(cookie).toMatch(/^LUMORA_SESSION=[^;]+;.*HttpOnly.*Secure/);
+    const viaCookie = await t.call('GET', '/user_info/get_user', {
+      query: { action: 'get_info' },
+      headers: { cookie: cookie.split(';')[0]! },
+    });
+    expect(viaCookie.body.code).toBe(0);
+  });
+
+  it('returns the session token with every user record, so a refresh keeps the app signed in', async () => {
+    const token = await t.signIn('13700000002');
+    const me = await t.call('GET', '/user_info/get_user', { query: { action: 'login_in' }, token });
+    expect((me.body.data as { userInfo: { token: string } }).userInfo.token).toBe(token);
+  });
+
+  it('signs in with a simulated WeChat code, the same account on every sign-in', async () => {
+    const wx = (code: string) =>
+      t.call('POST', '/sso/loginByWx', { query: { code }, json: { os: 'android' } });
+    const first = (await wx('wx-sim-openid_1')).body.data as { userInfo: { id: string; hasWechat: boolean } };
+    const second = (await wx('wx-sim-openid_1')).body.data as { userInfo: { id: string } };
+    expect(first.userInfo.hasWechat).toBe(true);
+    expect(second.userInfo.id).toBe(first.userInfo.id);
+    expect((await wx('real-wechat-code')).body).toMatchObject({ code: 1, msg: '微信授权失败，请重新授权' });
+  });
+});

@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { clearSessionCookie, requireCaller, setSessionCookie } from '../auth/guard.ts';
+import { createSession } from '../auth/sessions.ts';
+import type { ApiContext } from '../context.ts';
+import { ApiError, ok } from '../http/envelope.ts';
+import { intText, parse, phoneText } from '../http/validate.ts';
+import { userInfo, userWrapper } from '../users/records.ts';
+import {
+  bindWechat,
+  createUser,
+  deleteUser,
+  findUser,
+  findUserBy,
+  recordDevice,
+  type UserRow,
+} from '../users/repo.ts';
+
+const text = z.string().max(200).nullish();
+const int = z.number().int().nullish();
+
+/** The device description sent with both sign-ins; unknown keys are kept as sent. */
+const deviceInfo = z.looseObject(
+  {
+    androidId: text,
+    android_version: text,
+    app_version: text,
+    app_version_code: int,
+    imei: text,
+    manufacturer: text,
+    network_type: text,
+    oaid: text,
+    os: text,
+    os_version: text,
+    phone_brand: text,
+    phone_model: text,
+    screen_height: int,
+    screen_width: int,
+    type: int,
+    wifi: z.boolean().nullish(),
+  },
+  { error: '设备信息格式错误' },
+);
+
+// The simulated WeChat SDK hands out "wx-sim-<openid>" as its authorisation code.
+const wechatCode = z
+  .string({ error: '微信授权失败，请重新授权' })
+  .regex(/^wx-sim-[A-Za-z0-9_-]{1,64}$/, '微信授权失败，请重新授权')
+  .transform((code) => code.slice('wx-sim-'.length));
+
+const PACKAGE_NAME = /^[A-Za-z][\w.]{0,99}$/;
+
+export function appPackage(ctx: ApiContext, req: FastifyRequest): string {
+  const header = req.headers.packagename;
+  return typeof header === 'string' && PACKAGE_NAME.test(header) ? header : ctx.settings.appPackage;
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  function signIn(
+    user: UserRow,
+    device: Record<string, unknown>,
+    reply: Parameters<typeof setSessionCookie>[0],
+  ) {
+    const now = ctx.clock();
+    recordDevice(ctx.db, user.id, device);
+    const token = createSession(ctx.db, user.id, now);
+    setSessionCookie(reply, token);
+    return ok(userWrapper(findUser(ctx.db, user.id)!, token, now));
+  }
+
+  app.get('/sms/code_by_type', async (req) => {
+    const { phone } = parse(
+      z.object({ phone: phoneText, type: z.literal('0', { error: '验证码类型错误' }) }),
+      req.query,
+    );
+    ctx.sms.send(phone);
+    return ok(null, '验证码已发送');
+  });
+
+  app.post('/sso/loginByVerifyCode', async (req, reply) => {
+    const { phone, code } = parse(
+      z.object({ phone: phoneText, code: intText('请输入正确的验证码', 0, 999_999) }),
+      req.query,
+    );
+    const device = parse(deviceInfo, req.body);
+    if (!ctx.sms.verify(phone, code)) throw new ApiError('验证码错误或已过期');
+    const user =
+      findUserBy(ctx.db, 'phone', phone) ?? createUser(ctx.db, { phone }, appPackage(ctx, req), ctx.clock());
+    return signIn(user, device, reply);
+  });
+
+  app.post('/sso/loginByWx', async (req, reply) => {
+    const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
+    const device = parse(deviceInfo, req.body);
+    const user =
+      findUserBy(ctx.db, 'wx_openid', openId) ??
+      createUser(ctx.db, { wxOpenId: openId }, appPackage(ctx, req), ctx.clock());
+    return signIn(user, device, reply);
+  });
+
+  app.get('/user_info/get_user', async (req) => {
+    const caller = requireCaller(ctx, req);
+    parse(z.object({ action: z.enum(['login_in', 'get_info'], { error: '参数错误：action' }) }), req.query);
+    return ok(userWrapper(caller.user, caller.token, ctx.clock()));
+  });
+
+  app.post('/user_info/bind_wechat', async (req) => {
+    const caller = requireCaller(ctx, req);
+    const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
+    if (caller.user.wx_openid !== null) throw new ApiError('当前账号已绑定微信');
+    if (findUserBy(ctx.db, 'wx_openid', openId)) throw new ApiError('该微信已绑定其他账号');
+    bindWechat(ctx.db, caller.user.id, openId);
+    return ok(userInfo(findUser(ctx.db, caller.user.id)!, caller.token, ctx.clock()));
+  });
+
+  app.get('/user_info/delete', async (req, reply) => {
+    const caller = requireCaller(ctx, req);
+    deleteUser(ctx.db, caller.user.id);
+    clearSessionCookie(reply);
+    return ok(null, '账号已注销');
+  });
+}

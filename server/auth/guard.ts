@@ -1,0 +1,58 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { AuthError } from '../http/envelope.ts';
+import type { ApiContext } from '../context.ts';
+import { findUser, type UserRow } from '../users/repo.ts';
+import { resolveSession, SESSION_TTL_MS } from './sessions.ts';
+
+export const SESSION_COOKIE = 'LUMORA_SESSION';
+
+export interface Caller {
+  user: UserRow;
+  token: string;
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of header?.split(';') ?? []) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return decodeURIComponent(part.slice(eq + 1).trim());
+  }
+  return undefined;
+}
+
+/** The "Token" header decides when present; the session cookie stands in for it otherwise. */
+function presentedToken(req: FastifyRequest): string | undefined {
+  const header = req.headers.token;
+  if (typeof header === 'string' && header.length > 0) return header;
+  return cookieValue(req.headers.cookie, SESSION_COOKIE);
+}
+
+function resolve(ctx: ApiContext, token: string): Caller {
+  const userId = resolveSession(ctx.db, token, ctx.clock());
+  const user = userId === undefined ? undefined : findUser(ctx.db, userId);
+  if (!user) throw new AuthError();
+  return { user, token };
+}
+
+/** The signed-in caller; HTTP 403 without a live session. */
+export function requireCaller(ctx: ApiContext, req: FastifyRequest): Caller {
+  const token = presentedToken(req);
+  if (token === undefined) throw new AuthError();
+  return resolve(ctx, token);
+}
+
+/** For catalogue reads: anonymous callers are fine, a dead session is still a 403. */
+export function optionalCaller(ctx: ApiContext, req: FastifyRequest): Caller | undefined {
+  const token = presentedToken(req);
+  return token === undefined ? undefined : resolve(ctx, token);
+}
+
+export function setSessionCookie(reply: FastifyReply, token: string): void {
+  reply.header(
+    'set-cookie',
+    `${SESSION_COOKIE}=${encodeURIComponent(token)}; Path=/; Max-Age=${SESSION_TTL_MS / 1000}; HttpOnly; Secure; SameSite=Lax`,
+  );
+}
+
+export function clearSessionCookie(reply: FastifyReply): void {
+  reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; Secure; SameSite=Lax`);
+}

@@ -1,0 +1,113 @@
+import { resolve, join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { createApiHost } from './api/index.ts';
+import type { ApiContext } from './context.ts';
+import { openDatabase } from './db/index.ts';
+import { ApiError } from './http/envelope.ts';
+import { settleOrder } from './pay/sandbox.ts';
+import { loadOrCreatePki } from './pki.ts';
+import { loadSettings } from './settings.ts';
+import { SmsCodes } from './sms.ts';
+import { systemClock, type Clock } from './time.ts';
+import { createWebHost } from './web/index.ts';
+
+export interface BackendOptions {
+  dataDir?: string;
+  host?: string;
+  apiPort?: number;
+  webPort?: number;
+  quiet?: boolean;
+  /** Clock of the whole backend (session and SMS code expiry, membership); tests move it. */
+  clock?: Clock;
+  /** The web host's dev doors (SMS inbox, payment settle); on unless set to false. */
+  devEndpoints?: boolean;
+}
+
+export interface Backend {
+  apiUrl: string;
+  webUrl: string;
+  apiHostName: string;
+  pki: { caPem: string; serverCertPem: string; clientP12Base64: string; clientP12Password: string };
+  latestSms(phone: string): string | undefined;
+  settlePayment(orderNo: string, outcome: 'success' | 'fail'): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+function urlOf(scheme: string, app: FastifyInstance): string {
+  const { address, port } = app.server.address() as AddressInfo;
+  return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`the reference backend listens on loopback only, not ${host}`);
+  const dataDir = resolve(options.dataDir ?? '.data');
+  const clock = options.clock ?? systemClock;
+  const print = options.quiet ? () => {} : (line: string) => console.log(line);
+  const onUnexpected = (error: unknown) => console.error('[backend] unexpected error', error);
+
+  const settings = loadSettings();
+  const pki = loadOrCreatePki(join(dataDir, 'pki'), settings.apiHostName, settings.clientP12Password);
+  const db = openDatabase(dataDir, clock());
+  const sms = new SmsCodes(clock, (phone, code) => print(`[sms] ${phone} 验证码 ${code}（5分钟内有效）`));
+
+  let webUrl = '';
+  const ctx: ApiContext = {
+    db,
+    clock,
+    settings,
+    sms,
+    webUrl: (path) => (path.startsWith('/') ? `${webUrl}${path}` : path.replaceAll('{{web}}', webUrl)),
+  };
+  const settle = (orderNo: string, outcome: 'success' | 'fail') => settleOrder(ctx, orderNo, outcome);
+
+  const web = createWebHost({
+    versionRecord: () => {
+      const row = db.prepare('SELECT record FROM app_versions ORDER BY id DESC LIMIT 1').get() as {
+        record: string;
+      };
+      return JSON.parse(ctx.webUrl(row.record)) as unknown;
+    },
+    dev: options.devEndpoints === false ? undefined : { latestSms: (phone) => sms.latest(phone), settle },
+    onUnexpected,
+  });
+  const api = createApiHost(ctx, pki, onUnexpected);
+  try {
+    await web.listen({ host, port: options.webPort ?? 0 });
+    webUrl = urlOf('http', web);
+    await api.listen({ host, port: options.apiPort ?? 0 });
+  } catch (error) {
+    await Promise.allSettled([web.close(), api.close()]);
+    db.close();
+    throw error;
+  }
+  const apiUrl = urlOf('https', api);
+  print(`[backend] API ${apiUrl} (certificate for ${pki.apiHostName}), web ${webUrl}, data ${dataDir}`);
+
+  return {
+    apiUrl,
+    webUrl,
+    apiHostName: pki.apiHostName,
+    pki: {
+      caPem: pki.caPem,
+      serverCertPem: pki.serverCertPem,
+      clientP12Base64: pki.clientP12Base64,
+      clientP12Password: pki.clientP12Password,
+    },
+    latestSms: (phone) => sms.latest(phone),
+    settlePayment: async (orderNo, outcome) => {
+      try {
+        settle(orderNo, outcome);
+      } catch (error) {
+        throw error instanceof ApiError ? new Error(error.message) : error;
+      }
+    },
+    stop: async () => {
+      await Promise.allSettled([api.close(), web.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+/** Milliseconds since the epoch; injected so tests can move time. */
+export type Clock = () => number;
+
+export const systemClock: Clock = () => Date.now();
+
+// The service runs on China Standard Time whatever the host's zone is.
+const OFFSET_MS = 8 * 3600 * 1000;
+
+function parts(ms: number): string[] {
+  const iso = new Date(ms + OFFSET_MS).toISOString(); // yyyy-MM-ddTHH:mm:ss.sssZ
+  return [iso.slice(0, 10), iso.slice(11, 19)];
+}
+
+/** "2025-01-31 18:30:00", the wording shown in order and account screens. */
+export function formatDateTime(ms: number): string {
+  const [date, time] = parts(ms);
+  return `${date} ${time}`;
+}
+
+/** ISO 8601 with the zone, e.g. "2025-01-31T18:30:00+08:00". */
+export function formatIso(ms: number): string {
+  const [date, time] = parts(ms);
+  return `${date}T${time}+08:00`;
+}
+
+export const DAY_MS = 24 * 3600 * 1000;

@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../db/index.ts';
+
+export interface UserRow {
+  id: number;
+  phone: string | null;
+  wx_openid: string | null;
+  nickname: string;
+  gender: number;
+  icon: string | null;
+  app_pkg: string | null;
+  ad_device_id: string | null;
+  reg_time: number;
+  vip_expire: number | null;
+  vip_forever: number;
+  chat_count: number;
+  remainder_count: number;
+  coins: number;
+  state: number;
+  kb_age: number;
+  kb_gender: number;
+  kb_character_ids: string | null;
+}
+
+const FREE_CHAT_COUNT = 10;
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function findUserBy(db: Db, column: 'phone' | 'wx_openid', value: string): UserRow | undefined {
+  const sql =
+    column === 'phone' ? 'SELECT * FROM users WHERE phone = ?' : 'SELECT * FROM users WHERE wx_openid = ?';
+  return db.prepare(sql).get(value) as UserRow | undefined;
+}
+
+export function isVip(user: UserRow, now: number): boolean {
+  return user.vip_forever === 1 || (user.vip_expire ?? 0) > now;
+}
+
+/** New accounts start with the default keyboard set, so the app's minimum of 9 holds. */
+export function createUser(
+  db: Db,
+  identity: { phone: string } | { wxOpenId: string },
+  appPkg: string,
+  now: number,
+): UserRow {
+  const nickname =
+    'phone' in identity
+      ? `用户${identity.phone.slice(-4)}`
+      : `微信用户${createHash('sha256').update(identity.wxOpenId).digest('hex').slice(0, 4)}`;
+  const id = db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO users (phone, wx_openid, nickname, app_pkg, reg_time, chat_count) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        'phone' in identity ? identity.phone : null,
+        'wxOpenId' in identity ? identity.wxOpenId : null,
+        nickname,
+        appPkg,
+        now,
+        FREE_CHAT_COUNT,
+      );
+    db.prepare(
+      `INSERT INTO user_characters (user_id, character_id, position)
+       SELECT ?, id, ROW_NUMBER() OVER (ORDER BY id) FROM characters WHERE is_default = 1 AND owner_id IS NULL`,
+    ).run(lastInsertRowid);
+    return Number(lastInsertRowid);
+  })();
+  return findUser(db, id)!;
+}
+
+export function recordDevice(db: Db, userId: number, device: Record<string, unknown>): void {
+  const adDeviceId = typeof device.oaid === 'string' && device.oaid !== '' ? device.oaid : null;
+  db.prepare('UPDATE users SET last_device = ?, ad_device_id = COALESCE(?, ad_device_id) WHERE id = ?').run(
+    JSON.stringify(device),
+    adDeviceId,
+    userId,
+  );
+}
+
+export function bindWechat(db: Db, userId: number, openId: string): void {
+  db.prepare('UPDATE users SET wx_openid = ? WHERE id = ?').run(openId, userId);
+}
+
+/** Removes the account and, through the foreign keys, everything it owns. */
+export function deleteUser(db: Db, userId: number): void {
+  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+}
+
+export function updateKeyboardProfile(
+  db: Db,
+  userId: number,
+  profile: { age: number; gender: number; characterIds: string | null },
+): void {
+  db.prepare('UPDATE users SET kb_age = ?, kb_gender = ?, kb_character_ids = ?, gender = ? WHERE id = ?').run(
+    profile.age,
+    profile.gender,
+    profile.characterIds,
+    profile.gender,
+    userId,
+  );
+}
