@@ -35,3 +35,13 @@ export async function waitForExit({ page }: Phone): Promise<{ code: number } | n
   await page.waitForFunction(() => window.lumoraSim?.exited() !== null);
   return page.evaluate(() => window.lumoraSim!.exited());
 }
+
+/** Restarts the app and waits until the new process has connected to the device. */
+export async function restartApp({ page, sim }: Phone): Promise<void> {
+  const before = (await sim('log', 'platform')).filter((e) => e.name === 'start').length;
+  await sim('restart');
+  await page.waitForFunction(
+    (count) => window.lumoraSim!.log('platform').filter((e) => e.name === 'start').length > count,
+    before,
+  );
+}

@@ -6,6 +6,7 @@ import {
   consentTitle,
   gone,
   pageOf,
+  restartApp,
   text,
   visible,
   waitForExit,
@@ -54,10 +55,10 @@ journeys('first start and consent', (journey) => {
   });
 
   journey('"同意并继续" leads to the home shell, and a restart does not ask again', async (phone) => {
-    const { app, sim } = phone;
+    const { app } = phone;
     await agreeToHome(phone);
     for (const label of ['键盘', '人设', '我的']) await visible(app.getByRole('tab', { name: label }));
-    await sim('restart');
+    await restartApp(phone);
     await visible(pageOf(app, 'HomePage'));
     assert.equal(await consentTitle(app).count(), 0);
   });
