@@ -1,3 +1,5 @@
+// Lets views re-render from the signals they read.
+import '@preact/signals';
 import { render } from 'preact';
 import { initPlatform, platform } from './platform';
 import { AppInit } from './features/startup';

@@ -1,4 +1,5 @@
 import { OwnerContext } from '../di/useController';
+import { OverlayContext } from './OverlayContext';
 import type { DialogEntry, OverlayService, ToastEntry, ToastType } from './OverlayService';
 import './overlay.css';
 
@@ -14,21 +15,23 @@ export function OverlayView({ service }: { service: OverlayService }) {
   const dialogs = service.visibleDialogs.value;
   const loading = service.loading.value;
   return (
-    <div class="overlay-layer">
-      {dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} service={service} />
-      ))}
-      {loading ? (
-        <div class="overlay-mask overlay-mask--center overlay-fade">
-          <ProgressWidget message={loading.message} />
-        </div>
-      ) : null}
-      <div class="overlay-toasts" aria-live="polite">
-        {service.toasts.value.map((toast) => (
-          <CommonToast key={toast.id} toast={toast} />
+    <OverlayContext.Provider value={service}>
+      <div class="overlay-layer">
+        {dialogs.map((dialog) => (
+          <DialogView key={dialog.id} dialog={dialog} service={service} />
         ))}
+        {loading ? (
+          <div class="overlay-mask overlay-mask--center overlay-fade">
+            <ProgressWidget message={loading.message} />
+          </div>
+        ) : null}
+        <div class="overlay-toasts" aria-live="polite">
+          {service.toasts.value.map((toast) => (
+            <CommonToast key={toast.id} toast={toast} />
+          ))}
+        </div>
       </div>
-    </div>
+    </OverlayContext.Provider>
   );
 }
 

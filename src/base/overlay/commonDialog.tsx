@@ -1,5 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { overlay } from './OverlayService';
+import { useContext } from 'preact/hooks';
+import { OverlayContext } from './OverlayContext';
 import './commonDialog.css';
 
 export interface CommonDialogOptions {
@@ -21,16 +22,31 @@ export function commonDialog(
       <div class="common-dialog__body">
         {typeof content === 'string' ? <p class="common-dialog__text">{content}</p> : content}
       </div>
-      <div class="common-dialog__buttons">
-        {showCancelBt ? (
-          <button type="button" class="common-dialog__cancel" onClick={() => overlay.dismiss(tag, false)}>
-            {cancelMsg}
-          </button>
-        ) : null}
-        <button type="button" class="common-dialog__confirm" onClick={() => overlay.dismiss(tag, true)}>
-          {certainMsg}
+      <DialogButtons tag={tag} certainMsg={certainMsg} cancelMsg={showCancelBt ? cancelMsg : undefined} />
+    </div>
+  );
+}
+
+function DialogButtons({
+  tag,
+  certainMsg,
+  cancelMsg,
+}: {
+  tag: string;
+  certainMsg: string;
+  cancelMsg?: string;
+}) {
+  const overlay = useContext(OverlayContext);
+  return (
+    <div class="common-dialog__buttons">
+      {cancelMsg !== undefined ? (
+        <button type="button" class="common-dialog__cancel" onClick={() => overlay.dismiss(tag, false)}>
+          {cancelMsg}
         </button>
-      </div>
+      ) : null}
+      <button type="button" class="common-dialog__confirm" onClick={() => overlay.dismiss(tag, true)}>
+        {certainMsg}
+      </button>
     </div>
   );
 }

@@ -4,10 +4,11 @@ const channel = new CommonMethodChannel('com.quenlo.canvo.InitChannel');
 
 /** The native start-up channel; any failure counts as false. */
 export const InitChannel = {
-  async preInit(): Promise<boolean> {
-    return (await channel.callSafe('preInit', isBoolean)).data ?? false;
-  },
-  async init(): Promise<boolean> {
-    return (await channel.callSafe('init', isBoolean)).data ?? false;
-  },
+  preInit: () => ask('preInit'),
+  init: () => ask('init'),
 };
+
+async function ask(method: string): Promise<boolean> {
+  const rest = await channel.callSafe(method, isBoolean);
+  return rest.isSuccess && rest.data === true;
+}

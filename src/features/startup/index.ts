@@ -5,3 +5,4 @@ export { LEGAL_DOCUMENTS, LegalLink, openLegalDocument, PrivacyDialog } from './
 export { SplashController } from './SplashController';
 export { SplashPage } from './SplashPage';
 export { installStartupHooks, startupHooks, type StartupHooks } from './startupHooks';
+export { AppSettings } from './AppSettings';

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../../testing/setup';
+import { leakProbe } from '../../testing/leaks';
+import type { TestPlatform } from '../../platform/testing';
+import { GlobalController } from '../nav/GlobalController';
+import { Navigator } from '../nav/Navigator';
+import { definePage } from '../nav/Page';
+import { signal } from '../rx/Rx';
+import { Controller } from './Controller';
+import { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
+import { registry } from './Registry';
+
+const Empty = () => null;
+const PageA = definePage('PageA', Empty);
+const PageB = definePage('PageB', Empty);
+
+class Recording extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
+  readonly calls: string[] = [];
+  override onResume(isFirst: boolean): void {
+    this.calls.push(isFirst ? 'resume(first)' : 'resume');
+  }
+  override onPause(): void {
+    this.calls.push('pause');
+  }
+}
+class ControllerA extends Recording {}
+class ControllerB extends Recording {}
+
+let device: TestPlatform;
+let nav: Navigator;
+
+/** Opens a page and registers its controller the way its view would. */
+async function open<T extends Recording>(
+  page: ReturnType<typeof PageA>,
+  type: new () => T,
+  tag?: string,
+): Promise<T> {
+  void nav.push(page);
+  await vi.runAllTimersAsync();
+  const route = nav.top.peek()!;
+  GlobalController.get().currentRoute.value = route.name;
+  const controller = registry.put(type, () => new type(), { owner: route, tag });
+  registry.markReady(controller);
+  return controller;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  device = await freshApp();
+  nav = new Navigator();
+  nav.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
+  nav.start(PageA({}));
+});
+
+afterEach(() => {
+  for (const type of [ControllerA, ControllerB])
+    while (registry.delete(type)) {
+      /* drain */
+    }
+  vi.useRealTimers();
+});
+
+describe('controller registry with routes', () => {
+  it('keeps the existing instance when a registered class is put again', () => {
+    const first = registry.put(ControllerA, () => new ControllerA());
+    const second = registry.put(ControllerA, () => new ControllerA());
+    expect(second).toBe(first);
+  });
+
+  it.each([
+    ['back', (n: Navigator) => n.back()],
+    ['replace', (n: Navigator) => void n.replace(PageA({}))],
+    ['offAll', (n: Navigator) => void n.offAll(PageA({}))],
+    ['popUntil', (n: Navigator) => n.popUntil('/')],
+  ])('closes the controllers of a route removed by %s, and no others', async (_name, remove) => {
+    const root = nav.top.peek()!;
+    const below = registry.put(ControllerA, () => new ControllerA(), { owner: root });
+    const onTop = await open(PageB({}), ControllerB);
+    const permanent = registry.put(ControllerB, () => new ControllerB(), {
+      owner: nav.top.peek()!,
+      tag: 'kept',
+      permanent: true,
+    });
+    remove(nav);
+    await vi.runAllTimersAsync();
+    expect(onTop.isClosed).toBe(true);
+    expect(registry.isRegistered(ControllerB)).toBe(false);
+    expect(permanent.isClosed).toBe(false);
+    const rootStillThere = nav.stack.peek().includes(root);
+    expect(below.isClosed).toBe(!rootStillThere);
+  });
+
+  it('resolves push with the result the page is closed with', async () => {
+    const result = nav.push<string>(PageB({}));
+    await vi.runAllTimersAsync();
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('releases every timer and subscription a controller opened', async () => {
+    class Busy extends Controller {
+      readonly ticks = signal(0);
+      override onInit(): void {
+        this.every(100, () => this.ticks.value++);
+        this.later(5_000, () => {});
+        this.watch(GlobalController.get().currentRoute, () => {});
+        void this.sleep(1_000);
+      }
+    }
+    const probe = leakProbe();
+    const busy = registry.put(Busy, () => new Busy(), { owner: nav.top.peek()! });
+    vi.advanceTimersByTime(250);
+    expect(busy.ticks.value).toBe(2);
+    registry.delete(Busy);
+    probe.expectReleased();
+  });
+});
+
+describe('route-bound resume and pause', () => {
+  it('pauses a page when another opens over it and resumes it when that one closes', async () => {
+    const a = await open(PageB({}), ControllerA);
+    const b = await open(PageA({}), ControllerB, 'b');
+    nav.back();
+    await vi.runAllTimersAsync();
+    expect(a.calls).toEqual(['resume(first)', 'pause', 'resume']);
+    expect(b.calls).toEqual(['resume(first)']);
+    expect(b.isClosed).toBe(true);
+  });
+
+  it('follows background and foreground only for the page on top', async () => {
+    const a = await open(PageB({}), ControllerA);
+    const b = await open(PageA({}), ControllerB, 'b');
+    for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'] as const) {
+      device.setLifecycle(state);
+    }
+    expect(b.calls).toEqual(['resume(first)', 'pause', 'resume']);
+    expect(a.calls).toEqual(['resume(first)', 'pause']);
+  });
+
+  it('lets two pages of one class share the route name', async () => {
+    const first = await open(PageB({}), ControllerA, 'one');
+    const second = await open(PageB({}), ControllerB, 'two');
+    device.setLifecycle('inactive');
+    device.setLifecycle('resumed');
+    expect(first.bindRoute).toBe(second.bindRoute);
+    expect(first.calls).toEqual(['resume(first)', 'pause', 'resume']);
+    expect(second.calls).toEqual(['resume(first)', 'pause', 'resume']);
+  });
+
+  it('calls nothing after the controller closed', async () => {
+    const a = await open(PageB({}), ControllerA);
+    const source = signal(0);
+    const heard: number[] = [];
+    a.listen(source, (value) => heard.push(value));
+    source.value = 1;
+    registry.delete(ControllerA);
+    source.value = 2;
+    device.setLifecycle('inactive');
+    device.setLifecycle('resumed');
+    expect(heard).toEqual([1]);
+    expect(a.calls).toEqual(['resume(first)']);
+  });
+
+  it('listen with updateFirst calls back at once with the current value', () => {
+    const a = registry.put(ControllerA, () => new ControllerA());
+    const heard: string[] = [];
+    a.listen(signal('now'), (value) => heard.push(value), true);
+    expect(heard).toEqual(['now']);
+  });
+});
+
+describe('app lifecycle listener', () => {
+  it('with applyCurrent runs once at once in the foreground, then on each return', () => {
+    const onResume = vi.fn();
+    const stop = new AppLifecycleListener(onResume).observeAppLifecycle(true);
+    expect(onResume).toHaveBeenCalledTimes(1);
+    device.setLifecycle('resumed');
+    expect(onResume).toHaveBeenCalledTimes(1);
+    device.setLifecycle('inactive');
+    device.setLifecycle('paused');
+    device.setLifecycle('resumed');
+    expect(onResume).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('without applyCurrent waits for a transition into resumed', () => {
+    const onResume = vi.fn();
+    const stop = new AppLifecycleListener(onResume).observeAppLifecycle(false);
+    expect(onResume).not.toHaveBeenCalled();
+    device.setLifecycle('inactive');
+    device.setLifecycle('resumed');
+    expect(onResume).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

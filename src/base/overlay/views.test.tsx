@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { Navigator } from '../nav/Navigator';
+import { definePage } from '../nav/Page';
+import { commonDialog } from './commonDialog';
+import { OverlayService } from './OverlayService';
+import { OverlayView, ProgressWidget } from './OverlayView';
+import { ToastUtils } from './ToastUtils';
+
+afterEach(() => vi.useRealTimers());
+
+function setup() {
+  const nav = new Navigator();
+  nav.start(definePage('Root', () => null)({}));
+  const overlay = new OverlayService(nav);
+  render(<OverlayView service={overlay} />);
+  return overlay;
+}
+
+describe('commonDialog', () => {
+  it('without the cancel button shows only the confirm button, which closes with true', async () => {
+    const overlay = setup();
+    const result = overlay.show((tag) => commonDialog('正文', tag, { title: '提示', showCancelBt: false }));
+    await screen.findByText('正文');
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('cancel closes with false and leaves other dialogs open', async () => {
+    const overlay = setup();
+    void overlay.show((tag) => commonDialog('下面', tag), { tag: 'below' });
+    const top = overlay.show((tag) => commonDialog('上面', tag, { cancelMsg: '退出' }), { tag: 'top' });
+    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
+    await expect(top).resolves.toBe(false);
+    expect(overlay.isOpen('below')).toBe(true);
+  });
+});
+
+describe('loading and toasts', () => {
+  it.each([
+    ['正在支付...', '正在支付...'],
+    [undefined, '加载中...'],
+  ])('ProgressWidget with message %s shows %s', (message, shown) => {
+    render(<ProgressWidget message={message} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('error and failure toasts look the same', async () => {
+    vi.useFakeTimers();
+    const overlay = setup();
+    // ToastUtils goes through the app's overlay; compare the types it asks for.
+    const spy = vi.spyOn(OverlayService.prototype, 'toast');
+    void ToastUtils.error('x');
+    await vi.advanceTimersByTimeAsync(400);
+    void ToastUtils.failure('x');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spy.mock.calls).toEqual([
+      ['x', 'fail'],
+      ['x', 'fail'],
+    ]);
+    overlay.toast('shown', 'fail');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.getByRole('status').getAttribute('data-toast')).toBe('fail');
+  });
+});
