@@ -4,7 +4,7 @@ import { leakProbe } from '../../testing/leaks';
 import type { TestPlatform } from '../../platform/testing';
 import { GlobalController } from '../nav/GlobalController';
 import { Navigator } from '../nav/Navigator';
-import { definePage } from '../nav/Page';
+import { definePage, type Page } from '../nav/Page';
 import { signal } from '../rx/Rx';
 import { Controller } from './Controller';
 import { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
@@ -91,7 +91,7 @@ describe('controller registry with routes', () => {
   });
 
   it('resolves push with the result the page is closed with', async () => {
-    const result = nav.push<string>(PageB({}));
+    const result = nav.push(PageB({}) as Page<string>);
     await vi.runAllTimersAsync();
     nav.back('picked');
     await expect(result).resolves.toBe('picked');
