@@ -24,6 +24,7 @@ export class SmsCodes {
   constructor(
     private readonly clock: Clock,
     private readonly deliver: (phone: string, code: string) => void,
+    private readonly newCode: () => string = () => String(randomInt(0, 1_000_000)).padStart(6, '0'),
   ) {}
 
   send(phone: string): void {
@@ -31,7 +32,7 @@ export class SmsCodes {
     const recent = (this.sends.get(phone) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
     if (recent.length >= SENDS_PER_WINDOW) throw new ApiError('验证码发送过于频繁，请稍后再试');
     this.sends.set(phone, [...recent, now]);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = this.newCode();
     this.issued.set(phone, { code, issuedAt: now, failedAttempts: 0 });
     this.deliver(phone, code);
   }

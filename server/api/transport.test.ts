@@ -58,7 +58,12 @@ describe('sessions', () => {
         .status,
     ).toBe(403);
 
-    t.advance(SESSION_TTL_MS + 1);
+    // Use renews a session; only an idle one expires.
+    t.advance(SESSION_TTL_MS - 1000);
+    expect((await me(token)).status).toBe(200);
+    t.advance(SESSION_TTL_MS - 1000);
+    expect((await me(token)).status).toBe(200);
+    t.advance(SESSION_TTL_MS);
     expect((await me(token)).status).toBe(403);
   });
 

@@ -20,15 +20,21 @@ export function createSession(db: Db, userId: number, now: number): string {
   return token;
 }
 
-/** The user of a live session, or undefined for an unknown or expired token. */
+/**
+ * The user of a live session, or undefined for an unknown or expired token.
+ * Use keeps a session alive (renewed at most once a day), so only idle ones expire.
+ */
 export function resolveSession(db: Db, token: string, now: number): number | undefined {
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
+  const hash = hashToken(token);
+  const row = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
+    { user_id: number; expires_at: number } | undefined;
   if (!row) return undefined;
   if (row.expires_at <= now) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
+  }
+  if (now + SESSION_TTL_MS - row.expires_at > DAY_MS) {
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_TTL_MS, hash);
   }
   return row.user_id;
 }

@@ -53,7 +53,7 @@ export async function startTestBackend(
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
     const url = new URL(path, backend.apiUrl);
     for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
-    const headers: Record<string, string> = { ...options.headers };
+    const headers: Record<string, string> = {};
     if (options.token) headers.token = options.token;
     let body: string | undefined;
     if (options.json !== undefined) {
@@ -63,6 +63,7 @@ export async function startTestBackend(
       headers['content-type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(Object.entries(options.form).map(([k, v]) => [k, String(v)])).toString();
     }
+    Object.assign(headers, options.headers);
     const res = await request(url, { method: method as 'GET', headers, body, dispatcher: agent });
     return { status: res.statusCode, headers: res.headers, body: (await res.body.json()) as Answer['body'] };
   }
