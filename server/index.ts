@@ -84,11 +84,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     db.close();
     throw error;
   }
-  const apiUrl = urlOf('https', api);
-  print(`[backend] API ${apiUrl} (certificate for ${pki.apiHostName}), web ${webUrl}, data ${dataDir}`);
-
   return {
-    apiUrl,
+    apiUrl: urlOf('https', api),
     webUrl,
     apiHostName: pki.apiHostName,
     pki: {

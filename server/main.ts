@@ -21,6 +21,11 @@ const backend = await startBackend({
 });
 console.log(`API host: ${backend.apiUrl}  (TLS name ${backend.apiHostName}, client certificate required)`);
 console.log(`Web host: ${backend.webUrl}`);
+if (!values['no-dev']) {
+  console.log(
+    `Dev: GET ${backend.webUrl}/dev/sms?phone=…  POST ${backend.webUrl}/dev/pay/settle {orderNo, outcome}`,
+  );
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -98,3 +98,35 @@ describe('sessions', () => {
     expect((await wx('real-wechat-code')).body).toMatchObject({ code: 1, msg: '微信授权失败，请重新授权' });
   });
 });
+
+describe('accounts', () => {
+  it('binds WeChat to a phone account once, and never an openid that another account holds', async () => {
+    const token = await t.signIn('13700000003');
+    const bind = (code: string, tokenValue = token) =>
+      t.call('POST', '/user_info/bind_wechat', { query: { code }, token: tokenValue });
+    await t.call('POST', '/sso/loginByWx', { query: { code: 'wx-sim-taken' }, json: {} });
+
+    expect((await bind('wx-sim-taken')).body.msg).toBe('该微信已绑定其他账号');
+    expect((await bind('wx-sim-mine')).body.data).toMatchObject({ hasWechat: true, phone: '13700000003' });
+    expect((await bind('wx-sim-other')).body.msg).toBe('当前账号已绑定微信');
+    const viaWechat = await t.call('POST', '/sso/loginByWx', { query: { code: 'wx-sim-mine' }, json: {} });
+    expect((viaWechat.body.data as { userInfo: { phone: string } }).userInfo.phone).toBe('13700000003');
+  });
+
+  it('deleting the account ends its sessions and frees the phone number', async () => {
+    const token = await t.signIn('13700000004');
+    const first = await t.call('GET', '/user_info/get_user', { query: { action: 'get_info' }, token });
+    await t.buy(token, 8, 0);
+    expect((await t.call('GET', '/user_info/delete', { token })).body.code).toBe(0);
+    expect(
+      (await t.call('GET', '/order/order_list', { token, query: { current: 1, size: 10 } })).status,
+    ).toBe(403);
+
+    const again = await t.signIn('13700000004');
+    const fresh = await t.call('GET', '/user_info/get_user', { query: { action: 'get_info' }, token: again });
+    const idOf = (res: typeof first) =>
+      (res.body.data as { userInfo: { id: string; vipValid: boolean } }).userInfo;
+    expect(idOf(fresh).id).not.toBe(idOf(first).id);
+    expect(idOf(fresh).vipValid).toBe(false);
+  });
+});
