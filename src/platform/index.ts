@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 
 export * from './types';
+export * from './http';
 
 let current: Platform | undefined;
 

@@ -7,6 +7,7 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { TransportError, type HttpRequest, type HttpResponse, type TransportFailureKind } from './http';
 import {
   PlatformError,
   type AppLifecycleState,
@@ -39,6 +40,12 @@ interface PermissionsPlugin {
   request(options: { permission: PermissionName }): Promise<{ status: PermissionStatus }>;
   openAppSettings(): Promise<void>;
 }
+interface HttpPlugin {
+  initCookies(): Promise<void>;
+  clearCookies(): Promise<void>;
+  send(request: HttpRequest): Promise<HttpResponse>;
+  lookup(options: { host: string }): Promise<{ addresses: string[] }>;
+}
 interface AppExitPlugin {
   exit(options: { code: number }): Promise<void>;
 }
@@ -47,6 +54,22 @@ const MethodChannel = registerPlugin<MethodChannelPlugin>('LumoraMethodChannel')
 const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage');
 const Permissions = registerPlugin<PermissionsPlugin>('LumoraPermissions');
 const AppExit = registerPlugin<AppExitPlugin>('LumoraAppExit');
+const Http = registerPlugin<HttpPlugin>('LumoraHttp');
+
+/** The native HTTP plugin reports failures as { code: kind, status, statusText }. */
+function transportError(error: unknown): TransportError {
+  const detail = error as { code?: string; message?: string; status?: number; statusText?: string };
+  const kinds: readonly TransportFailureKind[] = [
+    'connectTimeout',
+    'sendTimeout',
+    'receiveTimeout',
+    'badCertificate',
+    'connectionError',
+    'badResponse',
+  ];
+  const kind = kinds.find((k) => k === detail.code) ?? 'unknown';
+  return new TransportError(kind, detail.message ?? String(error), detail.status, detail.statusText);
+}
 
 /** Adapts a Capacitor listener handle (which arrives asynchronously) to a plain unsubscribe. */
 function listen(handle: Promise<PluginListenerHandle>): Unsubscribe {
@@ -135,5 +158,17 @@ export function createNativePlatform(): Platform {
         );
       },
     },
+    http: {
+      initCookies: () => Http.initCookies(),
+      clearCookies: () => Http.clearCookies(),
+      async send(request) {
+        try {
+          return await Http.send(request);
+        } catch (error) {
+          throw transportError(error);
+        }
+      },
+    },
+    dns: { lookup: async (host) => (await Http.lookup({ host })).addresses },
   };
 }

@@ -1,3 +1,4 @@
+import { TransportError, type HttpRequest, type HttpResponse } from './http';
 import { PlatformError, type AppLifecycleState, type ConnectionKind, type Platform } from './types';
 
 type ChannelHandler = (method: string, args: Record<string, unknown> | undefined) => unknown;
@@ -15,6 +16,10 @@ export interface TestPlatform extends Platform {
   /** Answers calls on a channel; unhandled channels fail as a missing plugin. */
   handle(channel: string, handler: ChannelHandler): void;
   setConnections(kinds: ConnectionKind[]): void;
+  /** Answers HTTP requests; without a handler every request fails as unreachable. */
+  respond(handler: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void;
+  readonly requests: HttpRequest[];
+  readonly hosts: Map<string, string[]>;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -28,6 +33,9 @@ export function createTestPlatform(): TestPlatform {
   const exits: number[] = [];
   const actions: { name: string; args: unknown }[] = [];
   let connections: ConnectionKind[] = ['wifi'];
+  const requests: HttpRequest[] = [];
+  const hosts = new Map<string, string[]>();
+  let respond: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;
   const add = <T>(set: Set<T>, item: T) => {
     set.add(item);
     return () => void set.delete(item);
@@ -47,6 +55,9 @@ export function createTestPlatform(): TestPlatform {
     pressBack: () => back.forEach((l) => l()),
     openLink: (url) => links.forEach((l) => l(url)),
     handle: (channel, handler) => void handlers.set(channel, handler),
+    respond: (handler) => void (respond = handler),
+    requests,
+    hosts,
     setConnections(kinds) {
       connections = kinds;
       connectivity.forEach((l) => l(kinds));
@@ -96,6 +107,22 @@ export function createTestPlatform(): TestPlatform {
         return handler(method, args);
       },
       onInvoke: () => () => {},
+    },
+    http: {
+      initCookies: () => record('initCookies', undefined),
+      clearCookies: () => record('clearCookies', undefined),
+      async send(request) {
+        requests.push(request);
+        if (!respond) throw new TransportError('connectionError', 'unreachable');
+        return respond(request);
+      },
+    },
+    dns: {
+      async lookup(host) {
+        const found = hosts.get(host);
+        if (!found) throw new Error(`${host} does not resolve`);
+        return found;
+      },
     },
   };
   return test;

@@ -1,3 +1,5 @@
+import type { DnsService, HttpEngine } from './http';
+
 // One interface per native facility. On a phone these are served by Capacitor plugins and the
 // host app's native code; in the browser by the device simulator.
 
@@ -103,4 +105,6 @@ export interface Platform {
   readonly connectivity: ConnectivityService;
   readonly permissions: PermissionService;
   readonly channels: MethodChannels;
+  readonly http: HttpEngine;
+  readonly dns: DnsService;
 }

@@ -1,0 +1,16 @@
+import { overlay } from '../overlay/OverlayService';
+import type { Rest } from './Rest';
+
+/** Runs a request under the loading overlay. */
+export async function requestShowLoading<T>(
+  request: () => Promise<Rest<T>>,
+  loading = '加载中',
+): Promise<Rest<T>> {
+  overlay.showLoading(loading);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  try {
+    return await request();
+  } finally {
+    overlay.dismissLoading();
+  }
+}
