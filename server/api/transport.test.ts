@@ -80,6 +80,11 @@ describe('sessions', () => {
       headers: { cookie: cookie.split(';')[0]! },
     });
     expect(viaCookie.body.code).toBe(0);
+    const mangled = await t.call('GET', '/user_info/get_user', {
+      query: { action: 'get_info' },
+      headers: { cookie: 'LUMORA_SESSION=%E0%A4%A' },
+    });
+    expect(mangled.status).toBe(403);
   });
 
   it('returns the session token with every user record, so a refresh keeps the app signed in', async () => {

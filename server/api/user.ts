@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { clearSessionCookie, requireCaller, setSessionCookie } from '../auth/guard.ts';
 import { createSession } from '../auth/sessions.ts';
@@ -56,11 +56,7 @@ export function appPackage(ctx: ApiContext, req: FastifyRequest): string {
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  function signIn(
-    user: UserRow,
-    device: Record<string, unknown>,
-    reply: Parameters<typeof setSessionCookie>[0],
-  ) {
+  function signIn(user: UserRow, device: Record<string, unknown>, reply: FastifyReply) {
     const now = ctx.clock();
     recordDevice(ctx.db, user.id, device);
     const token = createSession(ctx.db, user.id, now);

@@ -15,7 +15,7 @@ function sign(settings: Settings, text: string): string {
 }
 
 /** Prepay id of the WeChat sandbox; it carries the order number for the simulated SDK. */
-export function wechatPrepayId(orderId: string): string {
+function wechatPrepayId(orderId: string): string {
   return `wx_sandbox_${orderId}`;
 }
 
