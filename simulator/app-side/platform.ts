@@ -1,6 +1,7 @@
 import type { Platform } from '../../src/platform/types';
 import type { DeviceBridge } from '../device/protocol';
 import { simulatedAppHost } from './app-host';
+import { bridgeDns, bridgeHttp } from './bridge';
 import { simulatedChannels } from './channels';
 import { installDeviceClock } from './clock';
 import {
@@ -40,5 +41,7 @@ export async function createSimulatedPlatform(): Promise<Platform> {
     connectivity: simulatedConnectivity(device),
     permissions: simulatedPermissions(device),
     channels: simulatedChannels(device),
+    http: bridgeHttp,
+    dns: bridgeDns,
   };
 }

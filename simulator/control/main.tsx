@@ -4,7 +4,7 @@ import { Device } from '../device/device';
 import { createLumoraSim } from '../device/lumora-sim';
 import { ControlPage } from './ControlPage';
 import { PhoneScreen } from './frame';
-import { latestSmsFromHost } from './sms';
+import { devHostServices } from './host-services';
 import { createControl } from './store';
 import './style.css';
 
@@ -15,7 +15,7 @@ const device = new Device({
   hosts: defaultHosts,
   visibility: document,
 });
-const sim = createLumoraSim(device, latestSmsFromHost);
+const sim = createLumoraSim(device, devHostServices);
 // Both before the first render, which creates the app's iframe.
 window.lumoraDevice = device;
 window.lumoraSim = sim;

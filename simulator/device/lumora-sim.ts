@@ -6,7 +6,8 @@ import type { DeviceState, DeviceStatePatch } from './state';
 export interface LumoraSim {
   state(): DeviceState;
   set(patch: DeviceStatePatch): DeviceState;
-  reset(): void;
+  /** Resolves once the app's data is gone and it is starting again. */
+  reset(): Promise<void>;
   restart(): void;
   exited(): { code: number } | null;
   log(kind?: LogKind): LogEntry[];
@@ -18,14 +19,23 @@ export interface LumoraSim {
   sms(phone: string): Promise<string | null>;
 }
 
-export function createLumoraSim(
-  device: Device,
-  latestSms: (phone: string) => Promise<string | null>,
-): LumoraSim {
+/** What lives outside the browser, in the dev host. */
+export interface HostServices {
+  latestSms(phone: string): Promise<string | null>;
+  clearCookieJar(): Promise<void>;
+}
+
+export function createLumoraSim(device: Device, host: HostServices): LumoraSim {
   return {
     state: () => device.state(),
     set: (patch) => device.set(patch),
-    reset: () => device.reset(),
+    reset: async () => {
+      try {
+        await host.clearCookieJar();
+      } finally {
+        device.reset();
+      }
+    },
     restart: () => device.restart(),
     exited: () => device.exited(),
     log: (kind) => device.log.list(kind),
@@ -34,7 +44,7 @@ export function createLumoraSim(
     openLink: (url) => device.openLink(url),
     openNotification: (payload) => device.openNotification(payload),
     sms: async (phone) => {
-      const code = await latestSms(phone);
+      const code = await host.latestSms(phone);
       device.log.add('sms', phone, { code });
       return code;
     },

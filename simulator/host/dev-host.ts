@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { HttpEngine } from '../../src/platform/http';
 import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
 import { builtPages, type Pages } from './pages';
@@ -13,6 +14,8 @@ export interface DevHostOptions {
   dev?: boolean;
   /** Keep the backend from printing (SMS codes stay readable through the simulator). */
   quiet?: boolean;
+  /** The engine behind the device bridge; without one the app's HTTP requests fail to connect. */
+  http?: HttpEngine;
 }
 
 export interface DevHost {
@@ -42,7 +45,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     const serving = pages;
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (!handleSimRoute(req, res, url, backend)) serving.handle(req, res, url);
+      if (!handleSimRoute(req, res, url, { backend, http: options.http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
     return {

@@ -10,17 +10,17 @@ export interface Pages {
 }
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const APP_DIR = fileURLToPath(new URL('../../dist/app', import.meta.url));
-const SIM_DIR = fileURLToPath(new URL('../../dist/sim', import.meta.url));
+const BUILT = {
+  appDir: fileURLToPath(new URL('../../dist/app', import.meta.url)),
+  simDir: fileURLToPath(new URL('../../dist/sim', import.meta.url)),
+};
 
-/** The built bundles of dist/app and dist/sim. */
-export function builtPages(settings: LocalBuildSettings): Pages {
+/** The built bundles (dist/app and dist/sim). */
+export function builtPages(settings: LocalBuildSettings, dirs = BUILT): Pages {
   const serve = async (res: ServerResponse, pathname: string) => {
     const inApp = pathname.startsWith('/app/');
-    const file = await resolveFile(
-      inApp ? APP_DIR : SIM_DIR,
-      inApp ? pathname.slice('/app'.length) : pathname,
-    );
+    const root = inApp ? dirs.appDir : dirs.simDir;
+    const file = await resolveFile(root, inApp ? pathname.slice('/app'.length) : pathname);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`Not found: ${pathname} (is the build in dist/? run npm run build)`);

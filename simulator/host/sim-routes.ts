@@ -1,9 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HttpEngine } from '../../src/platform/http';
+import { BRIDGE_PATH } from '../device/bridge-wire';
 import type { Backend } from './backend';
+import { bridgeReply, sendJson } from './device-bridge';
 
-function json(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(JSON.stringify(body));
+export interface SimRouteDeps {
+  backend: Backend;
+  http: HttpEngine | undefined;
+}
+
+async function reply(req: IncomingMessage, url: URL, deps: SimRouteDeps): Promise<[number, unknown]> {
+  if (req.method === 'GET' && url.pathname === '/sim/sms') {
+    const phone = url.searchParams.get('phone');
+    if (!phone) return [400, { error: 'phone is required' }];
+    return [200, { phone, code: deps.backend.latestSms(phone) ?? null }];
+  }
+  if (url.pathname.startsWith(BRIDGE_PATH + '/')) {
+    const body = await bridgeReply(req, url.pathname.slice(BRIDGE_PATH.length), url, deps.http);
+    if (body !== undefined) return [200, body];
+  }
+  return [404, { error: `no simulator endpoint ${req.method} ${url.pathname}` }];
 }
 
 /** Dev endpoints of the simulator under /sim/; they never exist on the API host. True when handled. */
@@ -11,15 +27,12 @@ export function handleSimRoute(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  backend: Backend,
+  deps: SimRouteDeps,
 ): boolean {
   if (!url.pathname.startsWith('/sim/')) return false;
-  if (req.method === 'GET' && url.pathname === '/sim/sms') {
-    const phone = url.searchParams.get('phone');
-    if (!phone) json(res, 400, { error: 'phone is required' });
-    else json(res, 200, { phone, code: backend.latestSms(phone) ?? null });
-    return true;
-  }
-  json(res, 404, { error: `no simulator endpoint ${req.method} ${url.pathname}` });
+  reply(req, url, deps).then(
+    ([status, body]) => sendJson(res, status, body),
+    (error: unknown) => sendJson(res, 400, { error: String(error) }),
+  );
   return true;
 }

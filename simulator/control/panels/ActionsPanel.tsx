@@ -12,7 +12,7 @@ export function ActionsPanel({ control }: { control: Control }) {
         <button onClick={() => sim.restart()}>重启应用</button>
         <button
           onClick={() => {
-            if (confirm('恢复出厂设置？应用数据将被清除。')) sim.reset();
+            if (confirm('恢复出厂设置？应用数据将被清除。')) void sim.reset();
           }}
         >
           恢复出厂
