@@ -44,9 +44,9 @@ describe('SMS codes', () => {
     expect(g.sms.verify('13800000000', 654321)).toBe(false);
   });
 
-  it('refuses a sixth code within ten minutes, but not a second one right away', () => {
+  it('refuses an eleventh code within ten minutes, but not a second one right away', () => {
     const g = gateway();
-    for (let i = 0; i < 5; i++) g.sms.send('13800000000');
+    for (let i = 0; i < 10; i++) g.sms.send('13800000000');
     expect(() => g.sms.send('13800000000')).toThrow('验证码发送过于频繁，请稍后再试');
     g.advance(10 * 60 * 1000);
     expect(() => g.sms.send('13800000000')).not.toThrow();

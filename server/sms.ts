@@ -4,7 +4,7 @@ import type { Clock } from './time.ts';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 const SEND_WINDOW_MS = 10 * 60 * 1000;
-const SENDS_PER_WINDOW = 5;
+const SENDS_PER_WINDOW = 10;
 const ATTEMPTS_PER_CODE = 5;
 
 interface Issued {

@@ -155,6 +155,26 @@ describe('payment settlement', () => {
     await expect(t.backend.settlePayment('123', 'success')).rejects.toThrow('订单不存在');
   });
 
+  it('closes an order left unpaid for thirty minutes; the platform can no longer settle it', async () => {
+    const token = await t.signIn('13400000014');
+    const placed = await t.call('POST', '/order_v2/buy_goods', {
+      token,
+      json: { goodsId: 2, payChannel: ALIPAY },
+    });
+    const orderId = (placed.body.data as { order: Order }).order.id;
+    t.advance(29 * 60 * 1000);
+    expect(
+      ((await t.call('GET', '/order/get_order', { token, query: { orderId } })).body.data as Order).status,
+    ).toBe(0);
+    t.advance(60 * 1000);
+    const list = await t.call('GET', '/order/order_list', { token, query: { current: 1, size: 10 } });
+    expect((list.body.data as { records: Order[] }).records).toEqual([
+      expect.objectContaining({ id: orderId, status: 2 }),
+    ]);
+    await expect(t.backend.settlePayment(orderId, 'success')).rejects.toThrow('订单已处理');
+    expect((await me(token)).vipValid).toBe(false);
+  });
+
   it('a signing channel leaves a renewal contract that can be cancelled once', async () => {
     const token = await t.signIn('13400000013');
     const status = async () => (await t.call('GET', '/subscribe/alipay', { token })).body.data;

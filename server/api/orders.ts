@@ -4,7 +4,7 @@ import { requireCaller } from '../auth/guard.ts';
 import type { ApiContext } from '../context.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { intText, intValue, jsonObject, orderIdText, parse } from '../http/validate.ts';
-import { deleteOwnOrder, findOwnOrder, orderRecord, pageOfOrders } from '../pay/orders.ts';
+import { closeStaleOrders, deleteOwnOrder, findOwnOrder, orderRecord, pageOfOrders } from '../pay/orders.ts';
 import { placeOrder } from '../pay/sandbox.ts';
 import { appPackage } from './user.ts';
 
@@ -20,6 +20,7 @@ const pageQuery = z.object({
 export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void {
   function ownOrder(userId: number, query: unknown) {
     const { orderId } = parse(orderQuery, query);
+    closeStaleOrders(ctx.db, userId, ctx.clock());
     const order = findOwnOrder(ctx.db, orderId, userId);
     if (!order) throw new ApiError('订单不存在');
     return order;
@@ -46,6 +47,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
   app.get('/order/order_list', async (req) => {
     const { user } = requireCaller(ctx, req);
     const { current, size } = parse(pageQuery, req.query);
+    closeStaleOrders(ctx.db, user.id, ctx.clock());
     const { total, rows } = pageOfOrders(ctx.db, user.id, current, size);
     return ok({ total, size, current, pages: Math.ceil(total / size), records: rows.map(orderRecord) });
   });

@@ -3,7 +3,10 @@ import type { Db } from '../db/index.ts';
 import { compact } from '../http/envelope.ts';
 import { formatDateTime } from '../time.ts';
 
-export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 2, failed: 3, refunded: 4 } as const;
+export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 2, failed: 3 } as const;
+
+/** An order not paid within this time is closed, as the platforms close their unpaid trades. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000;
 
 export interface OrderRow {
   id: string;
@@ -38,6 +41,16 @@ export function insertOrder(db: Db, order: Omit<OrderRow, 'effect' | 'pay_time' 
      VALUES (@id, @user_id, @goods_id, @cost_type, @cost_value, @good_info, @good_source, @app_pkg, @pay_channel,
        @status, @order_time, @prepay)`,
   ).run(order);
+}
+
+/** Closes the user's unpaid orders whose pay window has passed. */
+export function closeStaleOrders(db: Db, userId: number, now: number): void {
+  db.prepare('UPDATE orders SET status = ? WHERE user_id = ? AND status = ? AND order_time <= ?').run(
+    ORDER_STATUS.cancelled,
+    userId,
+    ORDER_STATUS.unpaid,
+    now - PAY_WINDOW_MS,
+  );
 }
 
 /** Users reach only their own orders; anyone else's look as if they did not exist. */

@@ -49,6 +49,7 @@ export function prepayCode(settings: Settings, input: PrepayInput): Record<strin
     total_amount: input.amount.toFixed(2),
     subject: input.subject,
     product_code: 'QUICK_MSECURITY_PAY',
+    timeout_express: '30m',
   };
   if (isSigningChannel(input.channel)) {
     biz.agreement_sign_params = {

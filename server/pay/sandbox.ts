@@ -3,7 +3,14 @@ import { ApiError } from '../http/envelope.ts';
 import { findGoods, GOODS_LISTS, payChannelsOf, rightsOf, subscribeGoodsOf } from '../goods/repo.ts';
 import type { UserRow } from '../users/repo.ts';
 import { isSigningChannel, PAY_CHANNEL, SUPPORTED_CHANNELS } from './channels.ts';
-import { findOrder, insertOrder, newOrderId, ORDER_STATUS, type OrderRow } from './orders.ts';
+import {
+  closeStaleOrders,
+  findOrder,
+  insertOrder,
+  newOrderId,
+  ORDER_STATUS,
+  type OrderRow,
+} from './orders.ts';
 import { prepayCode } from './prepay.ts';
 import { grantRights } from './rights.ts';
 import { hasActiveContract, signContract } from './subscriptions.ts';
@@ -67,8 +74,10 @@ export function settleOrder(ctx: ApiContext, orderNo: string, outcome: PayOutcom
   const db = ctx.db;
   const now = ctx.clock();
   db.transaction(() => {
-    const order = findOrder(db, orderNo);
-    if (!order) throw new ApiError('订单不存在');
+    const found = findOrder(db, orderNo);
+    if (!found) throw new ApiError('订单不存在');
+    closeStaleOrders(db, found.user_id, now);
+    const order = findOrder(db, orderNo)!;
     if (order.status !== ORDER_STATUS.unpaid) throw new ApiError('订单已处理');
     if (outcome === 'fail') {
       db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(ORDER_STATUS.failed, orderNo);
