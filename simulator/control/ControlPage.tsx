@@ -6,12 +6,16 @@ import { KeyboardPanel } from './panels/KeyboardPanel';
 import { LogPanel } from './panels/LogPanel';
 import { PermissionsPanel } from './panels/PermissionsPanel';
 import { Phone } from './Phone';
+import { ScreenStatus } from './ScreenStatus';
 import type { Control } from './store';
 
 export function ControlPage({ control, screen }: { control: Control; screen: PhoneScreen }) {
   return (
     <main class="control">
-      <Phone screen={screen} onRestart={() => control.sim.restart()} />
+      <div>
+        <Phone screen={screen} onRestart={() => control.sim.restart()} />
+        <ScreenStatus control={control} />
+      </div>
       <div class="panels">
         <ActionsPanel control={control} />
         <DevicePanel control={control} />
