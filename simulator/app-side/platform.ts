@@ -4,6 +4,7 @@ import { simulatedAppHost } from './app-host';
 import { bridgeDns, bridgeHttp } from './bridge';
 import { simulatedChannels } from './channels';
 import { installDeviceClock } from './clock';
+import { simulatedDeviceInfo } from './device-info';
 import {
   simulatedClipboard,
   simulatedConnectivity,
@@ -40,6 +41,7 @@ export async function createSimulatedPlatform(): Promise<Platform> {
     screen: simulatedScreen(device),
     connectivity: simulatedConnectivity(device),
     permissions: simulatedPermissions(device),
+    device: simulatedDeviceInfo(device),
     channels: simulatedChannels(device),
     http: bridgeHttp,
     dns: bridgeDns,

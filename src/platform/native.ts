@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
+import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -139,6 +140,23 @@ export function createNativePlatform(): Platform {
     permissions: {
       status: async (permission) => (await Permissions.status({ permission })).status,
       request: async (permission) => (await Permissions.request({ permission })).status,
+    },
+    device: {
+      async packageInfo() {
+        const info = await App.getInfo();
+        return { packageName: info.id, versionName: info.version, buildNumber: info.build };
+      },
+      async deviceInfo() {
+        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+        // The plugin reports no separate brand; on Android it equals the manufacturer for most devices.
+        return {
+          brand: info.manufacturer,
+          manufacturer: info.manufacturer,
+          model: info.model,
+          serialNumber: id.identifier,
+          osRelease: info.osVersion,
+        };
+      },
     },
     channels: {
       async invoke(channel, method, args) {

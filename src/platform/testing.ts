@@ -1,5 +1,12 @@
 import { TransportError, type HttpRequest, type HttpResponse } from './http';
-import { PlatformError, type AppLifecycleState, type ConnectionKind, type Platform } from './types';
+import {
+  PlatformError,
+  type AppLifecycleState,
+  type ConnectionKind,
+  type DeviceFacts,
+  type PackageFacts,
+  type Platform,
+} from './types';
 
 type ChannelHandler = (method: string, args: Record<string, unknown> | undefined) => unknown;
 
@@ -16,6 +23,9 @@ export interface TestPlatform extends Platform {
   /** Answers calls on a channel; unhandled channels fail as a missing plugin. */
   handle(channel: string, handler: ChannelHandler): void;
   setConnections(kinds: ConnectionKind[]): void;
+  /** What the device-information service answers; tests may change it. */
+  packageFacts: PackageFacts;
+  deviceFacts: DeviceFacts;
   /** Answers HTTP requests; without a handler every request fails as unreachable. */
   respond(handler: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void;
   readonly requests: HttpRequest[];
@@ -58,6 +68,14 @@ export function createTestPlatform(): TestPlatform {
     respond: (handler) => void (respond = handler),
     requests,
     hosts,
+    packageFacts: { packageName: 'com.quenlo.canvo', versionName: '1.0.0', buildNumber: '100' },
+    deviceFacts: {
+      brand: 'TestBrand',
+      manufacturer: 'TestMaker',
+      model: 'T1',
+      serialNumber: 'serial-1',
+      osRelease: '13',
+    },
     setConnections(kinds) {
       connections = kinds;
       connectivity.forEach((l) => l(kinds));
@@ -99,6 +117,10 @@ export function createTestPlatform(): TestPlatform {
     permissions: {
       status: async () => 'granted',
       request: async () => 'granted',
+    },
+    device: {
+      packageInfo: async () => ({ ...test.packageFacts }),
+      deviceInfo: async () => ({ ...test.deviceFacts }),
     },
     channels: {
       async invoke(channel, method, args) {

@@ -74,6 +74,28 @@ export interface PermissionService {
   request(permission: PermissionName): Promise<PermissionStatus>;
 }
 
+/** The installed package, as the package manager reports it. */
+export interface PackageFacts {
+  packageName: string;
+  versionName: string;
+  /** The build number as text; not necessarily an integer. */
+  buildNumber: string;
+}
+
+export interface DeviceFacts {
+  brand: string;
+  manufacturer: string;
+  model: string;
+  serialNumber: string;
+  /** The operating-system release, e.g. "9". */
+  osRelease: string;
+}
+
+export interface DeviceInfoService {
+  packageInfo(): Promise<PackageFacts>;
+  deviceInfo(): Promise<DeviceFacts>;
+}
+
 /** Failure of a method-channel call, as the native side reports it. */
 export class PlatformError extends Error {
   constructor(
@@ -104,6 +126,7 @@ export interface Platform {
   readonly screen: ScreenService;
   readonly connectivity: ConnectivityService;
   readonly permissions: PermissionService;
+  readonly device: DeviceInfoService;
   readonly channels: MethodChannels;
   readonly http: HttpEngine;
   readonly dns: DnsService;
