@@ -13,6 +13,8 @@ export interface BuildSettings {
   customerServiceLink: string;
   developerName: string;
   filingNumber: string;
+  /** The Umeng application key, one for Android and iOS. */
+  umengAppKey: string;
   /** Sites whose "Date" header is the network clock, tried in order. */
   timeProbeSites: string[];
   /** Hosts the network test page checks besides the API host. */
@@ -66,6 +68,7 @@ function load(): BuildSettings {
     customerServiceLink: text('VITE_CS_LINK', ''),
     developerName: text('VITE_DEVELOPER_NAME', 'Lumora'),
     filingNumber: text('VITE_FILING_NUMBER', ''),
+    umengAppKey: text('VITE_UMENG_APP_KEY', ''),
     timeProbeSites: list('VITE_TIME_PROBE_SITES', ['https://www.baidu.com', 'https://www.qq.com']),
     chatHost: text('VITE_CHAT_HOST', webHost),
     cdnHost: text('VITE_CDN_HOST', webHost),
