@@ -8,7 +8,16 @@ import { buildSettings } from './BuildSettings';
 import { ConfigModel } from './records/ConfigModel';
 
 const WEB_PAGE = new URL('/web', buildSettings.webHost).toString();
-const DEFAULTS = {
+interface Getters {
+  isAudit: boolean;
+  showActivity: boolean;
+  showSurprise: boolean;
+  payBannerEnable: boolean;
+  payBannerImage: string | undefined;
+  share: string;
+}
+
+const DEFAULTS: Getters = {
   isAudit: false,
   showActivity: true,
   showSurprise: true,
@@ -17,7 +26,7 @@ const DEFAULTS = {
   share: WEB_PAGE,
 };
 
-function getters(config: AppConfigImpl) {
+function getters(config: AppConfigImpl): Getters {
   return {
     isAudit: config.isAudit(),
     showActivity: config.showActivity(),
@@ -39,7 +48,7 @@ beforeEach(async () => {
 });
 
 describe('getters over the stored configuration', () => {
-  it.each<[string, string | undefined, Partial<typeof DEFAULTS>]>([
+  it.each<[string, string | undefined, Partial<Getters>]>([
     ['nothing stored', undefined, {}],
     ['a text that is not JSON', '{"audit": tru', {}],
     ['a JSON array', '[{"audit": true}]', {}],
