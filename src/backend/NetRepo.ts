@@ -1,0 +1,293 @@
+import { wrapper } from '../base/net/NetRepoExt';
+import { Rest } from '../base/net/Rest';
+import { BasicCharacterModel } from '../features/personas/records/BasicCharacterModel';
+import { Category } from '../features/personas/records/Category';
+import { Character } from '../features/personas/records/Character';
+import { Goods } from '../features/membership/records/Goods';
+import type { GoodType } from '../features/membership/records/GoodType';
+import type { PayChannel } from '../features/membership/records/PayChannel';
+import type { PrepayResult } from '../features/membership/records/PayRequest';
+import { PrepayOrder } from '../features/membership/records/PrepayOrder';
+import { Records } from '../features/membership/records/Records';
+import type { ApiClient, ApiRequest } from './ApiClient';
+import { buildSettings } from './BuildSettings';
+import { ConfigModel } from './records/ConfigModel';
+import { asAny, asBoolean, listOf, type JsonObject } from './records/decode';
+import type { DeviceInfo } from './records/DeviceInfo';
+import { IPage } from './records/IPage';
+import { UserInfo } from './records/UserInfo';
+import { UserWrapperModel } from './records/UserWrapperModel';
+
+export type ClientFactory = () => ApiClient;
+
+const characters = listOf(Character.fromJson);
+
+/** The app's REST operations on the API host; every one resolves with a `Rest` and never throws. */
+class NetRepository {
+  private factory: ClientFactory = () => {
+    throw new Error('NetRepo has no API client factory');
+  };
+  private cookieClearer: () => Promise<void> = async () => {};
+  private client: ApiClient | undefined;
+
+  /** The next request uses a client of this factory. */
+  setClientFactory(factory: ClientFactory): void {
+    this.factory = factory;
+    this.client = undefined;
+  }
+
+  setCookieClearer(clear: () => Promise<void>): void {
+    this.cookieClearer = clear;
+  }
+
+  _createClient(): ApiClient {
+    return this.factory();
+  }
+
+  /** Replaces the held client with a new one. */
+  destroy(): void {
+    this.client = this._createClient();
+  }
+
+  clearCoookie(): Promise<void> {
+    return this.cookieClearer();
+  }
+
+  private send(request: ApiRequest): Promise<unknown> {
+    this.client ??= this._createClient();
+    return this.client.request(request);
+  }
+
+  /** Sets the "distribution" header itself, as the header interceptor also does. */
+  private sendDistributed(request: ApiRequest): Promise<unknown> {
+    return this.send({ ...request, headers: { distribution: buildSettings.distributionChannel } });
+  }
+
+  goodsList(goodType: GoodType): Promise<Rest<Goods[]>> {
+    return wrapper(
+      () =>
+        this.sendDistributed({
+          method: 'GET',
+          path: '/goods_allocation/list',
+          query: { code: goodType.code },
+        }),
+      listOf(Goods.fromJson),
+    );
+  }
+
+  orderBuy(goodsId: string, payChannel: number): Promise<Rest<PrepayOrder>> {
+    return wrapper(
+      () =>
+        this.sendDistributed({
+          method: 'POST',
+          path: '/order_v2/buy_goods',
+          json: { goodsId: parseGoodsId(goodsId), payChannel },
+        }),
+      PrepayOrder.fromJson,
+    );
+  }
+
+  async prePay(goodsId: string, payChannel: PayChannel): Promise<Rest<PrepayResult>> {
+    const order = await this.orderBuy(goodsId, payChannel.code);
+    const data = order.isSuccess ? order.data : undefined;
+    return data ? Rest.success<PrepayResult>(data) : Rest.fail(order.msg);
+  }
+
+  orderCheck(orderId: string): Promise<Rest<Records>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/order/check_order_pay', query: { orderId } }),
+      Records.fromJson,
+    );
+  }
+
+  orderGet(orderId: string): Promise<Rest<Records>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/order/get_order', query: { orderId } }),
+      Records.fromJson,
+    );
+  }
+
+  orderList(current: number, size: number): Promise<Rest<IPage<Records>>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/order/order_list', query: { current, size } }),
+      (data) => IPage.fromJson(data, Records.fromJson),
+    );
+  }
+
+  orderDelete(orderId: string): Promise<Rest<unknown>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/order/delete_order', query: { orderId } }),
+      asAny,
+    );
+  }
+
+  /** True while an Alipay renewal contract is active. */
+  checkSubcribeStatus(): Promise<Rest<boolean>> {
+    return wrapper(() => this.send({ method: 'GET', path: '/subscribe/alipay' }), asBoolean);
+  }
+
+  cancelSubcribe(): Promise<Rest<boolean>> {
+    return wrapper(() => this.send({ method: 'DELETE', path: '/subscribe/alipay' }), asBoolean);
+  }
+
+  /** The user's keyboard personas, in keyboard order. */
+  getUserCharacterList(): Promise<Rest<Character[]>> {
+    return wrapper(() => this.send({ method: 'GET', path: '/user_keyboard_character' }), characters);
+  }
+
+  insertCharacter(characterId: number): Promise<Rest<unknown>> {
+    return wrapper(
+      () => this.send({ method: 'POST', path: '/user_keyboard_character', form: { characterId } }),
+      asAny,
+    );
+  }
+
+  /** `ids`: the personas to keep, in keyboard order, joined by ",". */
+  manageCharacter(ids: string): Promise<Rest<unknown>> {
+    return wrapper(
+      () => this.send({ method: 'PUT', path: '/user_keyboard_character', query: { ids } }),
+      asAny,
+    );
+  }
+
+  /** The personas the user created. */
+  customHistory(): Promise<Rest<Character[]>> {
+    return wrapper(() => this.send({ method: 'GET', path: '/keyboard_user_character' }), characters);
+  }
+
+  customCharacter(map: JsonObject): Promise<Rest<Character>> {
+    return wrapper(
+      () => this.send({ method: 'POST', path: '/keyboard_user_character', json: map }),
+      Character.fromJson,
+    );
+  }
+
+  updateCustomCharacter(character: Character): Promise<Rest<Character>> {
+    return wrapper(
+      () => this.send({ method: 'PATCH', path: '/keyboard_user_character', json: character.toJson() }),
+      Character.fromJson,
+    );
+  }
+
+  unlockCharacter(characterId: number): Promise<Rest<Character>> {
+    return wrapper(
+      () => this.send({ method: 'PATCH', path: '/keyboard_user_character/generate', query: { characterId } }),
+      Character.fromJson,
+    );
+  }
+
+  updateCharacterAvatar(characterId: number): Promise<Rest<Character>> {
+    return wrapper(
+      () => this.send({ method: 'PATCH', path: '/keyboard_user_character/cover', query: { characterId } }),
+      Character.fromJson,
+    );
+  }
+
+  getCharacterCategories(): Promise<Rest<Category[]>> {
+    return wrapper(() => this.send({ method: 'GET', path: '/keyboard_category' }), listOf(Category.fromJson));
+  }
+
+  getCharacterList(categoryId: number): Promise<Rest<Character[]>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/keyboard_character/list_category', query: { categoryId } }),
+      characters,
+    );
+  }
+
+  getGuideCharacterList(gender: string): Promise<Rest<Character[]>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/keyboard_character/list_gender', query: { gender } }),
+      characters,
+    );
+  }
+
+  recommandCharacter(index: number): Promise<Rest<Character>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/keyboard_character/alter_vip', query: { index } }),
+      Character.fromJson,
+    );
+  }
+
+  getBasicCharacter(): Promise<Rest<BasicCharacterModel>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/keyboard_user/info' }),
+      BasicCharacterModel.fromJson,
+    );
+  }
+
+  /** `map`: a serialised `BasicCharacterModel` or the object built by the guide. */
+  syncBasicCharacter(map: JsonObject): Promise<Rest<unknown>> {
+    return wrapper(() => this.send({ method: 'POST', path: '/keyboard_user/info', json: map }), asAny);
+  }
+
+  /** `action`: "login_in" for the start-up auto login, "get_info" for every other refresh. */
+  autoLogin(action: 'login_in' | 'get_info'): Promise<Rest<UserWrapperModel>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/user_info/get_user', query: { action } }),
+      UserWrapperModel.fromJson,
+    );
+  }
+
+  getVerifyCode(phone: string): Promise<Rest<unknown>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/sms/code_by_type', query: { phone, type: 0 } }),
+      asAny,
+    );
+  }
+
+  loginByVerifyCode(phone: string, code: number, deviceInfo: DeviceInfo): Promise<Rest<UserWrapperModel>> {
+    return wrapper(
+      () =>
+        this.send({
+          method: 'POST',
+          path: '/sso/loginByVerifyCode',
+          query: { phone, code },
+          json: deviceInfo.toJson(),
+        }),
+      UserWrapperModel.fromJson,
+    );
+  }
+
+  /** `code`: the WeChat authorisation code. */
+  loginWX(code: string, deviceInfo: DeviceInfo): Promise<Rest<UserWrapperModel>> {
+    return wrapper(
+      () => this.send({ method: 'POST', path: '/sso/loginByWx', query: { code }, json: deviceInfo.toJson() }),
+      UserWrapperModel.fromJson,
+    );
+  }
+
+  bindWx(code: string): Promise<Rest<UserInfo>> {
+    return wrapper(
+      () => this.send({ method: 'POST', path: '/user_info/bind_wechat', query: { code } }),
+      UserInfo.fromJson,
+    );
+  }
+
+  deleteAccount(): Promise<Rest<unknown>> {
+    return wrapper(() => this.send({ method: 'GET', path: '/user_info/delete' }), asAny);
+  }
+
+  feedBack(content: string, contact: string): Promise<Rest<unknown>> {
+    return wrapper(
+      () => this.send({ method: 'POST', path: '/feedback/save', json: { content, contactUs: contact } }),
+      asAny,
+    );
+  }
+
+  getConfig(): Promise<Rest<ConfigModel>> {
+    return wrapper(
+      () => this.send({ method: 'GET', path: '/config/getExact', query: { ckey: 'common_config' } }),
+      ConfigModel.fromJson,
+    );
+  }
+}
+
+/** Goods ids are decimal integers; anything else must not reach the backend as null. */
+function parseGoodsId(goodsId: string): number {
+  const id = Number(goodsId);
+  if (!/^\d+$/.test(goodsId) || !Number.isSafeInteger(id))
+    throw new Error(`goods id "${goodsId}" is not an integer`);
+  return id;
+}
+
+export const NetRepo = new NetRepository();

@@ -1,0 +1,12 @@
+/** A payment platform with its display name. */
+export class PayPlatform {
+  static readonly wechat = new PayPlatform('wechat', '微信');
+  static readonly zfb = new PayPlatform('zfb', '支付宝');
+  static readonly ios = new PayPlatform('ios', '苹果');
+  static readonly values: readonly PayPlatform[] = [PayPlatform.wechat, PayPlatform.zfb, PayPlatform.ios];
+
+  private constructor(
+    readonly name: string,
+    readonly displayName: string,
+  ) {}
+}

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+import { int, num, optText, recordOf, text } from '../../../backend/records/decode';
+
+const fields = z
+  .object({ id: int, title: text, reducedPrice: num, info: optText, button: optText, link: optText })
+  .transform(({ id: _id, title: _title, reducedPrice: _price, ...kept }) => kept);
+
+/** The renewal contract offered with a goods item; id, title and price are checked, not kept. */
+export class SubscribeGood extends recordOf<z.output<typeof fields>>() {
+  static readonly fromJson = (json: unknown): SubscribeGood => new SubscribeGood(fields.parse(json));
+}
