@@ -1,7 +1,7 @@
 export { AppInit, BaseInit } from './AppInit';
 export { AppRepo } from './AppRepo';
 export { InitChannel } from './InitChannel';
-export { LEGAL_DOCUMENTS, LegalLink, openLegalDocument, PrivacyDialog } from './PrivacyDialog';
+export { PrivacyDialog } from './PrivacyDialog';
 export { SplashController } from './SplashController';
 export { SplashPage } from './SplashPage';
 export { installStartupHooks, startupHooks, type StartupHooks } from './startupHooks';

@@ -1,0 +1,1 @@
+export { LEGAL_DOCUMENTS, LegalLink, openLegalDocument, type LegalDocument } from './LegalLink';
