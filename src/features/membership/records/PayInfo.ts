@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { int, json2Obj, map2Obj } from '../../../backend/records/decode';
 import { WxPayInfo } from './WxPayInfo';
 
-const textOrAbsent = z.unknown().transform((value) => (typeof value === 'string' ? value : undefined));
+const textOrAbsent = z
+  .unknown()
+  .transform((value) => (typeof value === 'string' ? value : undefined))
+  .optional();
 
 const prepayCode = z.object({ payChannel: int, code: textOrAbsent, clientPayInfo: textOrAbsent });
 
