@@ -6,6 +6,7 @@ import { buildSettings } from './BuildSettings';
 import { CommonConfigModel } from './records/CommonConfigModel';
 import type { ConfigModel } from './records/ConfigModel';
 import { json2Obj } from './records/decode';
+import { NetRepo } from './NetRepo';
 import { UrlManager } from './UrlManager';
 
 const COMMON_CONFIG = 'common_config';
@@ -68,3 +69,5 @@ export class AppConfigImpl {
 }
 
 const EMPTY = CommonConfigModel.fromJson({});
+
+export const AppConfig = new AppConfigImpl(() => NetRepo.getConfig());

@@ -1,5 +1,8 @@
+import { platform } from '../../platform';
 import { TransportError, type HttpResponse } from '../../platform/http';
+import { buildSettings } from '../BuildSettings';
 import { parseHttpDate } from './HttpDate';
+import { webGet } from './webGet';
 
 /** Where the network clock comes from. */
 export interface TimeSources {
@@ -86,3 +89,14 @@ function headerValues(headers: Record<string, string>, name: string): string | u
     .map(([, value]) => value);
   return values.length > 0 ? values.join(', ') : undefined;
 }
+
+/** The process's network-corrected clock. */
+export const Time = new NetworkTime({
+  sites: () => buildSettings.timeProbeSites,
+  get: webGet,
+  // PlatformBrige's rule, read from the platform because the backend sits below the features.
+  isNetActive: async () => {
+    const kinds = await platform().connectivity.current();
+    return kinds.includes('wifi') || kinds.includes('mobile');
+  },
+});
