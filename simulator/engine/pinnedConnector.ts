@@ -1,0 +1,76 @@
+import { isIP } from 'node:net';
+import { X509Certificate } from 'node:crypto';
+import { checkServerIdentity, connect, type TLSSocket } from 'node:tls';
+import type buildConnector from 'undici/types/connector';
+import type { TlsPolicy } from '../../src/platform/http';
+import { BadCertificateError, ConnectTimeout } from './failures';
+
+/** Why the peer is refused, or undefined when it is accepted. */
+export function verifyPeer(
+  socket: TLSSocket,
+  host: string,
+  pinnedDer: Buffer,
+): BadCertificateError | undefined {
+  const peer = socket.getPeerCertificate();
+  if (!peer.raw) return new BadCertificateError('the server presented no certificate');
+  // The pinned certificate names another host, so it is accepted only as this exact certificate.
+  if (peer.raw.equals(pinnedDer)) return undefined;
+  if (!socket.authorized) {
+    return new BadCertificateError(`certificate not pinned: ${String(socket.authorizationError)}`);
+  }
+  const mismatch = checkServerIdentity(host, peer);
+  return mismatch && new BadCertificateError(mismatch.message);
+}
+
+/**
+ * Connects over TLS trusting only the pinned certificate and presenting the client store.
+ * Node's own check is off and replaced by `verifyPeer` after the handshake, which is the only
+ * way to accept the pinned certificate although it names another host.
+ */
+export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConnector.connector {
+  const pinnedDer = parsePinned(policy.pinnedCertificatePem);
+  const pfx = policy.clientPkcs12Base64 ? Buffer.from(policy.clientPkcs12Base64, 'base64') : undefined;
+  return (options, callback) => {
+    if (pinnedDer instanceof Error) return callback(pinnedDer, null);
+    const host = options.hostname.replace(/^\[(.*)\]$/, '$1');
+    let socket: TLSSocket;
+    try {
+      socket = connect({
+        host,
+        port: Number(options.port || 443),
+        servername: isIP(host) ? undefined : (options.servername ?? host),
+        ca: policy.pinnedCertificatePem,
+        pfx,
+        passphrase: pfx ? policy.clientPassword : undefined,
+        rejectUnauthorized: false,
+        ALPNProtocols: ['http/1.1'],
+      });
+    } catch (error) {
+      // An unreadable client store or password fails here, before any socket exists.
+      return callback(error instanceof Error ? error : new Error(String(error)), null);
+    }
+    let settled = false;
+    const settle = (error: Error | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      socket.off('error', settle);
+      if (!error) return callback(null, socket);
+      socket.on('error', () => {}); // late alerts of a refused peer
+      socket.destroy();
+      callback(error, null);
+    };
+    // The handshake is part of connecting.
+    const timer = setTimeout(() => settle(new ConnectTimeout(connectMs)), connectMs);
+    socket.once('secureConnect', () => settle(verifyPeer(socket, host, pinnedDer)));
+    socket.once('error', settle);
+  };
+}
+
+function parsePinned(pem: string): Buffer | BadCertificateError {
+  try {
+    return new X509Certificate(pem).raw;
+  } catch (error) {
+    return new BadCertificateError(`the pinned certificate is unreadable: ${String(error)}`);
+  }
+}
