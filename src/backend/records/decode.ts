@@ -20,7 +20,6 @@ export function optional<S extends z.ZodType>(schema: S) {
 }
 
 export const optInt = optional(int);
-export const optNum = optional(num);
 export const optText = optional(text);
 export const optBool = optional(bool);
 

@@ -3,7 +3,6 @@ export class PayPlatform {
   static readonly wechat = new PayPlatform('wechat', '微信');
   static readonly zfb = new PayPlatform('zfb', '支付宝');
   static readonly ios = new PayPlatform('ios', '苹果');
-  static readonly values: readonly PayPlatform[] = [PayPlatform.wechat, PayPlatform.zfb, PayPlatform.ios];
 
   private constructor(
     readonly name: string,
