@@ -29,14 +29,16 @@ export async function wrapper<T>(request: () => Promise<unknown>, decode: Decode
     const code = envelope.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) throw new Error('"code" is not an integer');
     const msg = typeof envelope.msg === 'string' ? envelope.msg : undefined;
-    if (code !== 0) return Rest.fail<T>(msg ?? '请求服务器异常， 请稍后再试');
+    // An empty message would show an empty toast; the fallback text says more.
+    const failureMsg = msg || '请求服务器异常， 请稍后再试';
+    if (code !== 0) return Rest.fail<T>(failureMsg);
     const raw = envelope.data ?? undefined;
     let data: T;
     try {
       data = decode(raw);
     } catch (error) {
       // Missing data for a type that needs it is a server fault, not a decoding fault.
-      if (raw === undefined) return Rest.fail<T>(msg ?? '请求服务器异常， 请稍后再试');
+      if (raw === undefined) return Rest.fail<T>(failureMsg);
       throw error;
     }
     return Rest.success(data, msg ?? 'ok');
