@@ -120,20 +120,19 @@ describe('sync', () => {
     const { time, requested } = fixture(answers, online);
     await expect(time.sync()).resolves.toBe(false);
     expect(requested).toEqual(expected);
-    expect(time.isSynced).toBe(false);
     expect(time.getCurrentTime()).toBe(REAL + DAY);
   });
 
   it('keeps the last offset when a later sync fails', async () => {
-    const { time, answers } = fixture({ [A]: dated(REAL - 8000) });
+    const { time, answers, requested } = fixture({ [A]: dated(REAL - 8000) });
     await time.sync();
     await vi.advanceTimersByTimeAsync(10000);
     delete answers[A];
     const failed = time.sync();
     await vi.advanceTimersByTimeAsync(4000);
     await expect(failed).resolves.toBe(false);
-    expect(time.isSynced).toBe(true);
     expect(time.getCurrentTime()).toBe(Date.now() - 8000);
+    expect(requested).toEqual([A, A, B]);
   });
 });
 

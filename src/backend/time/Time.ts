@@ -14,7 +14,7 @@ export interface TimeSources {
   isNetActive(): Promise<boolean>;
 }
 
-export const AUTO_SYNC_INTERVAL_MS = 10000;
+const AUTO_SYNC_INTERVAL_MS = 10000;
 const PROBE_FAILURE_PAUSE_MS = 2000;
 
 /**
@@ -28,11 +28,7 @@ export class NetworkTime {
 
   constructor(private readonly sources: TimeSources) {}
 
-  get isSynced(): boolean {
-    return this.synced;
-  }
-
-  /** True once an offset is known; within 10 s of the last attempt no request is made again. */
+  /** Renews the offset, true on success; within 10 s after a success it answers true without a request. */
   async sync(): Promise<boolean> {
     if (this.synced && Date.now() - this.lastAttempt < AUTO_SYNC_INTERVAL_MS) return true;
     this.lastAttempt = Date.now();
