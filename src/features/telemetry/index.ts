@@ -1,0 +1,11 @@
+export { AnalyticsKeys, type AnalyticsKey } from './analyticsKeys';
+export { GravityChannel, GRAVITY_CHANNEL } from './GravityChannel';
+export { Umeng, UmengEvent, UMENG_CHANNEL } from './Umeng';
+export { BuglyChannel, BUGLY_CHANNEL } from './BuglyChannel';
+export type { StackFrame } from './stackFrames';
+export { PlatformBrige, parseVersionCode, type ScreenView } from './device/PlatformBrige';
+export { DeviceChannel, DEVICE_CHANNEL } from './device/DeviceChannel';
+export { NativeUtils } from './device/NativeUtils';
+export { DeviceInfo, type DeviceInfoJson } from './device/DeviceInfo';
+export { deviceHeaderFacts, type DeviceHeaderFacts } from './device/headerFacts';
+export { JpushManager, JPUSH_CHANNEL } from './push/JpushManager';
