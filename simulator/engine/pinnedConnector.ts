@@ -1,25 +1,19 @@
 import { isIP } from 'node:net';
 import { X509Certificate } from 'node:crypto';
-import { checkServerIdentity, connect, type TLSSocket } from 'node:tls';
+import { connect, type TLSSocket } from 'node:tls';
 import type buildConnector from 'undici/types/connector';
 import type { TlsPolicy } from '../../src/platform/http';
 import { BadCertificateError, ConnectTimeout } from './failures';
 
 /** Why the peer is refused, or undefined when it is accepted. */
-export function verifyPeer(
-  socket: TLSSocket,
-  host: string,
-  pinnedDer: Buffer,
-): BadCertificateError | undefined {
+export function verifyPeer(socket: TLSSocket, pinnedDer: Buffer): BadCertificateError | undefined {
   const peer = socket.getPeerCertificate();
   if (!peer.raw) return new BadCertificateError('the server presented no certificate');
   // The pinned certificate names another host, so it is accepted only as this exact certificate.
   if (peer.raw.equals(pinnedDer)) return undefined;
-  if (!socket.authorized) {
-    return new BadCertificateError(`certificate not pinned: ${String(socket.authorizationError)}`);
-  }
-  const mismatch = checkServerIdentity(host, peer);
-  return mismatch && new BadCertificateError(mismatch.message);
+  // Node's `authorized` means both: a chain to the pinned certificate, and the host name matches.
+  if (socket.authorized) return undefined;
+  return new BadCertificateError(`certificate not pinned: ${String(socket.authorizationError)}`);
 }
 
 /**
@@ -62,7 +56,7 @@ export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConn
     };
     // The handshake is part of connecting.
     const timer = setTimeout(() => settle(new ConnectTimeout(connectMs)), connectMs);
-    socket.once('secureConnect', () => settle(verifyPeer(socket, host, pinnedDer)));
+    socket.once('secureConnect', () => settle(verifyPeer(socket, pinnedDer)));
     socket.once('error', settle);
   };
 }
