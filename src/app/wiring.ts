@@ -1,6 +1,13 @@
+import { NetRepo } from '../backend/NetRepo';
+import { BaseHttp } from '../base/net/BaseHttp';
+import { setForbiddenHandler } from '../base/net/NetRepoExt';
+import { addTokenHeader, UserManager } from '../features/account';
 import { installStartupHooks } from '../features/startup';
 
 /** Connects the start-up steps to the parts of the app that own them. */
 export function wireApp(): void {
-  installStartupHooks({});
+  installStartupHooks({ restoreUser: () => UserManager.init() });
+  NetRepo.setClientFactory(() => BaseHttp.customCert(addTokenHeader));
+  // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
+  setForbiddenHandler(() => void UserManager.removeUser().then(() => UserManager.showLoginDialog()));
 }

@@ -50,6 +50,11 @@ export function DevicePanel({ control }: { control: Control }) {
         options={WECHAT_LOGIN}
         onChange={(wechatLogin) => set({ wechatLogin })}
       />
+      <TextField
+        label="微信 openid"
+        value={s.wechatOpenId}
+        onChange={(wechatOpenId) => set({ wechatOpenId })}
+      />
       <Choice label="支付结果" value={s.payment} options={PAYMENT} onChange={(payment) => set({ payment })} />
       <TextField label="IMEI" value={s.imei} onChange={(imei) => set({ imei })} />
       <TextField label="OAID" value={s.oaid} onChange={(oaid) => set({ oaid })} />

@@ -1,18 +1,74 @@
+import { useController } from '../../base/di/useController';
+import { navigator } from '../../base/nav/Navigator';
 import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { Placeholder } from '../../base/ui/Placeholder';
-import './LoginDialog.css';
+import { GradientButton } from '../../base/ui/Gradient';
+import { AnalyticsKeys, GravityChannel } from '../telemetry';
+import { LoginDialogController } from './LoginController';
+import { LoginProtocolWidget } from './LoginProtocolWidget';
+import { LoginPage } from './pages';
+import './login.css';
 
 const TAG = 'LoginDialog';
 
 function LoginSheet() {
+  const controller = useController(LoginDialogController, () => new LoginDialogController());
   return (
-    <div class="login-placeholder" role="dialog" aria-modal="true" aria-label="LoginDialog">
-      <Placeholder name="LoginDialog" withTitleBar={false} />
+    <div class="login-sheet" role="dialog" aria-modal="true" aria-label="登录">
+      <button
+        type="button"
+        class="login-sheet__close"
+        aria-label="关闭"
+        onClick={() => {
+          GravityChannel.track(AnalyticsKeys.loginDialogClosed);
+          LoginDialog.dismiss();
+        }}
+      >
+        <img src="assets/images/ic_login_close.webp" alt="" />
+      </button>
+      <div class="login-sheet__slogan">
+        <div class="login-sheet__slogan-text">
+          <img src="assets/images/ic_login_slogan.webp" alt="" />
+          <span>恋爱路上不迷茫</span>
+        </div>
+        <img class="login-sheet__keyboard" src="assets/images/ic_login_keyboard.webp" alt="" />
+      </div>
+      <button
+        type="button"
+        class="login-button"
+        onClick={() => {
+          GravityChannel.track(AnalyticsKeys.loginWechatTap);
+          void controller.loginByWX(() => LoginDialog.dismiss());
+        }}
+      >
+        <GradientButton text="微信登录" height={48} radius={24} />
+      </button>
+      <div class="login-divider">
+        <span>更多登录方式</span>
+      </div>
+      <button
+        type="button"
+        class="login-icon-button"
+        aria-label="手机号登录"
+        onClick={() => {
+          LoginDialog.dismiss();
+          void navigator.push(LoginPage({}));
+        }}
+      >
+        <img src="assets/images/ic_login_phone.webp" alt="" />
+      </button>
+      <LoginProtocolWidget agreed={controller.agreed} />
     </div>
   );
 }
 
-/** Opens the login sheet; only one is ever open. */
-export function showLoginDialog(): Promise<boolean | undefined> {
-  return DialogUtil.showSingle(() => <LoginSheet />, { tag: TAG, alignment: 'bottom' });
-}
+/** The login sheet at the bottom; opening it again replaces the open one. */
+export const LoginDialog = {
+  /** Completes when the sheet closes, however it closes. */
+  async show(): Promise<void> {
+    GravityChannel.track(AnalyticsKeys.loginDialogShown);
+    await DialogUtil.show(() => <LoginSheet />, { tag: TAG, alignment: 'bottom' });
+  },
+  dismiss(): void {
+    DialogUtil.dismiss(TAG);
+  },
+};

@@ -4,6 +4,7 @@ import { registry } from '../../base/di/Registry';
 import { GlobalController } from '../../base/nav/GlobalController';
 import { navigator } from '../../base/nav/Navigator';
 import { signal } from '../../base/rx/Rx';
+import { blurFocus } from '../../base/ui/focus';
 import { showLoginDialog } from '../account';
 import { IntimacyPage, KeyboardSettingPage } from '../keyboard';
 import { VipPage } from '../membership';
@@ -13,12 +14,6 @@ import { HomePage } from './HomePage';
 import { homeState } from './homeState';
 
 const TAB_SWITCH_DELAY_MS = 200;
-
-function blurFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The home shell's tab state and deep-link handling. */
 export class HomeController extends CloseControllerMixin(Controller) {

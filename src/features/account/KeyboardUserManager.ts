@@ -1,0 +1,17 @@
+import { KeyboardUser } from '../../backend/records/KeyboardUser';
+import { signal } from '../../base/rx/Rx';
+
+/** The keyboard profile (age, gender) of the last sign-in or refresh of this run; not persisted. */
+class KeyboardUserManagerImpl {
+  private readonly current = signal(KeyboardUser.placeholder());
+
+  get keyboardUser(): KeyboardUser {
+    return this.current.value;
+  }
+
+  set keyboardUser(user: KeyboardUser) {
+    this.current.value = user;
+  }
+}
+
+export const KeyboardUserManager = new KeyboardUserManagerImpl();

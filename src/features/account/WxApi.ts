@@ -1,0 +1,95 @@
+import { buildSettings } from '../../backend/BuildSettings';
+import { UrlManager } from '../../backend/UrlManager';
+import { Rest } from '../../base/net/Rest';
+import { platform, type Unsubscribe, type WechatResponse } from '../../platform';
+
+const SCOPE = 'snsapi_userinfo';
+const STATE = 'quenlo_wx_login';
+
+function answerOf(response: WechatResponse): Rest<string> {
+  if (response.kind !== 'auth') return Rest.fail('微信回调异常');
+  switch (response.errCode) {
+    case 0:
+      return Rest.success(response.code ?? '');
+    case -4:
+      return Rest.fail('用户拒绝授权');
+    case -2:
+      return Rest.fail('用户取消授权');
+    default:
+      return Rest.fail('微信回调异常');
+  }
+}
+
+/** A short fingerprint of an answer for the debug log; the answer itself carries the code. */
+function fingerprint(response: WechatResponse): string {
+  let hash = 0;
+  for (const char of JSON.stringify(response)) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+  return String(hash >>> 0);
+}
+
+/** The WeChat SDK front, sign-in half. */
+class WxApiImpl {
+  /** Held while an authorisation waits for its answer. */
+  private subscription: Unsubscribe | undefined;
+
+  /** Registers the app with WeChat; the universal link is the web host's "/app". */
+  async init(): Promise<boolean> {
+    try {
+      return await platform().wechat.register(buildSettings.wechatAppId, UrlManager.webUrl('/app'));
+    } catch (error) {
+      console.debug('WxApi.init failed', error);
+      return false;
+    }
+  }
+
+  /** An authorisation code, or a failure with the text to show. */
+  async wxLogin(): Promise<Rest<string>> {
+    try {
+      return await this.authorize();
+    } catch (error) {
+      return Rest.fail('登录失败', 1, error);
+    }
+  }
+
+  private async authorize(): Promise<Rest<string>> {
+    let pending = true;
+    let settle: (result: Rest<string>) => void = () => {};
+    const result = new Promise<Rest<string>>((resolve) => {
+      settle = (value) => {
+        if (!pending) return;
+        pending = false;
+        resolve(value);
+      };
+    });
+    try {
+      const sdk = platform().wechat;
+      if (!(await sdk.isInstalled())) {
+        settle(Rest.fail('您还未安装微信客户端'));
+        return result;
+      }
+      // An earlier request that never got its answer must not take this one's.
+      this.cancel();
+      this.subscription = sdk.onResponse(
+        (response) => {
+          console.debug(`wxLogin res:${fingerprint(response)}`);
+          this.cancel();
+          settle(answerOf(response));
+        },
+        (error) => settle(Rest.fail('微信登录异常', 1, error)),
+      );
+      await sdk.authorize({ scope: SCOPE, state: STATE });
+    } catch (error) {
+      console.debug('wxLogin failed', error);
+      this.cancel();
+      settle(Rest.fail('微信登录异常', 1, error));
+    }
+    return result;
+  }
+
+  private cancel(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+  }
+}
+
+export const WxApi = new WxApiImpl();

@@ -1,0 +1,13 @@
+import { definePage, lazy } from '../../base/nav/Page';
+
+/** Phone and SMS code sign-in. */
+export const LoginPage = definePage<Record<string, never>>(
+  'LoginPage',
+  lazy(() => import('./LoginPage')),
+);
+
+/** The signed-in user's account data, sign-out and deletion. */
+export const UserInfoPage = definePage<Record<string, never>>(
+  'UserInfoPage',
+  lazy(() => import('./UserInfoPage')),
+);
