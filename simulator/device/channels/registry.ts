@@ -16,12 +16,20 @@ export type HostMethod = (args: Record<string, unknown>, host: HostContext) => u
 export interface ChannelHost {
   readonly channel: string;
   readonly methods: Readonly<Record<string, HostMethod>>;
+  /** Per method, the arguments that are secrets: the log shows them masked. */
+  readonly secretArgs?: Readonly<Record<string, readonly string[]>>;
 }
 
 export type ChannelReply =
   { ok: true; value: unknown } | { ok: false; code: 'error' | 'missingPlugin'; message: string };
 
 const never = new Promise<never>(() => {});
+
+function masked(args: Record<string, unknown>, secrets: readonly string[] = []): Record<string, unknown> {
+  const out = { ...args };
+  for (const key of secrets) if (key in out) out[key] = '***';
+  return out;
+}
 
 export class ChannelRegistry {
   private readonly hosts = new Map<string, ChannelHost>();
@@ -45,9 +53,10 @@ export class ChannelRegistry {
     args: Record<string, unknown>,
     host: HostContext,
   ): Promise<ChannelReply> {
-    const handler = this.hosts.get(channel)?.methods[method];
+    const native = this.hosts.get(channel);
+    const handler = native?.methods[method];
     const mode = handler ? channelMode(host.state(), channel, method) : 'missing';
-    host.log('channel', `${channel}#${method}`, { args, mode });
+    host.log('channel', `${channel}#${method}`, { args: masked(args, native?.secretArgs?.[method]), mode });
     if (!handler) {
       return {
         ok: false,
