@@ -3,6 +3,7 @@ import type { DeviceBridge } from '../device/protocol';
 import { simulatedAppHost } from './app-host';
 import { bridgeDns, bridgeHttp } from './bridge';
 import { simulatedChannels } from './channels';
+import { loggedHttp } from './http';
 import { installDeviceClock } from './clock';
 import { simulatedDeviceInfo } from './device-info';
 import {
@@ -43,7 +44,7 @@ export async function createSimulatedPlatform(): Promise<Platform> {
     permissions: simulatedPermissions(device),
     device: simulatedDeviceInfo(device),
     channels: simulatedChannels(device),
-    http: bridgeHttp,
+    http: loggedHttp(bridgeHttp, device),
     dns: bridgeDns,
   };
 }

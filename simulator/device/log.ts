@@ -1,4 +1,4 @@
-export type LogKind = 'channel' | 'platform' | 'analytics' | 'crash' | 'sms' | 'push';
+export type LogKind = 'channel' | 'platform' | 'analytics' | 'crash' | 'sms' | 'push' | 'http';
 
 export interface LogEntry {
   kind: LogKind;

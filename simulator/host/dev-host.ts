@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { HttpEngine } from '../../src/platform/http';
 import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
+import { deviceHttpEngine } from './http-bridge';
 import { builtPages, type Pages } from './pages';
 import { handleSimRoute } from './sim-routes';
 
@@ -14,7 +15,7 @@ export interface DevHostOptions {
   dev?: boolean;
   /** Keep the backend from printing (SMS codes stay readable through the simulator). */
   quiet?: boolean;
-  /** The engine behind the device bridge; without one the app's HTTP requests fail to connect. */
+  /** The engine behind the device bridge; by default the device's own, with its cookies under `dataDir`. */
   http?: HttpEngine;
 }
 
@@ -36,6 +37,8 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const port = options.port ?? 8080;
   const backend = await startBackend({ dataDir: options.dataDir, host: '127.0.0.1', quiet: options.quiet });
   const settings = buildSettingsOf(backend);
+  const ownHttp = options.http ? undefined : deviceHttpEngine(options.dataDir);
+  const http = options.http ?? ownHttp;
   const server = createServer();
   let pages: Pages | undefined;
   try {
@@ -45,7 +48,7 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     const serving = pages;
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (!handleSimRoute(req, res, url, { backend, http: options.http })) serving.handle(req, res, url);
+      if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
     return {
@@ -53,7 +56,12 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
       backend,
       stop: async () => {
         server.closeAllConnections();
-        await Promise.all([new Promise((resolve) => server.close(resolve)), serving.close(), backend.stop()]);
+        await Promise.all([
+          new Promise((resolve) => server.close(resolve)),
+          serving.close(),
+          backend.stop(),
+          ownHttp?.close(),
+        ]);
       },
     };
   } catch (error) {

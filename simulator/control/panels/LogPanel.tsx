@@ -10,6 +10,7 @@ const TABS: readonly (readonly [LogKind | 'all', string])[] = [
   ['platform', '系统'],
   ['sms', '短信'],
   ['push', '推送'],
+  ['http', '网络'],
 ];
 const SHOWN = 300;
 
