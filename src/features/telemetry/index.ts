@@ -6,6 +6,6 @@ export type { StackFrame } from './stackFrames';
 export { PlatformBrige, parseVersionCode, type ScreenView } from './device/PlatformBrige';
 export { DeviceChannel, DEVICE_CHANNEL } from './device/DeviceChannel';
 export { NativeUtils } from './device/NativeUtils';
-export { DeviceInfo, type DeviceInfoJson } from './device/DeviceInfo';
-export { deviceHeaderFacts, type DeviceHeaderFacts } from './device/headerFacts';
+export { DeviceInfo } from './device/DeviceInfo';
+export { deviceHeaderFacts } from './device/headerFacts';
 export { JpushManager, JPUSH_CHANNEL } from './push/JpushManager';

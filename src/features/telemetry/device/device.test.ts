@@ -58,7 +58,7 @@ describe('header facts', () => {
     device.packageFacts = { packageName: 'com.quenlo.canvo', versionName: '2.1.0', buildNumber: 'abc' };
     await telemetry.PlatformBrige.init();
     const facts = telemetry.deviceHeaderFacts;
-    expect([facts.packageName(), facts.versionCode(), await facts.userAgent()]).toEqual([
+    expect([facts.packageName(), facts.versionCode(), await facts.fetchUserAgent()]).toEqual([
       'com.quenlo.canvo',
       0,
       'Mozilla/5.0 Sim',
@@ -71,7 +71,7 @@ describe('header facts', () => {
     ['stays silent for 20 s', silent],
   ])('use the user agent "canvo" when the device channel %s', async (_label, answer) => {
     await start({ [DEVICE]: answer });
-    const agent = telemetry.deviceHeaderFacts.userAgent();
+    const agent = telemetry.deviceHeaderFacts.fetchUserAgent();
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(agent).resolves.toBe('canvo');
   });
@@ -134,7 +134,7 @@ describe('getDeviceInfo', () => {
     };
     await telemetry.PlatformBrige.init();
     const info = await telemetry.DeviceInfo.getDeviceInfo(VIEW);
-    expect(JSON.stringify(info)).toBe(
+    expect(JSON.stringify(info.toJson())).toBe(
       JSON.stringify({
         androidId: 'SN1',
         android_version: '9',
@@ -178,6 +178,6 @@ describe('getDeviceInfo', () => {
     const pending = telemetry.DeviceInfo.getDeviceInfo(VIEW);
     await vi.advanceTimersByTimeAsync(40_000);
     const info = await pending;
-    expect([info.imei, info.oaid, info.network_type, info.wifi]).toEqual(['', '', '', false]);
+    expect([info.imei, info.oaid, info.network_type, info.toJson().wifi]).toEqual(['', '', '', false]);
   });
 });
