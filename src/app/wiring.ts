@@ -1,12 +1,21 @@
+import { setupHttp } from '../backend/HttpSetup';
+import { NetInit } from '../backend/NetInit';
 import { NetRepo } from '../backend/NetRepo';
 import { BaseHttp } from '../base/net/BaseHttp';
 import { setForbiddenHandler } from '../base/net/NetRepoExt';
 import { addTokenHeader, UserManager } from '../features/account';
 import { installStartupHooks } from '../features/startup';
+import { deviceHeaderFacts } from '../features/telemetry';
 
 /** Connects the start-up steps to the parts of the app that own them. */
 export function wireApp(): void {
-  installStartupHooks({ restoreUser: () => UserManager.init() });
+  setupHttp(deviceHeaderFacts);
+  installStartupHooks({
+    restoreUser: () => UserManager.init(),
+    initCookies: BaseHttp.initCookie,
+    loadClientCertificate: NetInit.init,
+  });
+  NetRepo.setCookieClearer(BaseHttp.clearCookie);
   NetRepo.setClientFactory(() => BaseHttp.customCert(addTokenHeader));
   // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
   setForbiddenHandler(() => void UserManager.removeUser().then(() => UserManager.showLoginDialog()));
