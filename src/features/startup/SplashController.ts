@@ -1,26 +1,36 @@
 import { Controller } from '../../base/di/Controller';
 import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/di/mixins';
 import { signal } from '../../base/rx/Rx';
+import { navigator } from '../../base/nav/Navigator';
+import { DialogUtil } from '../../base/overlay/DialogUtil';
+import { SpUtils } from '../../base/storage/SpUtils';
 import { platform } from '../../platform';
 import { enterHome } from '../home';
+import { GuidePage } from '../personas';
+import { Umeng } from '../telemetry';
 import { AppInit } from './AppInit';
 import { AppRepo } from './AppRepo';
 import { PrivacyDialog } from './PrivacyDialog';
 import { startupHooks } from './startupHooks';
+import { CHECKER_FAIL_TAG, CheckerSequence, LAUNCH_CHECKERS } from './checkers';
 
-/** Settles privacy consent, initialises and leaves the splash page. */
+/** Settles privacy consent, runs the start-up checkers and leaves the splash page. */
 export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
   /** True while start-up is stopped and waits for the user. */
   readonly showEnter = signal(false);
   isInForeground = false;
+  isChecking = false;
+  private readonly sequence = new CheckerSequence();
 
   override onInit(): void {
     super.onInit();
+    this.sequence.setData(LAUNCH_CHECKERS);
     void this.start();
   }
 
-  override onResume(_isFirst: boolean): void {
+  override onResume(isFirst: boolean): void {
     this.isInForeground = true;
+    if (!isFirst) this.tryRecheck();
   }
 
   override onPause(): void {
@@ -52,12 +62,45 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
     startupHooks.notifyAfterAgreePrivacy();
     await AppInit.init();
     startupHooks.sendActiveEvent();
-    this.enterMain();
+    this.sequence.reset();
+    await this.check();
   }
 
-  /** Leaves the splash page for the home shell on the keyboard tab. */
-  enterMain(): void {
+  /** One pipeline run; a run asked for while one is going only clears the "进入" button. */
+  async check(): Promise<void> {
+    this.showEnter.value = false;
+    if (this.isChecking) return;
+    this.isChecking = true;
+    let passed = false;
+    try {
+      passed = await this.sequence.check(this);
+    } catch (error) {
+      startupHooks.uploadCrash(
+        `SplashChecker error=>${String(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+    }
+    this.isChecking = false;
     if (this.isClosed) return;
-    enterHome();
+    if (passed) this.enterMain();
+    else this.showEnter.value = true;
+  }
+
+  /** Re-runs a stopped pipeline from the first checker. */
+  tryRecheck(): void {
+    if (!this.showEnter.peek() || this.isChecking) return;
+    DialogUtil.dismiss(CHECKER_FAIL_TAG);
+    this.sequence.reset();
+    void this.check();
+  }
+
+  /** The home shell once the guide has been seen, the guide otherwise. */
+  enterMain(): void {
+    if (SpUtils.get('OPEN_GUIDE_PAGE', 'bool') === true) {
+      enterHome();
+    } else {
+      Umeng.eventGuide();
+      void navigator.replace(GuidePage({}));
+    }
   }
 }

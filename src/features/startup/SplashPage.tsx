@@ -15,7 +15,7 @@ function Splash() {
       </div>
       <img class="splash__bottom" src="assets/images/icon_splash_bottom.webp" alt="" />
       {controller.showEnter.value ? (
-        <button type="button" class="splash__enter" onClick={() => void controller.start()}>
+        <button type="button" class="splash__enter" onClick={() => controller.tryRecheck()}>
           进入
         </button>
       ) : null}

@@ -1,0 +1,15 @@
+/** What a checker may ask of the splash page that runs it. */
+export interface CheckerOwner {
+  readonly isInForeground: boolean;
+}
+
+/** One step of the start-up pipeline: true lets the next run, false stops the pipeline. */
+export interface LaunchChecker {
+  check(owner: CheckerOwner): Promise<boolean>;
+}
+
+/** Whether the splash page is on screen; blocking dialogs are only shown then. */
+export function isOwnerActive(owner: CheckerOwner): boolean {
+  console.debug(`isInForeground = ${owner.isInForeground}`);
+  return owner.isInForeground;
+}

@@ -1,0 +1,33 @@
+import { AppConfig } from '../../../backend/AppConfig';
+import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
+import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
+
+const RETRY_COUNT = 3;
+const RETRY_DELAY_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function loadWithRetries(): Promise<boolean> {
+  for (let attempt = 0; attempt <= RETRY_COUNT; attempt++) {
+    if (await AppConfig.refreshNormalConfig()) return true;
+    await wait(RETRY_DELAY_MS);
+  }
+  return false;
+}
+
+/** The remote configuration: four attempts 3 s apart, then "连接服务器失败". */
+export const LoadDataChecker: LaunchChecker = {
+  async check(owner) {
+    if (await loadWithRetries()) return true;
+    if (!isOwnerActive(owner)) return false;
+    const retry = await showCheckerDialog({
+      tag: CHECKER_FAIL_TAG,
+      title: '提示',
+      message: '连接服务器失败',
+      certainMsg: '重试',
+      cancelMsg: '退出',
+      debounce: true,
+    });
+    return retry === true ? LoadDataChecker.check(owner) : exitApp();
+  },
+};

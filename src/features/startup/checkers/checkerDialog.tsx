@@ -1,0 +1,35 @@
+import { DialogUtil } from '../../../base/overlay/DialogUtil';
+import { commonDialog } from '../../../base/overlay/commonDialog';
+import { platform } from '../../../platform';
+
+/** Tag of the dialogs that a return to the splash page closes before the pipeline restarts. */
+export const CHECKER_FAIL_TAG = 'checker_fail';
+
+export interface CheckerDialog {
+  tag?: string;
+  title: string;
+  message: string;
+  certainMsg: string;
+  /** Without it the dialog offers only the confirm button. */
+  cancelMsg?: string;
+  debounce?: boolean;
+}
+
+/** A blocking start-up dialog: only its buttons close it. */
+export function showCheckerDialog({ tag, title, message, certainMsg, cancelMsg, debounce }: CheckerDialog) {
+  return DialogUtil.show(
+    (dialogTag) =>
+      commonDialog(message, dialogTag, {
+        title,
+        certainMsg,
+        cancelMsg: cancelMsg ?? '',
+        showCancelBt: cancelMsg !== undefined,
+      }),
+    { tag, backDismiss: false, clickMaskDismiss: false, debounce },
+  );
+}
+
+export function exitApp(): false {
+  platform().app.exit(0);
+  return false;
+}
