@@ -4,14 +4,21 @@ import { NetRepo } from '../backend/NetRepo';
 import { BaseHttp } from '../base/net/BaseHttp';
 import { setForbiddenHandler } from '../base/net/NetRepoExt';
 import { addTokenHeader, UserManager } from '../features/account';
+import { NativeChannel } from '../features/keyboard';
 import { installStartupHooks } from '../features/startup';
-import { deviceHeaderFacts } from '../features/telemetry';
+import { BuglyChannel, deviceHeaderFacts, PlatformBrige, Umeng } from '../features/telemetry';
 
 /** Connects the start-up steps to the parts of the app that own them. */
 export function wireApp(): void {
   setupHttp(deviceHeaderFacts);
   installStartupHooks({
     restoreUser: () => UserManager.init(),
+    startCrashReporting: () => BuglyChannel.init(),
+    startAnalytics: async () => Umeng.init(),
+    readDeviceInfo: () => PlatformBrige.init(),
+    notifyAfterAgreePrivacy: () => void NativeChannel.afterAgreePrivacy(),
+    sendActiveEvent: () => Umeng.activeEvent(),
+    uploadCrash: (text, stack) => BuglyChannel.upload(text, stack),
     initCookies: BaseHttp.initCookie,
     loadClientCertificate: NetInit.init,
   });
