@@ -9,6 +9,6 @@ export function simulatedAppHost(device: AppConnection): AppHost {
     exit: (code) => device.exit(code),
     getLaunchUrl: async () => device.takeLaunchUrl(),
     onUrlOpen: (listener) => device.onUrl(guard(listener)),
-    openAppSettings: async () => device.log('platform', 'openAppSettings'),
+    openAppSettings: async () => device.openAppSettings(),
   };
 }

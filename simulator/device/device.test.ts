@@ -284,4 +284,14 @@ describe('permissions', () => {
     expect(device.connect().requestPermission('phone')).toBe(result);
     expect(device.state().permissions.phone.status).toBe(result);
   });
+
+  it('opening the app settings is logged and sends the app to the background', () => {
+    const { device } = makeDevice();
+    const app = device.connect();
+    const states: AppLifecycleState[] = [];
+    app.onLifecycle((s) => states.push(s));
+    app.openAppSettings();
+    expect(device.log.list('platform').map((e) => e.name)).toContain('openAppSettings');
+    expect(states).toEqual(['inactive', 'hidden', 'paused']);
+  });
 });

@@ -1,4 +1,5 @@
 import type { AppLifecycleState, PermissionName } from '../../src/platform/types';
+import { JPUSH_CHANNEL } from './channels/jpush-channel';
 import { ChannelRegistry, type ChannelHost, type ChannelReply, type HostContext } from './channels/registry';
 import { Listeners, type Unsubscribe } from './listeners';
 import { DeviceLog } from './log';
@@ -34,8 +35,6 @@ const SEQUENCES: Record<LifecycleDirection, AppLifecycleState[]> = {
   background: ['inactive', 'hidden', 'paused'],
   foreground: ['hidden', 'inactive', 'resumed'],
 };
-
-const PUSH_CHANNEL = 'jpush';
 
 export class Device implements DeviceBridge {
   readonly log = new DeviceLog();
@@ -126,7 +125,7 @@ export class Device implements DeviceBridge {
 
   /** Delivered to the push SDK's handler ("onOpenNotification") when the app registered one. */
   openNotification(payload: unknown): void {
-    const delivered = this.session?.notify(PUSH_CHANNEL, 'onOpenNotification', structuredClone(payload));
+    const delivered = this.session?.notify(JPUSH_CHANNEL, 'onOpenNotification', structuredClone(payload));
     this.log.add('push', 'openNotification', { payload, delivered: Boolean(delivered) });
   }
 
@@ -170,6 +169,11 @@ export class Device implements DeviceBridge {
         live() ? this.invoke(channel, method, args) : new Promise(() => {}),
       onInvoke: (channel, handler) => session.onInvoke(channel, handler),
       requestPermission: (name) => this.requestPermission(name),
+      openAppSettings: () => {
+        if (!live()) return;
+        this.log.add('platform', 'openAppSettings');
+        this.lifecycle('background');
+      },
     };
   }
 

@@ -21,6 +21,8 @@ export interface AppConnection {
   invoke(channel: string, method: string, args: Record<string, unknown>): Promise<ChannelReply>;
   onInvoke(channel: string, handler: (method: string, args: unknown) => void): Unsubscribe;
   requestPermission(name: PermissionName): SimPermissionStatus;
+  /** The system settings page of the app comes on top: the app goes to the background. */
+  openAppSettings(): void;
 }
 
 export interface DeviceBridge {

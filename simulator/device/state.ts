@@ -13,7 +13,10 @@ export const PERMISSIONS: readonly PermissionName[] = [
   'storage',
   'camera',
   'photos',
+  'videos',
+  'audio',
   'microphone',
+  'installPackages',
 ];
 export const KEYBOARD_SETTINGS: readonly KeyboardSetting[] = [
   'AUTO_SHOW_OVERLAY',

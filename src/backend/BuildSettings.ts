@@ -15,6 +15,8 @@ export interface BuildSettings {
   filingNumber: string;
   /** The Umeng application key, one for Android and iOS. */
   umengAppKey: string;
+  /** The JPush application key. */
+  jpushAppKey: string;
   /** Sites whose "Date" header is the network clock, tried in order. */
   timeProbeSites: string[];
   /** Hosts the network test page checks besides the API host. */
@@ -69,6 +71,7 @@ function load(): BuildSettings {
     developerName: text('VITE_DEVELOPER_NAME', 'Lumora'),
     filingNumber: text('VITE_FILING_NUMBER', ''),
     umengAppKey: text('VITE_UMENG_APP_KEY', ''),
+    jpushAppKey: text('VITE_JPUSH_APP_KEY', ''),
     timeProbeSites: list('VITE_TIME_PROBE_SITES', ['https://www.baidu.com', 'https://www.qq.com']),
     chatHost: text('VITE_CHAT_HOST', webHost),
     cdnHost: text('VITE_CDN_HOST', webHost),

@@ -36,9 +36,14 @@ interface SecureStoragePlugin {
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
 }
+interface PermissionOptions {
+  permission: PermissionName;
+  /** The manifest permissions behind the name. */
+  android: readonly string[];
+}
 interface PermissionsPlugin {
-  status(options: { permission: PermissionName }): Promise<{ status: PermissionStatus }>;
-  request(options: { permission: PermissionName }): Promise<{ status: PermissionStatus }>;
+  status(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
+  request(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
   openAppSettings(): Promise<void>;
 }
 interface HttpPlugin {
@@ -50,6 +55,22 @@ interface HttpPlugin {
 interface AppExitPlugin {
   exit(options: { code: number }): Promise<void>;
 }
+
+const ANDROID_PERMISSIONS: Record<PermissionName, readonly string[]> = {
+  phone: ['android.permission.READ_PHONE_STATE'],
+  notification: ['android.permission.POST_NOTIFICATIONS'],
+  storage: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+  camera: ['android.permission.CAMERA'],
+  photos: ['android.permission.READ_MEDIA_IMAGES'],
+  videos: ['android.permission.READ_MEDIA_VIDEO'],
+  audio: ['android.permission.READ_MEDIA_AUDIO'],
+  microphone: ['android.permission.RECORD_AUDIO'],
+  installPackages: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+};
+const permissionOptions = (permission: PermissionName): PermissionOptions => ({
+  permission,
+  android: ANDROID_PERMISSIONS[permission],
+});
 
 const MethodChannel = registerPlugin<MethodChannelPlugin>('LumoraMethodChannel');
 const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage');
@@ -138,8 +159,8 @@ export function createNativePlatform(): Platform {
         listen(Network.addListener('networkStatusChange', (status) => listener(connectionKinds(status)))),
     },
     permissions: {
-      status: async (permission) => (await Permissions.status({ permission })).status,
-      request: async (permission) => (await Permissions.request({ permission })).status,
+      status: async (permission) => (await Permissions.status(permissionOptions(permission))).status,
+      request: async (permission) => (await Permissions.request(permissionOptions(permission))).status,
     },
     device: {
       async packageInfo() {

@@ -5,6 +5,8 @@ import {
   type ConnectionKind,
   type DeviceFacts,
   type PackageFacts,
+  type PermissionName,
+  type PermissionStatus,
   type Platform,
 } from './types';
 
@@ -30,6 +32,9 @@ export interface TestPlatform extends Platform {
   respond(handler: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void;
   readonly requests: HttpRequest[];
   readonly hosts: Map<string, string[]>;
+  /** Each permission's status (absent: granted) and what a system request answers (absent: granted). */
+  readonly permissionStatus: Map<PermissionName, PermissionStatus>;
+  readonly permissionAnswer: Map<PermissionName, PermissionStatus>;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -45,6 +50,8 @@ export function createTestPlatform(): TestPlatform {
   let connections: ConnectionKind[] = ['wifi'];
   const requests: HttpRequest[] = [];
   const hosts = new Map<string, string[]>();
+  const permissionStatus = new Map<PermissionName, PermissionStatus>();
+  const permissionAnswer = new Map<PermissionName, PermissionStatus>();
   let respond: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;
   const add = <T>(set: Set<T>, item: T) => {
     set.add(item);
@@ -68,6 +75,8 @@ export function createTestPlatform(): TestPlatform {
     respond: (handler) => void (respond = handler),
     requests,
     hosts,
+    permissionStatus,
+    permissionAnswer,
     packageFacts: { packageName: 'com.quenlo.canvo', versionName: '1.0.0', buildNumber: '100' },
     deviceFacts: {
       brand: 'TestBrand',
@@ -115,8 +124,14 @@ export function createTestPlatform(): TestPlatform {
       onChange: (listener) => add(connectivity, listener),
     },
     permissions: {
-      status: async () => 'granted',
-      request: async () => 'granted',
+      status: async (name) => permissionStatus.get(name) ?? 'granted',
+      async request(name) {
+        const current = permissionStatus.get(name) ?? 'granted';
+        if (current === 'granted' || current === 'permanentlyDenied') return current;
+        const answer = permissionAnswer.get(name) ?? 'granted';
+        permissionStatus.set(name, answer);
+        return answer;
+      },
     },
     device: {
       packageInfo: async () => ({ ...test.packageFacts }),

@@ -65,7 +65,16 @@ export interface ConnectivityService {
   onChange(listener: (kinds: ConnectionKind[]) => void): Unsubscribe;
 }
 
-export type PermissionName = 'phone' | 'notification' | 'storage' | 'camera' | 'photos' | 'microphone';
+export type PermissionName =
+  | 'phone'
+  | 'notification'
+  | 'storage'
+  | 'camera'
+  | 'photos'
+  | 'videos'
+  | 'audio'
+  | 'microphone'
+  | 'installPackages';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 export interface PermissionService {

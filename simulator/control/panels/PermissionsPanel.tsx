@@ -8,8 +8,11 @@ const LABELS: Record<PermissionName, string> = {
   notification: '通知',
   storage: '存储',
   camera: '相机',
-  photos: '相册',
+  photos: '图片',
+  videos: '视频',
+  audio: '音频',
   microphone: '麦克风',
+  installPackages: '安装应用',
 };
 const STATUSES: readonly (readonly [SimPermissionStatus, string])[] = [
   ['granted', '已允许'],

@@ -10,3 +10,9 @@ const vipPage = definePage<{ from: string }>(
 export const VipPage = Object.assign(vipPage, {
   to: (from: string) => navigator.push(vipPage({ from })),
 });
+
+/** The activity offer page. */
+export const ActivityPage = definePage<Record<string, never>>(
+  'ActivityPage',
+  lazy(() => import('./ActivityPage')),
+);

@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { registry } from '../../base/di/Registry';
+import { navigator } from '../../base/nav/Navigator';
+import { NavigatorView } from '../../base/nav/NavigatorView';
+import { definePage } from '../../base/nav/Page';
+import { Rest } from '../../base/net/Rest';
+import { overlay } from '../../base/overlay/OverlayService';
+import { OverlayView } from '../../base/overlay/OverlayView';
+import { NetRepo } from '../../backend/NetRepo';
+import { UserInfo } from '../../backend/records/UserInfo';
+import type { TestPlatform } from '../../platform/testing';
+import { leakProbe } from '../../testing/leaks';
+import { freshApp } from '../../testing/setup';
+import { UserManager } from '../account';
+import { SettingPage } from './index';
+import { SettingController } from './SettingController';
+
+const Root = definePage('Root', () => null);
+const CANCEL_QUESTION = '是否确定关闭支付订阅功能？如果关闭订阅服务，会员到期后无法继续使用会员权益';
+const CANCEL_SENT =
+  '取消订阅请求已发送成功，等待支付宝平台处理。您也可以手动打开支付宝，通过支付宝内我的 -> 右上角设置按钮 -> 支付设置 -> 免密支付/自动扣款,查看订阅情况。';
+
+const user = UserInfo.fromJson({
+  id: 'u1',
+  nickname: '小明',
+  displayNick: '小明',
+  gender: 1,
+  serverTime: 0,
+  vipExpire: '',
+  vipForever: false,
+  vipValid: true,
+});
+
+let test: TestPlatform;
+// Loaded ahead, so that opening it takes no real time inside a test.
+beforeAll(async () => {
+  await SettingPage.view.load();
+});
+let clock = new Date(2024, 4, 1, 12).getTime();
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  clock += 60_000;
+  vi.setSystemTime(clock);
+  test = await freshApp();
+  UserManager.user = undefined;
+  navigator.start(Root({}));
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayView service={overlay} />
+    </>,
+  );
+});
+
+afterEach(async () => {
+  while (overlay.dialogs.peek().length) overlay.dismiss();
+  navigator.popUntil('/');
+  await vi.advanceTimersByTimeAsync(3000);
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function openSettings(): Promise<void> {
+  void navigator.push(SettingPage({}));
+  await vi.advanceTimersByTimeAsync(10);
+}
+
+const toasts = () => overlay.toasts.peek().map((t) => t.message);
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const rowText = (code: string) =>
+  screen.getByText((_, el) => el?.textContent?.includes(`权限代码:${code} `) ?? false, {
+    selector: '.setting-permission__description',
+  }).textContent;
+
+function subscribedUser(cancel: Rest<boolean> = Rest.success(true)) {
+  UserManager.user = user;
+  vi.spyOn(NetRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
+  return vi.spyOn(NetRepo, 'cancelSubcribe').mockResolvedValue(cancel);
+}
+
+describe('subscription row', () => {
+  it('signed out: no row and no request', async () => {
+    const check = vi.spyOn(NetRepo, 'checkSubcribeStatus');
+    await openSettings();
+    expect(screen.getByText('青少年保护模式')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+    expect(screen.queryByText('订阅服务')).toBeNull();
+  });
+
+  it.each([
+    ['a failure', Rest.fail<boolean>('服务器开小差了'), ['服务器开小差了']],
+    ['no active subscription', Rest.success(false), []],
+  ])('signed in with %s: the row stays hidden', async (_, answer, shown) => {
+    UserManager.user = user;
+    vi.spyOn(NetRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
+    await openSettings();
+    expect(screen.queryByText('订阅服务')).toBeNull();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('cancels after "确定", then shows "已取消", whose tap sends nothing', async () => {
+    const cancel = subscribedUser();
+    await openSettings();
+    click('取消订阅');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
+    click('确定');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(CANCEL_SENT)).toBeTruthy();
+    click('确定');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.queryByText(CANCEL_SENT)).toBeNull();
+    click('已取消');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts()).toEqual(['已取消订阅']);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"取消" sends nothing', '取消', Rest.success(true), 0, []],
+    ['a failed cancellation keeps the row', '确定', Rest.fail<boolean>('取消失败'), 1, ['取消失败']],
+  ])('%s', async (_, answer, reply, calls, shown) => {
+    const cancel = subscribedUser(reply);
+    await openSettings();
+    click('取消订阅');
+    await vi.advanceTimersByTimeAsync(1);
+    click(answer);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(cancel).toHaveBeenCalledTimes(calls);
+    expect(screen.getByRole('button', { name: '取消订阅' })).toBeTruthy();
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('permission rows', () => {
+  it('after the camera is revoked in the system settings, its row says so on return', async () => {
+    await openSettings();
+    expect(rowText('CAMERA')).toBe('用途：拍摄用于创作的照片\n权限代码:CAMERA \n授权状态:已授权');
+    click('摄像头-相机撤销授权');
+    expect(test.actions.map((a) => a.name)).toContain('openAppSettings');
+    test.permissionStatus.set('camera', 'denied');
+    test.setLifecycle('inactive');
+    test.setLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rowText('CAMERA')).toContain('授权状态:未授权');
+    expect(screen.getByRole('button', { name: '摄像头-相机前往授权' })).toBeTruthy();
+    expect(rowText('READ_MEDIA_VIDEO')).toContain('授权状态:已授权');
+  });
+
+  it('a failed read leaves that row and the later ones unchecked', async () => {
+    const status = test.permissions.status;
+    vi.spyOn(test.permissions, 'status').mockImplementation(async (name) => {
+      if (name === 'photos') throw new Error('no answer');
+      return status(name);
+    });
+    await openSettings();
+    const states = ['READ_PHONE_STATE', 'READ_MEDIA_IMAGES', 'CAMERA'].map(
+      (code) => rowText(code)?.split('授权状态:')[1],
+    );
+    expect(states).toEqual(['已授权', '检测中', '检测中']);
+    expect(screen.getByRole('button', { name: '摄像头-相机前往管理' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '其他权限前往管理' })).toBeTruthy();
+  });
+});
+
+it('the teen switch shows the mode in force after the password dialog', async () => {
+  await openSettings();
+  const teenSwitch = () => screen.getByRole('switch', { name: '青少年保护模式' });
+  fireEvent.click(teenSwitch());
+  await vi.advanceTimersByTimeAsync(1);
+  click('取消');
+  await vi.advanceTimersByTimeAsync(1);
+  expect(teenSwitch().getAttribute('aria-checked')).toBe('false');
+  fireEvent.click(teenSwitch());
+  await vi.advanceTimersByTimeAsync(1);
+  fireEvent.input(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
+  click('确认');
+  await vi.waitFor(() => expect(teenSwitch().getAttribute('aria-checked')).toBe('true'));
+});
+
+it('SettingController releases its subscriptions and stops reading permissions when closed', async () => {
+  subscribedUser();
+  const probe = leakProbe();
+  await openSettings();
+  expect(registry.find(SettingController)).toBeDefined();
+  navigator.back();
+  // Lets the view's own render timers run out.
+  await vi.advanceTimersByTimeAsync(200);
+  expect(registry.find(SettingController)).toBeUndefined();
+  probe.expectReleased();
+  const reads = vi.spyOn(test.permissions, 'status');
+  test.setLifecycle('inactive');
+  test.setLifecycle('resumed');
+  expect(reads).not.toHaveBeenCalled();
+});

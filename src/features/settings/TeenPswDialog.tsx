@@ -1,0 +1,79 @@
+import { useState } from 'preact/hooks';
+import { DialogUtil } from '../../base/overlay/DialogUtil';
+import { ToastUtils } from '../../base/overlay/ToastUtils';
+import './TeenPswDialog.css';
+
+const TAG = 'TeenPswDialog';
+const MIN_LENGTH = 6;
+const MAX_LENGTH = 30;
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function TeenPswContent({
+  hasPassword,
+  onConfirm,
+}: {
+  hasPassword: boolean;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const heading = hasPassword ? '请验证密码' : '请设置密码';
+  const cancel = () => {
+    blurFocus();
+    setText('');
+    DialogUtil.dismiss(TAG);
+  };
+  const confirm = () => {
+    blurFocus();
+    if (text.length === 0) return void ToastUtils.alert('请输入密码');
+    if (text.length < MIN_LENGTH) return void ToastUtils.alert('密码不得小于6位');
+    setText('');
+    onConfirm(text);
+  };
+  return (
+    <div class="teen-psw-dialog" role="dialog" aria-modal="true" aria-label={heading}>
+      <h2 class="teen-psw-dialog__title">{heading}</h2>
+      <input
+        class="teen-psw-dialog__field"
+        type="password"
+        aria-label="密码"
+        placeholder="请输入密码..."
+        maxLength={MAX_LENGTH}
+        autoComplete="off"
+        value={text}
+        onInput={(event) => setText(event.currentTarget.value)}
+      />
+      <div class="teen-psw-dialog__buttons">
+        <button type="button" class="teen-psw-dialog__cancel" onClick={cancel}>
+          取消
+        </button>
+        <button type="button" class="teen-psw-dialog__confirm" onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for the teen password; the entered text, or absent when cancelled. */
+export const TeenPswDialog = {
+  async show(hasPassword: boolean): Promise<string | undefined> {
+    let entered: string | undefined;
+    const closed = await DialogUtil.show(
+      (tag) => (
+        <TeenPswContent
+          hasPassword={hasPassword}
+          onConfirm={(text) => {
+            entered = text;
+            DialogUtil.dismiss(tag, true);
+          }}
+        />
+      ),
+      { tag: TAG },
+    );
+    return closed === true ? entered : undefined;
+  },
+};

@@ -1,0 +1,31 @@
+import { signal } from '../../../base/rx/Rx';
+import { platform } from '../../../platform';
+import { PERMISSION_ROWS, type PermissionStatusInfo } from './permissionRows';
+
+/** The permission rows of the settings page and their granted states. */
+export class PermissionStatusController {
+  readonly list = signal<readonly PermissionStatusInfo[]>(PERMISSION_ROWS);
+  private closed = false;
+
+  /** Reads each row's status in order; a failed read leaves it and the rows after it as they were. */
+  async check(): Promise<void> {
+    for (let index = 0; index < PERMISSION_ROWS.length; index++) {
+      if (this.closed) return;
+      const row = this.list.peek()[index];
+      if (!row) return;
+      let granted: boolean;
+      try {
+        granted = (await platform().permissions.status(row.permission)) === 'granted';
+      } catch (error) {
+        console.debug(`permission status of ${row.permission} failed`, error);
+        return;
+      }
+      if (this.closed) return;
+      this.list.value = this.list.peek().map((item, i) => (i === index ? { ...item, granted } : item));
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
