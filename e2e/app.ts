@@ -18,10 +18,12 @@ export async function gone(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'hidden' });
 }
 
-/** First start through the consent dialog to the home shell. */
+/** First start through the consent dialog and the first-run guide to the home shell. */
 export async function agreeToHome({ app }: Phone): Promise<void> {
   await visible(consentTitle(app));
   await text(app, '同意并继续').click();
+  await visible(pageOf(app, 'GuidePage'));
+  await text(app, '跳过').click();
   await visible(pageOf(app, 'HomePage'));
 }
 

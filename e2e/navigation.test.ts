@@ -12,7 +12,7 @@ journeys('back key and deep links', (journey) => {
     const vip = pageOf(app, 'VipPage');
     await visible(text(vip, UNFINISHED));
     await sim('openLink', link('route_login'));
-    const login = text(app, 'LoginDialog');
+    const login = app.locator('[data-dialog="LoginDialog"]');
     await visible(login);
     await sim('back');
     await gone(login);
