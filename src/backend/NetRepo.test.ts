@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../platform/http';
-import { Character } from '../features/personas/records/Character';
-import { GoodType } from '../features/membership/records/GoodType';
-import { PayChannel } from '../features/membership/records/PayChannel';
-import { PrepayOrder } from '../features/membership/records/PrepayOrder';
-import { Records } from '../features/membership/records/Records';
+import { Character } from './records/personas/Character';
+import { GoodType } from './records/membership/GoodType';
+import { PayChannel } from './records/membership/PayChannel';
+import { PrepayOrder } from './records/membership/PrepayOrder';
+import { Records } from './records/membership/Records';
 import type { ApiRequest } from './ApiClient';
 import { NetRepo } from './NetRepo';
 import { FakeApiClient, validData, validPage, validPrepay, validWrapper } from './NetRepo.fixtures';

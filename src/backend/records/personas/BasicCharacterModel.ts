@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { encode, int, optText, recordOf, type JsonObject } from '../../../backend/records/decode';
+import { encode, int, optText, recordOf, type JsonObject } from '../decode';
 
 const fields = z.object({ age: int, characterIds: optText, gender: int });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recordOf, text } from '../../../backend/records/decode';
+import { recordOf, text } from '../decode';
 
 const fields = z.object({ name: text, emoji: text });
 

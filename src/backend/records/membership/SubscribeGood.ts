@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, num, optText, recordOf, text } from '../../../backend/records/decode';
+import { int, num, optText, recordOf, text } from '../decode';
 
 const fields = z
   .object({ id: int, title: text, reducedPrice: num, info: optText, button: optText, link: optText })

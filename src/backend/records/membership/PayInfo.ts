@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, json2Obj, map2Obj } from '../../../backend/records/decode';
+import { int, json2Obj, map2Obj } from '../decode';
 import { WxPayInfo } from './WxPayInfo';
 
 const textOrAbsent = z

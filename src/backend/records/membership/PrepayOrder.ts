@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { nested, recordOf } from '../../../backend/records/decode';
+import { nested, recordOf } from '../decode';
 import { PayInfo } from './PayInfo';
 import type { PrepayResult } from './PayRequest';
 import { Records } from './Records';

@@ -9,7 +9,7 @@ import {
   recordOf,
   text,
   type JsonObject,
-} from '../../../backend/records/decode';
+} from '../decode';
 import { signal } from '../../../base/rx/Rx';
 
 const fields = z.object({

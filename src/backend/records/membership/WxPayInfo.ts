@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { encode, recordOf, text, type JsonObject } from '../../../backend/records/decode';
+import { encode, recordOf, text, type JsonObject } from '../decode';
 
 const fields = z.object({
   appid: text,

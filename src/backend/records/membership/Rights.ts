@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { encode, int, recordOf, text, type JsonObject } from '../../../backend/records/decode';
+import { encode, int, recordOf, text, type JsonObject } from '../decode';
 
 const fields = z.object({ type: int, unit: text, unit_value: int, value: int });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { StringUtils } from '../../../base/StringUtils';
-import { encode, int, num, optText, recordOf, text, type JsonObject } from '../../../backend/records/decode';
+import { encode, int, num, optText, recordOf, text, type JsonObject } from '../decode';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

@@ -11,7 +11,7 @@ import {
   recordOf,
   text,
   type JsonObject,
-} from '../../../backend/records/decode';
+} from '../decode';
 import { StringUtils } from '../../../base/StringUtils';
 import { DoubleExt } from './DoubleExt';
 import { PayChannel } from './PayChannel';
