@@ -1,15 +1,5 @@
 import { z } from 'zod';
-import {
-  bool,
-  encode,
-  int,
-  optBool,
-  optInt,
-  optText,
-  recordOf,
-  text,
-  type JsonObject,
-} from '../decode';
+import { bool, encode, int, optBool, optInt, optText, recordOf, text, type JsonObject } from '../decode';
 import { signal } from '../../../base/rx/Rx';
 
 const fields = z.object({
