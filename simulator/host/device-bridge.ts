@@ -1,8 +1,8 @@
-import { lookup } from 'node:dns/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
 import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from '../device/bridge-wire';
+import { nodeDns } from '../engine/NodeHttpEngine';
 
 const MAX_BODY = 8 * 1024 * 1024;
 
@@ -55,7 +55,7 @@ async function cookies(engine: HttpEngine | undefined, action: string): Promise<
 async function resolveHost(host: string | null): Promise<BridgeDnsReply> {
   if (!host) return { ok: false, message: 'host is required' };
   try {
-    return { ok: true, addresses: (await lookup(host, { all: true })).map((a) => a.address) };
+    return { ok: true, addresses: await nodeDns.lookup(host) };
   } catch (error) {
     return { ok: false, message: `${host} does not resolve: ${String(error)}` };
   }

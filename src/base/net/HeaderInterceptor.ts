@@ -11,7 +11,7 @@ export interface HeaderFacts {
 /** May add headers to an outgoing request (the API client adds "Token"). */
 export type HeadersCallback = (headers: Record<string, string>) => void;
 
-export const FALLBACK_USER_AGENT = 'canvo';
+const FALLBACK_USER_AGENT = 'canvo';
 
 /** Sets `name` to `value`, replacing a value of the request under any spelling of the name. */
 export function setHeader(headers: Record<string, string>, name: string, value: string): void {
