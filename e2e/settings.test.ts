@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import type { FrameLocator } from 'playwright-core';
+import { journeys, type Phone } from './harness';
+import { agreeToHome, gone, pageOf, restartApp, text, visible, waitForExit } from './app';
+
+const PASSWORD = 'abc123';
+const WINDOW_TITLE = '青少年模式';
+
+const teenSwitch = (app: FrameLocator) => app.getByRole('switch', { name: '青少年保护模式' });
+
+async function openSettings({ app }: Phone): Promise<void> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '设置', exact: true }).click();
+  await visible(pageOf(app, 'SettingPage'));
+}
+
+/** Flips the teen switch through the password dialog and waits for the toast. */
+async function switchTeenMode(app: FrameLocator, toast: string): Promise<void> {
+  await teenSwitch(app).click();
+  await app.getByLabel('密码', { exact: true }).fill(PASSWORD);
+  await text(app, '确认').click();
+  await visible(text(app, toast));
+}
+
+/** Sets the device clock so that its local time is 23:30 today. */
+async function setLocalTime2330({ page, sim }: Phone): Promise<void> {
+  const offset = await page.evaluate(() => {
+    const target = new Date();
+    target.setHours(23, 30, 0, 0);
+    return target.getTime() - Date.now();
+  });
+  await sim('set', { clockOffsetMs: offset });
+}
+
+journeys('settings, teen mode and push', (journey) => {
+  journey('teen mode at 23:30 blocks the start until it is switched off in settings', async (phone) => {
+    const { app } = phone;
+    await agreeToHome(phone);
+    await openSettings(phone);
+    await switchTeenMode(app, '已打开青少年模式, 部分功能限制需重启APP才能生效。');
+    assert.equal(await teenSwitch(app).getAttribute('aria-checked'), 'true');
+
+    await setLocalTime2330(phone);
+    await restartApp(phone);
+    await visible(text(app, WINDOW_TITLE));
+    await text(app, '退出APP').click();
+    assert.deepEqual(await waitForExit(phone), { code: 0 });
+
+    await restartApp(phone);
+    await visible(text(app, WINDOW_TITLE));
+    assert.equal(await pageOf(app, 'HomePage').count(), 0);
+    await text(app, '前往关闭').click();
+    await visible(pageOf(app, 'SettingPage'));
+    await switchTeenMode(app, '已关闭青少年模式');
+    await app.getByRole('button', { name: '关闭' }).first().click();
+    await visible(pageOf(app, 'HomePage'));
+    assert.equal(await text(app, WINDOW_TITLE).count(), 0);
+  });
+
+  journey('an opened push notification after start opens the activity page once', async (phone) => {
+    const { app, page, sim } = phone;
+    await agreeToHome(phone);
+    // Push is set up by the start-up pipeline without waiting for it.
+    await page.waitForFunction(() =>
+      window.lumoraSim!.log('channel').some((e) => e.name === 'jpush#getRegistrationID'),
+    );
+    await sim('openNotification', { title: 'Lumora', alert: '限时优惠' });
+    const activity = pageOf(app, 'ActivityPage');
+    await visible(text(activity, '此页面尚未完成'));
+    await sim('openNotification', { title: 'Lumora', alert: '限时优惠' });
+    const pushes = await sim('log', 'push');
+    assert.deepEqual(
+      pushes.map((e) => (e.args as { delivered: boolean }).delivered),
+      [true, true],
+    );
+    assert.equal(await activity.count(), 1);
+    await sim('back');
+    await gone(activity);
+    await visible(pageOf(app, 'HomePage'));
+  });
+});
