@@ -70,8 +70,8 @@ export function useTestClock(): void {
   vi.setSystemTime(clock);
 }
 
-/** Runs the timers due now (toasts and dialogs wait one turn) and the promises behind them. */
-export async function settle(ms = 0): Promise<void> {
+/** Runs the timers due within `ms` and the promises behind them; a zero delay is 1 ms in Node. */
+export async function settle(ms = 1): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
