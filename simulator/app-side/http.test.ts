@@ -42,10 +42,9 @@ describe('HTTP log of the simulated device', () => {
     await loggedHttp(engineAnswering(send), { log })
       .send(request)
       .catch(() => undefined);
-    expect(log.mock.calls).toEqual([
-      ['http', `POST ${request.url}`, { method: 'POST', url: request.url, ...args }],
-    ]);
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|123456/);
+    const shown = 'https://127.0.0.1:8443/user_info/bind_wechat?code=***';
+    expect(log.mock.calls).toEqual([['http', `POST ${shown}`, { method: 'POST', url: shown, ...args }]]);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|123456|wx-sim-1/);
   });
 
   it('passes the answer and the failure on unchanged', async () => {

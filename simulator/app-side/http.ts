@@ -1,6 +1,20 @@
 import { TransportError, type HttpEngine } from '../../src/platform/http';
 import type { AppConnection } from '../device/protocol';
 
+// Sign-in codes travel in the query; the log shows that one was sent, not what it was.
+const SECRET_QUERY_KEYS = ['code', 'token', 'password'];
+
+export function maskedUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    for (const key of SECRET_QUERY_KEYS)
+      if (parsed.searchParams.has(key)) parsed.searchParams.set(key, '***');
+    return parsed.toString();
+  } catch {
+    return url;
+  }
+}
+
 /**
  * The app's HTTP engine with each request written to the device log as kind "http": method,
  * URL and status (or failure kind) only; headers and bodies carry the token and are left out.
@@ -10,7 +24,8 @@ export function loggedHttp(engine: HttpEngine, device: Pick<AppConnection, 'log'
     initCookies: () => engine.initCookies(),
     clearCookies: () => engine.clearCookies(),
     async send(request) {
-      const { method, url } = request;
+      const { method } = request;
+      const url = maskedUrl(request.url);
       try {
         const response = await engine.send(request);
         device.log('http', `${method} ${url}`, { method, url, status: response.status });

@@ -1,7 +1,7 @@
 import { BaseHttp } from '../base/net/BaseHttp';
 import { wrapper } from '../base/net/NetRepoExt';
 import type { Rest } from '../base/net/Rest';
-import type { ApiClient } from './ApiClient';
+import type { ApiClient } from '../base/net/BaseHttp';
 import { UpdateModel } from './records/UpdateModel';
 import { UrlManager } from './UrlManager';
 

@@ -1,4 +1,4 @@
-import type { ApiClient, ApiRequest } from './ApiClient';
+import type { ApiClient, ApiRequest } from '../base/net/BaseHttp';
 
 /** Answers every request with what `answer` gives and keeps the requests it saw. */
 export class FakeApiClient implements ApiClient {

@@ -9,7 +9,7 @@ import type { PayChannel } from './records/membership/PayChannel';
 import type { PrepayResult } from './records/membership/PayRequest';
 import { PrepayOrder } from './records/membership/PrepayOrder';
 import { Records } from './records/membership/Records';
-import type { ApiClient, ApiRequest } from './ApiClient';
+import type { ApiClient, ApiRequest } from '../base/net/BaseHttp';
 import { buildSettings } from './BuildSettings';
 import { ConfigModel } from './records/ConfigModel';
 import { asAny, asBoolean, listOf, type JsonObject } from './records/decode';
