@@ -1,14 +1,11 @@
+import type { BuildSettings } from '../../src/backend/BuildSettings';
 import type { Backend } from './backend';
 
 /** Build settings of a local run, read by the app from `window.__LUMORA_BUILD__`. */
-export interface LocalBuildSettings {
-  webHost: string;
-  apiHost: string;
-  apiHostName: string;
-  pinnedCertificatePem: string;
-  clientStoreBase64: string;
-  clientStorePassword: string;
-}
+export type LocalBuildSettings = Pick<
+  BuildSettings,
+  'webHost' | 'apiHost' | 'apiHostName' | 'pinnedCertificatePem' | 'clientStoreBase64' | 'clientStorePassword'
+>;
 
 export function buildSettingsOf(backend: Backend): LocalBuildSettings {
   return {
