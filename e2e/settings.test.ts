@@ -57,6 +57,23 @@ journeys('settings, teen mode and push', (journey) => {
     assert.equal(await text(app, WINDOW_TITLE).count(), 0);
   });
 
+  journey('a permission revoked in the system settings shows on return to the app', async (phone) => {
+    const { app, sim } = phone;
+    await sim('set', { permissions: { camera: { status: 'granted' } } });
+    await agreeToHome(phone);
+    await openSettings(phone);
+    await app.getByRole('button', { name: '摄像头-相机撤销授权' }).click();
+    const platform = (await sim('log', 'platform')).map((e) => [e.name, e.args]);
+    assert.deepEqual(platform.slice(-2), [
+      ['openAppSettings', null],
+      ['lifecycle', { direction: 'background' }],
+    ]);
+    await sim('set', { permissions: { camera: { status: 'denied' } } });
+    await sim('lifecycle', 'foreground');
+    await visible(app.getByRole('button', { name: '摄像头-相机前往授权' }));
+    await visible(app.getByText(/权限代码:CAMERA \s*授权状态:未授权/));
+  });
+
   journey('an opened push notification after start opens the activity page once', async (phone) => {
     const { app, page, sim } = phone;
     await agreeToHome(phone);
