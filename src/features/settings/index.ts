@@ -11,5 +11,4 @@ export const SettingPage = definePage<Record<string, never>>(
 
 export { TeenUtils } from './TeenUtils';
 export { PermissionUtils, type SettingPageCallbacks } from './permissions/PermissionUtils';
-export { PERMISSION_LABELS } from './permissions/permissionLabels';
 export { requestExt } from './permissions/requestExt';

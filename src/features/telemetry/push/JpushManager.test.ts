@@ -13,7 +13,8 @@ import { JPUSH_CHANNEL, JpushManager } from './JpushManager';
 const Root = definePage('HomePage', () => null);
 
 let test: TestPlatform;
-let deliver: (method: string, args: unknown) => void;
+const handlers = new Set<(method: string, args: unknown) => void>();
+const deliver = (method: string, args: unknown) => handlers.forEach((handler) => handler(method, args));
 const sdkCalls: { method: string; args: unknown }[] = [];
 let stopRoutes: () => void;
 
@@ -30,9 +31,10 @@ beforeEach(async () => {
     sdkCalls.push({ method, args });
     return method === 'getRegistrationID' ? '1a0018970a123' : true;
   });
+  handlers.clear();
   vi.spyOn(test.channels, 'onInvoke').mockImplementation((_channel, handler) => {
-    deliver = handler;
-    return () => {};
+    handlers.add(handler);
+    return () => void handlers.delete(handler);
   });
   stopRoutes = navigator.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
   navigator.start(Root({}));
@@ -97,6 +99,13 @@ describe('an opened notification', () => {
       { badge: -1 },
       { badge: -1 },
     ]);
+  });
+
+  it('a second start of push still opens one page per notification', async () => {
+    registry.put(HomeController, () => new HomeController());
+    JpushManager.init();
+    await openNotification();
+    expect(stackNames()).toEqual(['/', '/ActivityPage']);
   });
 
   it('opens nothing while there is no home shell', async () => {

@@ -43,6 +43,7 @@ class JpushManagerImpl {
   private readonly actions: Partial<Record<JpushEvent, () => void>> = {
     onOpenNotification: () => this._openNotification(),
   };
+  private stopHandlers: (() => void) | undefined;
 
   init(): void {
     this._addEventHandler();
@@ -66,9 +67,10 @@ class JpushManagerImpl {
   }
 
   private _addEventHandler(): void {
+    // A second start replaces the handlers, so one notification never opens two pages.
+    this.stopHandlers?.();
     try {
-      // Lives as long as the process, like the SDK's own handlers.
-      platform().channels.onInvoke(JPUSH_CHANNEL, (method, payload) => {
+      this.stopHandlers = platform().channels.onInvoke(JPUSH_CHANNEL, (method, payload) => {
         if (!isJpushEvent(method)) return;
         console.debug(LOG_PREFIX[method], payload);
         this.actions[method]?.();
