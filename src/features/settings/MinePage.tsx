@@ -1,5 +1,6 @@
 import { navigator } from '../../base/nav/Navigator';
 import { Placeholder } from '../../base/ui/Placeholder';
+import { TestNetPage } from '../../backend/diagnostics';
 import { UserInfoPage, UserManager } from '../account';
 import { SettingPage } from './index';
 import './MinePage.css';
@@ -24,6 +25,13 @@ export default function MinePage() {
           onClick={() => void navigator.push(SettingPage({}))}
         >
           设置
+        </button>
+        <button
+          type="button"
+          class="mine-placeholder__entry"
+          onClick={() => void navigator.push(TestNetPage({}))}
+        >
+          网络检测
         </button>
       </nav>
     </div>
