@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import type { FrameLocator, Locator } from 'playwright-core';
+import { journeys, type Phone } from './harness';
+import { agreeToHome, gone, pageOf, text, visible } from './app';
+
+let nextPhone = 0;
+/** A number no other journey used: the backend caps the codes sent to one number. */
+function freshPhone(): string {
+  nextPhone += 1;
+  return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
+}
+
+const loginSheet = (app: FrameLocator) => app.locator('[data-dialog="LoginDialog"]');
+
+/** From the home shell to the login sheet, through the Mine tab's account entry. */
+async function openLogin(phone: Phone): Promise<void> {
+  await agreeToHome(phone);
+  await phone.app.getByRole('tab', { name: '我的' }).click();
+  await text(phone.app, '账号').click();
+  await visible(loginSheet(phone.app));
+}
+
+async function signInWithCode({ app, sim }: Phone, number: string, code?: string): Promise<void> {
+  await loginSheet(app).getByRole('button', { name: '手机号登录' }).click();
+  const page = pageOf(app, 'LoginPage');
+  await visible(page);
+  await page.getByPlaceholder('请输入手机号').fill(number);
+  await text(page, '获取验证码').click();
+  await visible(text(page, '59s'));
+  const sent = await sim('sms', number);
+  assert.ok(sent, 'the backend sent a code');
+  await page.getByPlaceholder('请输入验证码').fill(code ?? sent);
+  await page.getByRole('checkbox').click();
+  await text(page, '立即登录').click();
+}
+
+async function openAccount({ app }: Phone): Promise<Locator> {
+  await text(app, '账号').click();
+  const account = pageOf(app, 'UserInfoPage');
+  await visible(account);
+  return account;
+}
+
+journeys('account', (journey) => {
+  journey(
+    'a new user signs in with phone and SMS code, sees the account page and signs out',
+    async (phone) => {
+      const { app } = phone;
+      const number = freshPhone();
+      await openLogin(phone);
+      await signInWithCode(phone, number);
+      await visible(text(app, '登录成功'));
+      await gone(pageOf(app, 'LoginPage'));
+      const account = await openAccount(phone);
+      await visible(text(account, number));
+      await visible(text(account, '暂无会员'));
+      await text(account, '退出登录').click();
+      await visible(text(app, '用户已退出'));
+      await gone(account);
+      await text(app, '账号').click();
+      await visible(loginSheet(app));
+    },
+  );
+
+  journey('WeChat sign-in with the simulated answer; a cancelled one keeps the sheet open', async (phone) => {
+    const { app, sim } = phone;
+    await sim('set', { wechatOpenId: `e2e_${Date.now()}`, wechatLogin: 'cancel' });
+    await openLogin(phone);
+    const sheet = loginSheet(app);
+    await sheet.getByRole('checkbox').click();
+    await text(sheet, '微信登录').click();
+    await visible(text(app, '用户取消授权'));
+    await visible(sheet);
+    // Toasts asked for within 300 ms of the last one are dropped.
+    await gone(text(app, '用户取消授权'));
+    await sim('set', { wechatLogin: 'approve' });
+    await text(sheet, '微信登录').click();
+    await visible(text(app, '登录成功'));
+    await gone(sheet);
+    const authorize = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#authorize'));
+    assert.equal(authorize.length, 2);
+    const account = await openAccount(phone);
+    assert.equal(await text(account, '微信号').count(), 0, 'a WeChat account has WeChat bound');
+  });
+
+  journey('account deletion behind the typed phrase', async (phone) => {
+    const { app } = phone;
+    await openLogin(phone);
+    await signInWithCode(phone, freshPhone());
+    await gone(pageOf(app, 'LoginPage'));
+    const account = await openAccount(phone);
+    await text(account, '账号注销').click();
+    await text(app, '确定注销').click();
+    const sheet = app.locator('[data-dialog="logout_dialog"]');
+    const field = sheet.getByPlaceholder('请输入或取消');
+    await field.fill('我确定要注销当前账号 ');
+    await text(sheet, '确定').click();
+    await visible(text(app, '输入内容有误'));
+    await gone(text(app, '输入内容有误'));
+    await field.fill('我确定要注销当前账号');
+    await text(sheet, '确定').click();
+    await visible(text(app, '注销成功'));
+    await gone(account);
+    await gone(sheet);
+  });
+
+  journey('an SMS code with letters is sent as 0 and refused with the backend message', async (phone) => {
+    const { app } = phone;
+    await openLogin(phone);
+    await signInWithCode(phone, freshPhone(), '12ab56');
+    await visible(text(app, '验证码错误或已过期'));
+    await visible(pageOf(app, 'LoginPage'));
+    // Letters would be refused as "请输入正确的验证码": this answer means an integer (0) arrived.
+    assert.equal(await text(app, '请输入正确的验证码').count(), 0);
+  });
+});
