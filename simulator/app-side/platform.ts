@@ -15,6 +15,7 @@ import {
   simulatedUrls,
 } from './services';
 import { capacitorPreferences, simulatorSecureStore } from './storage';
+import { simulatedWechat } from './wechat';
 
 function deviceOfParent(): DeviceBridge | undefined {
   try {
@@ -46,5 +47,6 @@ export async function createSimulatedPlatform(): Promise<Platform> {
     channels: simulatedChannels(device),
     http: loggedHttp(bridgeHttp, device),
     dns: bridgeDns,
+    wechat: simulatedWechat(device),
   };
 }

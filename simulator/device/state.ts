@@ -54,6 +54,8 @@ export interface DeviceState {
   wechatInstalled: boolean;
   alipayInstalled: boolean;
   wechatLogin: WechatLoginAnswer;
+  /** The WeChat user of this phone; an approved sign-in answers the code "wx-sim-" + it. */
+  wechatOpenId: string;
   payment: PaymentAnswer;
   keyboard: KeyboardHostState;
   channels: Record<string, ChannelControl>;
@@ -81,6 +83,7 @@ export function defaultDeviceState(): DeviceState {
     wechatInstalled: true,
     alipayInstalled: true,
     wechatLogin: 'approve',
+    wechatOpenId: 'sim-wechat-user',
     payment: 'success',
     keyboard: {
       token: null,

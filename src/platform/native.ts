@@ -17,6 +17,8 @@ import {
   type PermissionName,
   type PermissionStatus,
   type Unsubscribe,
+  type WechatResponse,
+  type WechatSdk,
 } from './types';
 
 // Plugins of the Android shell (our own native code).
@@ -52,6 +54,30 @@ interface HttpPlugin {
   send(request: HttpRequest): Promise<HttpResponse>;
   lookup(options: { host: string }): Promise<{ addresses: string[] }>;
 }
+/** The SDK's answer as the wrapper reports it: `type` "auth" for sign-in answers. */
+interface WechatPluginResponse {
+  type: string;
+  errCode: number;
+  code?: string;
+}
+interface WechatPlugin {
+  isInstalled(): Promise<{ value: boolean }>;
+  register(options: {
+    appId: string;
+    universalLink: string;
+    doOnAndroid: boolean;
+    doOnIOS: boolean;
+  }): Promise<{ value: boolean }>;
+  authorize(options: { scope: string; state: string; nonAutomatic: boolean }): Promise<void>;
+  addListener(
+    event: 'response',
+    listener: (response: WechatPluginResponse) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'responseError',
+    listener: (error: { message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}
 interface AppExitPlugin {
   exit(options: { code: number }): Promise<void>;
 }
@@ -77,6 +103,7 @@ const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage')
 const Permissions = registerPlugin<PermissionsPlugin>('LumoraPermissions');
 const AppExit = registerPlugin<AppExitPlugin>('LumoraAppExit');
 const Http = registerPlugin<HttpPlugin>('LumoraHttp');
+const Wechat = registerPlugin<WechatPlugin>('LumoraWechat');
 
 /** The native HTTP plugin reports failures as { code: kind, status, statusText }. */
 function transportError(error: unknown): TransportError {
@@ -105,6 +132,27 @@ function connectionKinds(status: { connected: boolean; connectionType: string })
   if (kind === 'cellular') return ['mobile'];
   return ['other'];
 }
+
+function wechatResponse({ type, errCode, code }: WechatPluginResponse): WechatResponse {
+  return type === 'auth' ? { kind: 'auth', errCode, code } : { kind: 'other', errCode };
+}
+
+const nativeWechat: WechatSdk = {
+  isInstalled: async () => (await Wechat.isInstalled()).value,
+  register: async (appId, universalLink) =>
+    (await Wechat.register({ appId, universalLink, doOnAndroid: true, doOnIOS: true })).value,
+  authorize: ({ scope, state }) => Wechat.authorize({ scope, state, nonAutomatic: false }),
+  onResponse(listener, onError) {
+    const answers = listen(Wechat.addListener('response', (response) => listener(wechatResponse(response))));
+    const failures = listen(
+      Wechat.addListener('responseError', ({ message }) => onError?.(new PlatformError('error', message))),
+    );
+    return () => {
+      answers();
+      failures();
+    };
+  },
+};
 
 export function createNativePlatform(): Platform {
   return {
@@ -209,5 +257,6 @@ export function createNativePlatform(): Platform {
       },
     },
     dns: { lookup: async (host) => (await Http.lookup({ host })).addresses },
+    wechat: nativeWechat,
   };
 }

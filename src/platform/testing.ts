@@ -8,6 +8,7 @@ import {
   type PermissionName,
   type PermissionStatus,
   type Platform,
+  type WechatResponse,
 } from './types';
 
 type ChannelHandler = (method: string, args: Record<string, unknown> | undefined) => unknown;
@@ -35,6 +36,11 @@ export interface TestPlatform extends Platform {
   /** Each permission's status (absent: granted) and what a system request answers (absent: granted). */
   readonly permissionStatus: Map<PermissionName, PermissionStatus>;
   readonly permissionAnswer: Map<PermissionName, PermissionStatus>;
+  /** What the WeChat SDK says of its installation. */
+  wechatInstalled: boolean;
+  /** Delivers an SDK answer (or a stream failure) to the current listeners. */
+  answerWechat(response: WechatResponse): void;
+  failWechat(error: unknown): void;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -52,6 +58,7 @@ export function createTestPlatform(): TestPlatform {
   const hosts = new Map<string, string[]>();
   const permissionStatus = new Map<PermissionName, PermissionStatus>();
   const permissionAnswer = new Map<PermissionName, PermissionStatus>();
+  const wechatListeners = new Set<{ answer: (r: WechatResponse) => void; fail?: (e: unknown) => void }>();
   let respond: ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>) | undefined;
   const add = <T>(set: Set<T>, item: T) => {
     set.add(item);
@@ -77,6 +84,9 @@ export function createTestPlatform(): TestPlatform {
     hosts,
     permissionStatus,
     permissionAnswer,
+    wechatInstalled: true,
+    answerWechat: (response) => [...wechatListeners].forEach((l) => l.answer(response)),
+    failWechat: (error) => [...wechatListeners].forEach((l) => l.fail?.(error)),
     packageFacts: { packageName: 'com.quenlo.canvo', versionName: '1.0.0', buildNumber: '100' },
     deviceFacts: {
       brand: 'TestBrand',
@@ -160,6 +170,15 @@ export function createTestPlatform(): TestPlatform {
         if (!found) throw new Error(`${host} does not resolve`);
         return found;
       },
+    },
+    wechat: {
+      isInstalled: async () => test.wechatInstalled,
+      register: async (appId, universalLink) => {
+        await record('wechat.register', { appId, universalLink });
+        return true;
+      },
+      authorize: (request) => record('wechat.authorize', request),
+      onResponse: (answer, fail) => add(wechatListeners, { answer, fail }),
     },
   };
   return test;

@@ -124,6 +124,19 @@ export interface MethodChannels {
   onInvoke(channel: string, handler: (method: string, args: unknown) => void): Unsubscribe;
 }
 
+/** An answer of the WeChat SDK; sign-in answers are of kind 'auth' and carry the code on success. */
+export type WechatResponse =
+  { kind: 'auth'; errCode: number; code?: string } | { kind: 'other'; errCode: number };
+
+/** The WeChat SDK (sign-in half). */
+export interface WechatSdk {
+  isInstalled(): Promise<boolean>;
+  register(appId: string, universalLink: string): Promise<boolean>;
+  /** Opens WeChat for a sign-in; its one answer arrives on `onResponse` (or never). */
+  authorize(request: { scope: string; state: string }): Promise<void>;
+  onResponse(listener: (response: WechatResponse) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
 export interface Platform {
   readonly kind: 'android' | 'simulator' | 'test';
   readonly app: AppHost;
@@ -139,4 +152,5 @@ export interface Platform {
   readonly channels: MethodChannels;
   readonly http: HttpEngine;
   readonly dns: DnsService;
+  readonly wechat: WechatSdk;
 }
