@@ -2,6 +2,7 @@ import { setupHttp } from '../backend/HttpSetup';
 import { NetInit } from '../backend/NetInit';
 import { NetRepo } from '../backend/NetRepo';
 import { Time } from '../backend/time/Time';
+import { UrlManager } from '../backend/UrlManager';
 import { BaseHttp } from '../base/net/BaseHttp';
 import { setForbiddenHandler } from '../base/net/NetRepoExt';
 import { addTokenHeader, UserManager } from '../features/account';
@@ -25,6 +26,7 @@ export function wireApp(): void {
   });
   NetRepo.setCookieClearer(BaseHttp.clearCookie);
   NetRepo.setClientFactory(() => BaseHttp.customCert(addTokenHeader));
+  UrlManager.onRebuild(() => NetRepo.destroy());
   UserManager.clock = () => Time.getCurrentTime();
   // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
   setForbiddenHandler(() => void UserManager.removeUser().then(() => UserManager.showLoginDialog()));
