@@ -51,6 +51,8 @@ journeys('account', (journey) => {
       await signInWithCode(phone, number);
       await visible(text(app, '登录成功'));
       await gone(pageOf(app, 'LoginPage'));
+      // A toast asked for within 300 ms of another is dropped: let this one go first.
+      await gone(text(app, '登录成功'));
       const account = await openAccount(phone);
       await visible(text(account, number));
       await visible(text(account, '暂无会员'));

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nested, optBool, optional, optText, recordOf, type JsonObject } from './decode';
 import { HomePayBanner } from './HomePayBanner';
 
-const fields = z
-  .object({
+const fields = z.pipe(
+  z.object({
     customerEmail: optText,
     shareAddress: optText,
     hwAppId: optText,
@@ -16,8 +16,8 @@ const fields = z
     keyboardSetupVideo: optText,
     homeVideo: optText,
     tutorialVideo: optText,
-  })
-  .transform(
+  }),
+  z.transform(
     ({
       keyboardEnableVideo: _v1,
       hoveballSetupVideo: _v2,
@@ -26,7 +26,8 @@ const fields = z
       tutorialVideo: _v5,
       ...kept
     }) => kept,
-  );
+  ),
+);
 
 /** The object inside a configuration entry's `val`; the video addresses are type-tested only. */
 export class CommonConfigModel extends recordOf<z.output<typeof fields>>() {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { encode, int, recordOf, text, type JsonObject } from './decode';
 
 const fields = z.object({ name: text, avatar: text, star: int, desc: text });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, encode, recordOf, text, type JsonObject } from './decode';
 
 const fields = z.object({ enable: bool, banner: text });

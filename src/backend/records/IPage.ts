@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, nested, type FromJson, type JsonObject } from './decode';
 import { PageNode } from './PageNode';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, encode, int, optText, recordOf, type JsonObject } from './decode';
 
 const fields = z.object({

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseDateTime } from './dateTime';
 import { bool, encode, int, optBool, optInt, optText, recordOf, text, type JsonObject } from './decode';
 
-const fields = z
-  .object({
+const fields = z.pipe(
+  z.object({
     id: text,
     nickname: text,
     displayNick: text,
@@ -26,8 +26,9 @@ const fields = z
     vipExpireLong: optInt,
     regTime: optText,
     serverTimeOffset: optInt,
-  })
-  .transform(({ serverTimeOffset: _typeTestedOnly, ...kept }) => kept);
+  }),
+  z.transform(({ serverTimeOffset: _typeTestedOnly, ...kept }) => kept),
+);
 
 const STORED_KEYS = [
   'adDeviceId',

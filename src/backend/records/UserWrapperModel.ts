@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nested, recordOf, type JsonObject } from './decode';
 import { KeyboardUser } from './KeyboardUser';
 import { UserInfo } from './UserInfo';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A record's JSON form, keyed by the backend's names. */
 export type JsonObject = Record<string, unknown>;
@@ -12,11 +12,13 @@ export const text = z.string();
 export const bool = z.boolean();
 
 /** Absent or null, both read as undefined. */
-export function optional<S extends z.ZodType>(schema: S) {
-  return schema
-    .nullish()
-    .transform((value) => value ?? undefined)
-    .optional();
+export function optional<S extends z.ZodMiniType>(schema: S) {
+  return z.optional(
+    z.pipe(
+      z.nullish(schema),
+      z.transform((value) => value ?? undefined),
+    ),
+  );
 }
 
 export const optInt = optional(int);
@@ -25,14 +27,17 @@ export const optBool = optional(bool);
 
 /** A value decoded by another record's `fromJson`; its failure fails the enclosing record. */
 export function nested<R>(fromJson: FromJson<R>) {
-  return z.unknown().transform((value, ctx) => {
-    try {
-      return fromJson(value);
-    } catch (error) {
-      ctx.issues.push({ code: 'custom', message: String(error), input: value });
-      return z.NEVER;
-    }
-  });
+  return z.pipe(
+    z.unknown(),
+    z.transform((value, ctx) => {
+      try {
+        return fromJson(value);
+      } catch (error) {
+        ctx.issues.push({ code: 'custom', message: String(error), input: value });
+        return z.NEVER;
+      }
+    }),
+  );
 }
 
 /** A JSON array whose every element decodes; one bad element fails the whole list. */

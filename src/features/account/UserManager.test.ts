@@ -5,7 +5,7 @@ import { overlay } from '../../base/overlay/OverlayService';
 import { subscribe } from '../../base/rx/Rx';
 import { SpUtils } from '../../base/storage/SpUtils';
 import { TransportError } from '../../platform/http';
-import { wireApp } from '../../app/wiring';
+import { wireServices } from '../../app/services';
 import { accountApp, settle, useTestClock, userJson, wrapperJson } from './accountTesting';
 import { KeyboardUserManager } from './KeyboardUserManager';
 import { addTokenHeader } from './tokenHeader';
@@ -155,7 +155,7 @@ describe('sessions end and start again', () => {
   it('an HTTP 403 signs out, then opens the login dialog without making the request wait', async () => {
     const app = await startWith({ auto_login: true });
     await UserManager.autoLogin();
-    wireApp();
+    wireServices();
     const failure = httpError(new TransportError('badResponse', 'Forbidden', 403, 'Forbidden'));
     expect(failure.msg).toBe('用户登录信息失效，请重新登录');
     await settle();

@@ -5,7 +5,6 @@ import { GlobalController } from '../../base/nav/GlobalController';
 import { navigator } from '../../base/nav/Navigator';
 import { signal } from '../../base/rx/Rx';
 import { blurFocus } from '../../base/ui/focus';
-import { showLoginDialog } from '../account';
 import { IntimacyPage, KeyboardSettingPage } from '../keyboard';
 import { VipPage } from '../membership';
 import { DeepLickController } from './DeepLickController';
@@ -97,7 +96,8 @@ export class HomeController extends CloseControllerMixin(Controller) {
   }
 
   static showLogin(): void {
-    void showLoginDialog();
+    // The sign-in surfaces load when first asked for.
+    void import('../account').then(({ showLoginDialog }) => showLoginDialog());
   }
 }
 

@@ -32,7 +32,7 @@ function routes(): string[] {
 }
 
 // Pages load on demand; load them up front so fake timers alone drive the tests.
-beforeAll(() => Promise.all([VipPage.view.load(), IntimacyPage.view.load()]));
+beforeAll(() => Promise.all([VipPage.view.load(), IntimacyPage.view.load(), import('../account')]));
 
 beforeEach(async () => {
   vi.useFakeTimers();

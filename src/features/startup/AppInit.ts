@@ -52,7 +52,7 @@ class AppInitImpl {
   }
 
   private async run(): Promise<boolean> {
-    startupHooks.restoreUser();
+    await startupHooks.restoreUser();
     registry.put(DeepLickController, () => new DeepLickController(), { permanent: true });
     try {
       await startupHooks.startCrashReporting();

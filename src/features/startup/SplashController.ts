@@ -12,7 +12,8 @@ import { AppInit } from './AppInit';
 import { AppRepo } from './AppRepo';
 import { PrivacyDialog } from './PrivacyDialog';
 import { startupHooks } from './startupHooks';
-import { CHECKER_FAIL_TAG, CheckerSequence, LAUNCH_CHECKERS } from './checkers';
+import { CheckerSequence } from './checkers/CheckerSequence';
+import { CHECKER_FAIL_TAG } from './checkers/checkerDialog';
 
 /** Settles privacy consent, runs the start-up checkers and leaves the splash page. */
 export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
@@ -24,7 +25,6 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
 
   override onInit(): void {
     super.onInit();
-    this.sequence.setData(LAUNCH_CHECKERS);
     void this.start();
   }
 
@@ -62,7 +62,8 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
     startupHooks.notifyAfterAgreePrivacy();
     await AppInit.init();
     startupHooks.sendActiveEvent();
-    this.sequence.reset();
+    // The checkers (and everything they use) load after consent, off the splash page's start path.
+    this.sequence.setData((await import('./checkers')).LAUNCH_CHECKERS);
     await this.check();
   }
 

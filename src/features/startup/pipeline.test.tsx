@@ -63,7 +63,8 @@ let device: TestPlatform;
 let osVersion = '13';
 let testDay = Date.UTC(2026, 11, 1, 10);
 
-beforeAll(() => Promise.all([GuidePage.view.load()]));
+// Loaded on demand by the app; loaded up front here so fake timers alone drive the tests.
+beforeAll(() => Promise.all([GuidePage.view.load(), import('./checkers')]));
 
 /** Starts the splash page as the app does and lets its controller run. */
 async function startSplash(): Promise<SplashController> {

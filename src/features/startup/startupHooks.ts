@@ -6,7 +6,7 @@ export interface StartupHooks {
   /** Opens the persistent cookie store every HTTP client is built on. */
   initCookies(): Promise<void>;
   /** Restores the signed-in user from the preferences. */
-  restoreUser(): void;
+  restoreUser(): Promise<void>;
   startCrashReporting(): Promise<void>;
   startAnalytics(): Promise<void>;
   /** Reads package and device information. */
@@ -23,7 +23,7 @@ export interface StartupHooks {
 
 export const startupHooks: StartupHooks = {
   initCookies: async () => {},
-  restoreUser: () => {},
+  restoreUser: async () => {},
   startCrashReporting: async () => {},
   startAnalytics: async () => {},
   readDeviceInfo: async () => {},

@@ -1,11 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, json2Obj, map2Obj } from '../decode';
 import { WxPayInfo } from './WxPayInfo';
 
-const textOrAbsent = z
-  .unknown()
-  .transform((value) => (typeof value === 'string' ? value : undefined))
-  .optional();
+const textOrAbsent = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((value) => (typeof value === 'string' ? value : undefined)),
+  ),
+);
 
 const prepayCode = z.object({ payChannel: int, code: textOrAbsent, clientPayInfo: textOrAbsent });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nested, recordOf } from '../decode';
 import { PayInfo } from './PayInfo';
 import type { PrepayResult } from './PayRequest';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { StringUtils } from '../../../base/StringUtils';
 import { encode, int, num, optText, recordOf, text, type JsonObject } from '../decode';
 
@@ -6,10 +6,13 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 // Order ids exceed the exact range of a JS number, so they are kept as bigint.
-const orderId = text
-  .regex(/^[+-]?\d+$/)
-  .transform((digits) => BigInt(digits))
-  .refine((id) => id >= INT64_MIN && id <= INT64_MAX, '64-bit integer');
+const orderId = z.pipe(
+  text.check(z.regex(/^[+-]?\d+$/)),
+  z.pipe(
+    z.transform((digits: string) => BigInt(digits)),
+    z.bigint().check(z.refine((id) => id >= INT64_MIN && id <= INT64_MAX, '64-bit integer')),
+  ),
+);
 
 const fields = z.object({
   id: orderId,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { encode, int, optText, recordOf, type JsonObject } from '../decode';
 
 const fields = z.object({ age: int, characterIds: optText, gender: int });

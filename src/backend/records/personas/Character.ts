@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, encode, int, optBool, optInt, optText, recordOf, text, type JsonObject } from '../decode';
 import { signal } from '../../../base/rx/Rx';
 
@@ -15,7 +15,10 @@ const fields = z.object({
   name: text,
   nickname: optText,
   // Observed by every screen showing this record, so one change updates them all.
-  selected: bool.transform((value) => signal(value)),
+  selected: z.pipe(
+    bool,
+    z.transform((value) => signal(value)),
+  ),
   status: optInt,
   membership: optBool,
 });

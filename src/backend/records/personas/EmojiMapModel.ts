@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { recordOf, text } from '../decode';
 
 const fields = z.object({ name: text, emoji: text });
