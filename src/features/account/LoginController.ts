@@ -6,7 +6,7 @@ import { ToastUtils } from '../../base/overlay/ToastUtils';
 import { signal, type Unsubscribe } from '../../base/rx/Rx';
 import { blurFocus } from '../../base/ui/focus';
 import { platform } from '../../platform';
-import { collectDeviceInfo } from './deviceInfo';
+import { DeviceInfo } from '../telemetry';
 import { MixinLogin } from './MixinLogin';
 import { MixinWxLogin } from './MixinWxLogin';
 
@@ -85,7 +85,7 @@ export class LoginController extends MixinWxLogin(MixinLogin(Controller)) {
       return;
     }
     if (!(await this.checkProtocol())) return;
-    const deviceInfo = await collectDeviceInfo();
+    const deviceInfo = await DeviceInfo.getDeviceInfo();
     const result = await requestShowLoading(
       () => NetRepo.loginByVerifyCode(phone, parseCode(code), deviceInfo),
       '登录中',

@@ -4,7 +4,7 @@ import type { Constructor, Controller } from '../../base/di/Controller';
 import { navigator } from '../../base/nav/Navigator';
 import { requestShowLoading } from '../../base/net/RequestExt';
 import { Rest } from '../../base/net/Rest';
-import { collectDeviceInfo } from './deviceInfo';
+import { DeviceInfo } from '../telemetry';
 import type { LoginMixin } from './MixinLogin';
 import { WxApi } from './WxApi';
 
@@ -13,7 +13,7 @@ async function signInWithWechat(): Promise<Rest<UserWrapperModel>> {
   const auth = await WxApi.wxLogin();
   const code = auth.isSuccess ? auth.data : undefined;
   if (code === undefined) return Rest.fail(auth.msg, auth.code, auth.error);
-  const login = await NetRepo.loginWX(code, await collectDeviceInfo());
+  const login = await NetRepo.loginWX(code, await DeviceInfo.getDeviceInfo());
   const reply = login.isSuccess ? login.data : undefined;
   return reply ? Rest.success(reply, 'ok') : Rest.fail(login.msg, login.code, login.error);
 }
