@@ -50,11 +50,19 @@ export function Toggle(props: { label: string; value: boolean; onChange: (value:
 }
 
 /** A text field that applies its value on Enter or when it loses focus. */
-export function TextField(props: { label: string; value: string; onChange: (value: string) => void }) {
+export function TextField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Hides the value as it is typed (a session token). */
+  secret?: boolean;
+}) {
   return (
     <label class="field">
       <span>{props.label}</span>
       <input
+        type={props.secret ? 'password' : 'text'}
+        autocomplete="off"
         value={props.value}
         onChange={(e) => props.onChange(e.currentTarget.value)}
         onKeyDown={(e) => e.key === 'Enter' && props.onChange(e.currentTarget.value)}

@@ -35,7 +35,12 @@ export function KeyboardPanel({ control }: { control: Control }) {
           if (Number.isInteger(intimacy) && intimacy >= 0 && intimacy <= 100) set({ intimacy });
         }}
       />
-      <TextField label="Token" value={k.token ?? ''} onChange={(token) => set({ token: token || null })} />
+      <TextField
+        label="Token"
+        secret
+        value={k.token ?? ''}
+        onChange={(token) => set({ token: token || null })}
+      />
     </Panel>
   );
 }
