@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { navigator } from '../../base/nav/Navigator';
+import { definePage } from '../../base/nav/Page';
+import { OverlayView } from '../../base/overlay/OverlayView';
+import { overlay } from '../../base/overlay/OverlayService';
+import { GRAVITY_CHANNEL } from '../telemetry';
+import { accountApp, settle, useTestClock } from './accountTesting';
+import { LoginPage } from './pages';
+import { UserManager } from './UserManager';
+
+const Home = definePage('HomePage', () => null);
+
+let calls: { channel: string; method: string; args: unknown }[];
+
+const events = () =>
+  calls.filter((c) => c.channel === GRAVITY_CHANNEL).map((c) => (c.args as { eventName?: string }).eventName);
+
+/** Opens the sheet the way a feature asks for an account; resolves with its answer. */
+async function askForAccount(): Promise<{ answer: Promise<boolean> }> {
+  const answer = UserManager.showLoginDialog();
+  await settle();
+  return { answer };
+}
+
+beforeAll(async () => {
+  await LoginPage.view.load();
+});
+
+beforeEach(async () => {
+  useTestClock();
+  ({ calls } = await accountApp());
+  navigator.start(Home({}));
+  render(<OverlayView service={overlay} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('login sheet', () => {
+  it('fires its event when shown; the close icon fires its own, closes it and answers false', async () => {
+    const { answer } = await askForAccount();
+    expect(events()).toEqual(['key_03000']);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(answer).resolves.toBe(false);
+    expect(events()).toEqual(['key_03000', 'key_03003']);
+    expect(overlay.isOpen('LoginDialog')).toBe(false);
+  });
+
+  it('the phone icon closes the sheet, opens the phone login page and answers false', async () => {
+    const { answer } = await askForAccount();
+    fireEvent.click(screen.getByRole('button', { name: '手机号登录' }));
+    await expect(answer).resolves.toBe(false);
+    await settle();
+    expect(navigator.stack.peek().map((r) => r.name)).toEqual(['/', '/LoginPage']);
+  });
+
+  it.each([
+    ['the back key', () => overlay.handleBack()],
+    ['a tap on the mask', () => overlay.maskTapped(overlay.dialogs.peek()[0]!)],
+  ])('%s closes it and the answer is false', async (_label, close) => {
+    const { answer } = await askForAccount();
+    close();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('asking again while it is open keeps one sheet', async () => {
+    await askForAccount();
+    await askForAccount();
+    expect(overlay.dialogs.peek().filter((d) => d.tag === 'LoginDialog')).toHaveLength(1);
+  });
+});
