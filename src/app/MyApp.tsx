@@ -8,7 +8,6 @@ import { overlay } from '../base/overlay/OverlayService';
 import { installDesignUnits } from '../base/ui/units';
 import { AppInit, AppRepo, SplashPage } from '../features/startup';
 import { platform } from '../platform';
-import { ViewErrorBoundary } from './AppCatchError';
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -46,9 +45,9 @@ export function MyApp() {
   }
   useEffect(() => installDesignUnits(document.documentElement), []);
   return (
-    <ViewErrorBoundary>
+    <>
       <NavigatorView navigator={navigator} />
       <OverlayView service={overlay} />
-    </ViewErrorBoundary>
+    </>
   );
 }

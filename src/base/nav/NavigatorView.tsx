@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { OwnerContext } from '../di/useController';
+import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { LoadedView } from './LoadedView';
 import type { Navigator, Route } from './Navigator';
 import './navigator.css';
@@ -38,7 +39,9 @@ class RouteView extends Component<RouteViewProps> {
         style={visible ? undefined : { visibility: 'hidden' }}
       >
         <OwnerContext.Provider value={route}>
-          <LoadedView view={route.page.view} props={route.page.props} />
+          <ViewErrorBoundary>
+            <LoadedView view={route.page.view} props={route.page.props} />
+          </ViewErrorBoundary>
         </OwnerContext.Provider>
       </section>
     );

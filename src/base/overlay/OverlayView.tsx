@@ -1,4 +1,5 @@
 import { OwnerContext } from '../di/useController';
+import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { OverlayContext } from './OverlayContext';
 import type { DialogEntry, OverlayService, ToastEntry, ToastType } from './OverlayService';
 import './overlay.css';
@@ -44,7 +45,9 @@ function DialogView({ dialog, service }: { dialog: DialogEntry; service: Overlay
         if (event.target === event.currentTarget) service.maskTapped(dialog);
       }}
     >
-      <OwnerContext.Provider value={dialog}>{dialog.build(dialog.tag)}</OwnerContext.Provider>
+      <OwnerContext.Provider value={dialog}>
+        <ViewErrorBoundary>{dialog.build(dialog.tag)}</ViewErrorBoundary>
+      </OwnerContext.Provider>
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Component, type ComponentChildren } from 'preact';
 import { GlobalController } from '../base/nav/GlobalController';
 import { registry } from '../base/di/Registry';
 import { startupHooks } from '../features/startup';
+import { setViewErrorReporter } from '../base/ui/ViewErrorBoundary';
 
 function currentRoute(): string {
   return registry.find(GlobalController)?.currentRoute.peek() ?? '/';
@@ -24,20 +24,10 @@ export function catchViewError(error: unknown): void {
   startupHooks.uploadCrash(`currentRoute----> ${currentRoute()} \n Canvo error-->${text}`, stack);
 }
 
-/** Catches view errors below it; the app keeps running. */
-export class ViewErrorBoundary extends Component<{ children: ComponentChildren }> {
-  override componentDidCatch(error: unknown): void {
-    catchViewError(error);
-  }
-
-  override render() {
-    return this.props.children;
-  }
-}
-
 /** Installs both error hooks, then runs the start-up inside them. */
 export const AppCatchError = {
   run(start: () => Promise<void>, target: Window = window): void {
+    setViewErrorReporter(catchViewError);
     target.addEventListener('error', (event) => catchError(event.error ?? event.message));
     target.addEventListener('unhandledrejection', (event) => catchError(event.reason));
     start().catch(catchError);
