@@ -23,6 +23,8 @@ export interface TestPlatform extends Platform {
   pressBack(): void;
   openLink(url: string): void;
   launchUrl: string | undefined;
+  /** Every channel call made, answered or not, in order. */
+  readonly channelCalls: { channel: string; method: string; args: unknown }[];
   /** Answers calls on a channel; unhandled channels fail as a missing plugin. */
   handle(channel: string, handler: ChannelHandler): void;
   setConnections(kinds: ConnectionKind[]): void;
@@ -49,6 +51,7 @@ export function createTestPlatform(): TestPlatform {
   const links = new Set<(url: string) => void>();
   const connectivity = new Set<(kinds: ConnectionKind[]) => void>();
   const handlers = new Map<string, ChannelHandler>();
+  const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const prefs = new Map<string, string>();
   const secrets = new Map<string, string>();
   const exits: number[] = [];
@@ -78,6 +81,7 @@ export function createTestPlatform(): TestPlatform {
     setLifecycle: (state) => lifecycle.forEach((l) => l(state)),
     pressBack: () => back.forEach((l) => l()),
     openLink: (url) => links.forEach((l) => l(url)),
+    channelCalls,
     handle: (channel, handler) => void handlers.set(channel, handler),
     respond: (handler) => void (respond = handler),
     requests,
@@ -149,6 +153,7 @@ export function createTestPlatform(): TestPlatform {
     },
     channels: {
       async invoke(channel, method, args) {
+        channelCalls.push({ channel, method, args });
         const handler = handlers.get(channel);
         if (!handler) throw new PlatformError('missingPlugin', `no handler for ${channel}`);
         return handler(method, args);

@@ -5,20 +5,16 @@ import { NATIVE_CHANNEL, NativeChannel } from './NativeChannel';
 import { NativeSetting } from './NativeSetting';
 
 let device: TestPlatform;
-let calls: { method: string; args: unknown }[];
-
 function answerWith(answer: (method: string) => unknown): void {
-  device.handle(NATIVE_CHANNEL, (method, args) => {
-    calls.push({ method, args });
-    return answer(method);
-  });
+  device.handle(NATIVE_CHANNEL, (method) => answer(method));
 }
+
+const calls = () => device.channelCalls.map(({ method, args }) => ({ method, args }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   device = createTestPlatform();
   setPlatform(device);
-  calls = [];
 });
 
 afterEach(() => vi.useRealTimers());
@@ -50,7 +46,7 @@ describe('NativeChannel', () => {
   ])('%s sends its argument map and yields the answer', async (method, run, args, answer) => {
     answerWith(() => answer);
     const rest = await run();
-    expect(calls).toEqual([{ method, args }]);
+    expect(calls()).toEqual([{ method, args }]);
     expect([rest.code, rest.data]).toEqual([0, answer]);
   });
 

@@ -4,14 +4,12 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import { BUGLY_CHANNEL, BuglyChannel } from './BuglyChannel';
 
 let device: TestPlatform;
-let uploads: unknown[];
-
 function bugly(answer: (method: string) => unknown): void {
-  device.handle(BUGLY_CHANNEL, (method, args) => {
-    if (method === 'upload') uploads.push(args);
-    return answer(method);
-  });
+  device.handle(BUGLY_CHANNEL, (method) => answer(method));
 }
+
+const uploads = () =>
+  device.channelCalls.filter((c) => c.channel === BUGLY_CHANNEL && c.method === 'upload').map((c) => c.args);
 
 // Unhandled rejections are reported between macrotasks; setImmediate stays real for this turn.
 const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve));
@@ -20,7 +18,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   device = createTestPlatform();
   setPlatform(device);
-  uploads = [];
 });
 
 afterEach(() => vi.useRealTimers());
@@ -71,7 +68,7 @@ describe('upload', () => {
     bugly(() => null);
     BuglyChannel.upload('m', trace);
     await vi.advanceTimersByTimeAsync(0);
-    expect(uploads).toEqual([{ message, stack }]);
+    expect(uploads()).toEqual([{ message, stack }]);
   });
 
   it('sends "UploadError-> " and no frames when reading the trace throws', async () => {
@@ -83,7 +80,7 @@ describe('upload', () => {
     };
     BuglyChannel.upload('m', trace);
     await vi.advanceTimersByTimeAsync(0);
-    expect(uploads).toEqual([{ message: 'UploadError-> Error: unreadable', stack: [] }]);
+    expect(uploads()).toEqual([{ message: 'UploadError-> Error: unreadable', stack: [] }]);
   });
 });
 
@@ -111,7 +108,7 @@ describe('a failing crash channel', () => {
     await nextMacrotask();
     await vi.advanceTimersByTimeAsync(20_000);
     await nextMacrotask();
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 });
 

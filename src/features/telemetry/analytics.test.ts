@@ -9,17 +9,14 @@ let device: TestPlatform;
 let calls: { channel: string; method: string; args: unknown }[];
 
 function record(channel: string, answer: () => unknown = () => null): void {
-  device.handle(channel, (method, args) => {
-    calls.push({ channel, method, args });
-    return answer();
-  });
+  device.handle(channel, () => answer());
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   device = createTestPlatform();
   setPlatform(device);
-  calls = [];
+  calls = device.channelCalls;
 });
 
 afterEach(() => vi.useRealTimers());
