@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { blurFocus } from '../base/ui/focus';
 import { GlobalController } from '../base/nav/GlobalController';
 import { navigator } from '../base/nav/Navigator';
 import { NavigatorView } from '../base/nav/NavigatorView';
@@ -8,11 +9,6 @@ import { overlay } from '../base/overlay/OverlayService';
 import { installDesignUnits } from '../base/ui/units';
 import { AppInit, AppRepo, SplashPage } from '../features/startup';
 import { platform } from '../platform';
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * Wires the page stack to the app: every navigation updates the current route name and closes

@@ -1,3 +1,4 @@
+import { delay } from '../../base/delay';
 import { platform } from '../../platform';
 import { TransportError, type HttpResponse } from '../../platform/http';
 import { buildSettings } from '../BuildSettings';
@@ -68,7 +69,7 @@ export class NetworkTime {
         return badStatus(error.status);
       }
       console.debug(`isNetOnline false,msg=${String(error)}`);
-      await new Promise<void>((resolve) => setTimeout(resolve, PROBE_FAILURE_PAUSE_MS));
+      await delay(PROBE_FAILURE_PAUSE_MS);
       return undefined;
     }
   }

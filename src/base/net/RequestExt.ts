@@ -1,3 +1,4 @@
+import { delay } from '../delay';
 import { overlay } from '../overlay/OverlayService';
 import type { Rest } from './Rest';
 
@@ -7,7 +8,7 @@ export async function requestShowLoading<T>(
   loading = '加载中',
 ): Promise<Rest<T>> {
   overlay.showLoading(loading);
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await delay();
   try {
     return await request();
   } finally {

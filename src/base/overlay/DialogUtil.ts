@@ -1,18 +1,17 @@
+import { delay } from '../delay';
 import type { VNode } from 'preact';
 import { overlay, type DialogOptions } from './OverlayService';
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export const DialogUtil = {
   /** Shows a dialog after one turn of the event loop; resolves with the value it closes with. */
   async show(build: (tag: string) => VNode, options: DialogOptions = {}): Promise<boolean | undefined> {
-    await nextTurn();
+    await delay();
     return overlay.show(build, options);
   },
 
   /** Like `show`, but while a dialog with this tag is open no second one opens. */
   async showSingle(build: (tag: string) => VNode, options: DialogOptions & { tag: string }) {
-    await nextTurn();
+    await delay();
     return overlay.showSingle(build, options);
   },
 

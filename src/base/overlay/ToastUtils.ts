@@ -1,10 +1,9 @@
+import { delay } from '../delay';
 import { overlay, type ToastType } from './OverlayService';
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Waiting one turn lets a toast be asked for while a page is being built or a route changes.
 async function show(message: string, type: ToastType): Promise<void> {
-  await nextTurn();
+  await delay();
   overlay.toast(message, type);
 }
 

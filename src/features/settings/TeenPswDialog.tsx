@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { blurFocus } from '../../base/ui/focus';
 import { DialogUtil } from '../../base/overlay/DialogUtil';
 import { ToastUtils } from '../../base/overlay/ToastUtils';
 import './TeenPswDialog.css';
@@ -6,11 +7,6 @@ import './TeenPswDialog.css';
 const TAG = 'TeenPswDialog';
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 30;
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function TeenPswContent({
   hasPassword,

@@ -1,3 +1,4 @@
+import { delay } from '../../../base/delay';
 import { AppConfig } from '../../../backend/AppConfig';
 import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
 import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
@@ -5,12 +6,10 @@ import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
 const RETRY_COUNT = 3;
 const RETRY_DELAY_MS = 3000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 async function loadWithRetries(): Promise<boolean> {
   for (let attempt = 0; attempt <= RETRY_COUNT; attempt++) {
     if (await AppConfig.refreshNormalConfig()) return true;
-    await wait(RETRY_DELAY_MS);
+    await delay(RETRY_DELAY_MS);
   }
   return false;
 }
