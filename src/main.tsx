@@ -1,25 +1,23 @@
 // Lets views re-render from the signals they read.
 import '@preact/signals';
 import { render } from 'preact';
-import { initPlatform, platform } from './platform';
-import { AppInit } from './features/startup';
+import { initPlatform } from './platform';
 import { AppCatchError } from './app/AppCatchError';
-import { wireApp } from './app/wiring';
-import { MyApp } from './app/MyApp';
+import { createApp } from './app/createApp';
+import { MyApp, startShell } from './app/MyApp';
 import './app/theme.css';
 
-function initStatusbar(): void {
-  void platform().screen.setStatusBar({ transparent: true, darkIcons: true });
-}
-
 async function orderInit(): Promise<void> {
-  await initPlatform();
-  wireApp();
-  const ready = await AppInit.preInit();
-  console.debug(`preinit =${ready}`);
-  initStatusbar();
-  const root = document.getElementById('app');
-  if (root) render(<MyApp />, root);
+  const platform = await initPlatform();
+  const app = createApp(platform);
+  AppCatchError.run(app, async () => {
+    const ready = await app.appInit.preInit();
+    console.debug(`preinit =${ready}`);
+    void platform.screen.setStatusBar({ transparent: true, darkIcons: true });
+    startShell(app);
+    const root = document.getElementById('app');
+    if (root) render(<MyApp app={app} />, root);
+  });
 }
 
-AppCatchError.run(orderInit);
+void orderInit();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../base/di/Registry';
-import { GlobalController } from '../base/nav/GlobalController';
+import { registry } from '../base/di';
+import { GlobalController } from '../base/nav';
 import { installStartupHooks } from '../features/startup';
 import { freshApp } from '../testing/setup';
 import { AppCatchError } from './AppCatchError';

@@ -1,35 +1,27 @@
-import { GlobalController } from '../base/nav/GlobalController';
-import { registry } from '../base/di/Registry';
-import { startupHooks } from '../features/startup';
-import { setViewErrorReporter } from '../base/ui/ViewErrorBoundary';
+import type { AppServices } from '../base/di';
+import { reportCrash } from '../features/startup';
 
-function currentRoute(): string {
-  return registry.find(GlobalController)?.currentRoute.peek() ?? '/';
-}
-
-function describe(error: unknown): { text: string; stack: string | undefined } {
-  if (error instanceof Error) return { text: String(error), stack: error.stack };
-  return { text: String(error), stack: undefined };
+function describe(error: unknown): string {
+  return String(error);
 }
 
 /** Reports an uncaught asynchronous error with the current route. */
-export function catchError(error: unknown): void {
-  const { text, stack } = describe(error);
-  startupHooks.uploadCrash(`currentRoute----> ${currentRoute()}  AppCatchError :${text}`, stack);
+export function catchError(app: AppServices, error: unknown): void {
+  const route = app.global.currentRoute.peek();
+  reportCrash(app, `currentRoute----> ${route}  AppCatchError :${describe(error)}`, error);
 }
 
 /** Reports an error raised while building or drawing views. */
-export function catchViewError(error: unknown): void {
-  const { text, stack } = describe(error);
-  startupHooks.uploadCrash(`currentRoute----> ${currentRoute()} \n Canvo error-->${text}`, stack);
+export function catchViewError(app: AppServices, error: unknown): void {
+  const route = app.global.currentRoute.peek();
+  reportCrash(app, `currentRoute----> ${route} \n Canvo error-->${describe(error)}`, error);
 }
 
-/** Installs both error hooks, then runs the start-up inside them. */
+/** Installs the error hooks for uncaught errors, then runs the start-up inside them. */
 export const AppCatchError = {
-  run(start: () => Promise<void>, target: Window = window): void {
-    setViewErrorReporter(catchViewError);
-    target.addEventListener('error', (event) => catchError(event.error ?? event.message));
-    target.addEventListener('unhandledrejection', (event) => catchError(event.reason));
-    start().catch(catchError);
+  run(app: AppServices, start: () => Promise<void>, target: Window = window): void {
+    target.addEventListener('error', (event) => catchError(app, event.error ?? event.message));
+    target.addEventListener('unhandledrejection', (event) => catchError(app, event.reason));
+    start().catch((error: unknown) => catchError(app, error));
   },
 };

@@ -1,27 +1,88 @@
 // The after-consent side of the app: the session, the backend repository and the SDK channels.
 // Loaded on first use, off the path that paints the splash page.
-import { NetInit } from '../backend/NetInit';
-import { NetRepo } from '../backend/NetRepo';
-import { Time } from '../backend/time/Time';
-import { UrlManager } from '../backend/UrlManager';
-import { BaseHttp } from '../base/net/BaseHttp';
-import { setForbiddenHandler } from '../base/net/NetRepoExt';
-import { addTokenHeader, UserManager } from '../features/account';
+import { AppConfig } from '../backend/AppConfig';
+import { Authentication } from '../backend/Authentication';
+import { CommonRepository } from '../backend/CommonRepository';
+import { DeviceChannel, DeviceInfo, deviceHeaderFacts, NativeUtils, PlatformBrige } from '../backend/device';
+import { createHttpClients } from '../backend/HttpSetup';
+import { NetRepository } from '../backend/NetRepo';
+import { createNetworkTime } from '../backend/time/Time';
+import { createWebGet } from '../backend/time/webGet';
+import type { AppServices } from '../base/di';
+import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
+import { JpushManager } from '../features/home';
 import { NativeChannel } from '../features/keyboard';
-import { BuglyChannel, PlatformBrige, Umeng } from '../features/telemetry';
+import { PermissionUtils, TeenUtils } from '../features/settings';
+import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
+import type { Shell } from './createShell';
 
-export { BuglyChannel, NativeChannel, NetInit, PlatformBrige, Umeng, UserManager };
-
-let wired = false;
-
-/** Connects the backend repository to the session; runs once, before any backend request. */
-export function wireServices(): void {
-  if (wired) return;
-  wired = true;
-  NetRepo.setCookieClearer(BaseHttp.clearCookie);
-  NetRepo.setClientFactory(() => BaseHttp.customCert(addTokenHeader));
-  UrlManager.onRebuild(() => NetRepo.destroy());
-  UserManager.clock = () => Time.getCurrentTime();
-  // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
-  setForbiddenHandler(() => void UserManager.removeUser().then(() => UserManager.showLoginDialog()));
+/** The services a signed-in or signing-in app needs, built in order from the start-up shell. */
+export function createServices(shell: Shell, app: AppServices) {
+  const { platform, settings, urls, prefs } = shell;
+  const channels = platform.channels;
+  const nativeChannel = new NativeChannel(channels);
+  const gravity = new GravityChannel(channels, settings.distributionChannel);
+  const umeng = new Umeng(channels, settings);
+  const bugly = new BuglyChannel(channels);
+  const deviceChannel = new DeviceChannel(channels);
+  const platformBrige = new PlatformBrige(platform.device, platform.connectivity, deviceChannel);
+  const nativeUtils = new NativeUtils(() => nativeChannel.getOAID());
+  const deviceInfo = new DeviceInfo(platformBrige, nativeUtils);
+  const authentication = new Authentication(settings);
+  const http = createHttpClients(
+    platform.http,
+    settings,
+    urls,
+    authentication,
+    deviceHeaderFacts(platformBrige, deviceChannel),
+  );
+  const webGet = createWebGet(http);
+  const time = createNetworkTime(settings, webGet, platform.connectivity);
+  const keyboardUsers = new KeyboardUserManager();
+  // The repository and the session refer to each other: the API client stamps the session's
+  // token, and a 403 ends the session. Both are built before either is used.
+  const netRepo: NetRepository = new NetRepository({
+    createClient: () => http.customCert(tokenHeader(users)),
+    // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
+    onForbidden: () => void users.removeUser().then(() => users.showLoginDialog()),
+    clearCookies: () => http.clearCookie(),
+  });
+  const users: UserManager = new UserManager({
+    prefs,
+    secureStore: platform.secureStore,
+    netRepo,
+    nativeChannel,
+    gravity,
+    keyboardUsers,
+    clearCookies: () => http.clearCookie(),
+    clock: () => time.getCurrentTime(),
+    openLoginDialog: () => openLoginDialog(app),
+  });
+  const commonRepo = new CommonRepository(http, urls);
+  const appConfig = new AppConfig(() => netRepo.getConfig(), prefs, urls, settings);
+  return {
+    nativeChannel,
+    gravity,
+    umeng,
+    bugly,
+    deviceChannel,
+    platformBrige,
+    nativeUtils,
+    deviceInfo,
+    authentication,
+    http,
+    webGet,
+    time,
+    netRepo,
+    commonRepo,
+    appConfig,
+    keyboardUsers,
+    users,
+    wxApi: new WxApi(platform.wechat, settings, urls),
+    teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
+    permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
+    jpush: new JpushManager(app),
+  };
 }
+
+export type Services = ReturnType<typeof createServices>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Rest } from '../base/net/Rest';
-import { SpUtils } from '../base/storage/SpUtils';
+import { Rest } from '../base/net';
+import { SpUtils } from '../base/storage';
 import { freshApp } from '../testing/setup';
 import type { TestPlatform } from '../platform/testing';
 import { AppConfigImpl } from './AppConfig';

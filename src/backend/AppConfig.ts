@@ -1,27 +1,31 @@
-import type { Rest } from '../base/net/Rest';
-import { signal } from '../base/rx/Rx';
-import { SpUtils } from '../base/storage/SpUtils';
-import { StringUtils } from '../base/StringUtils';
-import { buildSettings } from './BuildSettings';
+import type { Rest } from '../base/net';
+import { signal, type Signal } from '../base/rx';
+import { PrefKeys, type SpStore } from '../base/storage';
+import { StringUtils } from '../base/lang';
+import type { BuildSettings } from './BuildSettings';
 import { CommonConfigModel } from './records/CommonConfigModel';
 import type { ConfigModel } from './records/ConfigModel';
 import { json2Obj } from './records/decode';
-import { NetRepo } from './NetRepo';
-import { UrlManager } from './UrlManager';
-
-const COMMON_CONFIG = 'common_config';
+import type { UrlManager } from './UrlManager';
 
 /**
  * The backend-driven switches and texts, fetched once per start and kept under "common_config"
  * so that a later start without network still reads the last value.
  */
-export class AppConfigImpl {
+export class AppConfig {
   readonly loaded = signal(false);
   /** The support address of the order help; the configuration may name another. */
-  readonly customerEmail = signal(buildSettings.customerEmail);
+  readonly customerEmail: Signal<string>;
   private model: CommonConfigModel | undefined;
 
-  constructor(private readonly getConfig: () => Promise<Rest<ConfigModel>>) {}
+  constructor(
+    private readonly getConfig: () => Promise<Rest<ConfigModel>>,
+    private readonly prefs: SpStore,
+    private readonly urls: UrlManager,
+    settings: BuildSettings,
+  ) {
+    this.customerEmail = signal(settings.customerEmail);
+  }
 
   async refreshNormalConfig(): Promise<boolean> {
     const result = await this.getConfig();
@@ -30,7 +34,7 @@ export class AppConfigImpl {
     const model = json2Obj(entry.val, CommonConfigModel.fromJson);
     if (!model) return false;
     this.model = model;
-    await SpUtils.setString(COMMON_CONFIG, entry.val);
+    await this.prefs.setString(PrefKeys.commonConfig.key, entry.val);
     this.loaded.value = true;
     if (StringUtils.isNotBlank(model.customerEmail)) this.customerEmail.value = model.customerEmail;
     return true;
@@ -38,7 +42,7 @@ export class AppConfigImpl {
 
   /** The configuration in memory, else the stored copy; every switch at its default without one. */
   getCommonConfigModel(): CommonConfigModel {
-    this.model ??= json2Obj(SpUtils.get(COMMON_CONFIG, 'String'), CommonConfigModel.fromJson);
+    this.model ??= json2Obj(this.prefs.read(PrefKeys.commonConfig), CommonConfigModel.fromJson);
     return this.model ?? EMPTY;
   }
 
@@ -64,10 +68,14 @@ export class AppConfigImpl {
 
   getShareContent(): string {
     const address = this.getCommonConfigModel().shareAddress;
-    return StringUtils.isNotBlank(address) ? address : UrlManager.webUrl('/web');
+    return StringUtils.isNotBlank(address) ? address : this.urls.webUrl('/web');
   }
 }
 
 const EMPTY = CommonConfigModel.fromJson({});
 
-export const AppConfig = new AppConfigImpl(() => NetRepo.getConfig());
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly appConfig: AppConfig;
+  }
+}

@@ -82,3 +82,9 @@ function load(): BuildSettings {
 }
 
 export const buildSettings: BuildSettings = load();
+
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly settings: BuildSettings;
+  }
+}

@@ -1,16 +1,18 @@
-import { BaseHttp } from '../base/net/BaseHttp';
-import { wrapper } from '../base/net/NetRepoExt';
-import type { Rest } from '../base/net/Rest';
-import type { ApiClient } from '../base/net/BaseHttp';
+import { wrapper, type ApiClient, type HttpClients, type Rest } from '../base/net';
 import { UpdateModel } from './records/UpdateModel';
-import { UrlManager } from './UrlManager';
+import type { UrlManager } from './UrlManager';
 
 /** Requests to the web host. */
-class CommonRepositoryImpl {
+export class CommonRepository {
   private _baseHttp: ApiClient | undefined;
 
+  constructor(
+    private readonly http: HttpClients,
+    private readonly urls: UrlManager,
+  ) {}
+
   private get web(): ApiClient {
-    this._baseHttp ??= BaseHttp.normal(UrlManager.environment.webHost);
+    this._baseHttp ??= this.http.normal(this.urls.environment.webHost);
     return this._baseHttp;
   }
 
@@ -19,4 +21,8 @@ class CommonRepositoryImpl {
   }
 }
 
-export const CommonRepository = new CommonRepositoryImpl();
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly commonRepo: CommonRepository;
+  }
+}

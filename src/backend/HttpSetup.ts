@@ -1,23 +1,35 @@
-import { bytesToBase64 } from '../base/base64';
-import { BaseHttp } from '../base/net/BaseHttp';
-import type { HeaderFacts } from '../base/net/HeaderInterceptor';
-import { Authentication } from './Authentication';
-import { buildSettings } from './BuildSettings';
-import { UrlManager } from './UrlManager';
+import { bytesToBase64 } from '../base/lang';
+import { HttpClients, type HeaderFacts } from '../base/net';
+import type { HttpEngine } from '../platform';
+import type { Authentication } from './Authentication';
+import type { BuildSettings } from './BuildSettings';
+import type { UrlManager } from './UrlManager';
 
 /** The device facts of the common headers; the app takes them from its device information. */
 export type DeviceHeaderFacts = Omit<HeaderFacts, 'distributionChannel'>;
 
-/** Gives both clients the build's channel, the API host and its TLS policy, and the device facts. */
-export function setupHttp(device: DeviceHeaderFacts): void {
-  BaseHttp.setup({
-    headers: { ...device, distributionChannel: () => buildSettings.distributionChannel },
-    apiBaseUrl: () => UrlManager.environment.apiHost,
+/** Both clients with the build's channel, the API host and its TLS policy, and the device facts. */
+export function createHttpClients(
+  engine: HttpEngine,
+  settings: BuildSettings,
+  urls: UrlManager,
+  authentication: Authentication,
+  device: DeviceHeaderFacts,
+): HttpClients {
+  return new HttpClients(engine, {
+    headers: { ...device, distributionChannel: () => settings.distributionChannel },
+    apiBaseUrl: () => urls.environment.apiHost,
     apiTls: () => ({
-      pinnedCertificatePem: buildSettings.pinnedCertificatePem,
+      pinnedCertificatePem: settings.pinnedCertificatePem,
       // Without a loaded store no client certificate is presented and the server refuses.
-      clientPkcs12Base64: Authentication.client ? bytesToBase64(Authentication.client) : '',
-      clientPassword: buildSettings.clientStorePassword,
+      clientPkcs12Base64: authentication.client ? bytesToBase64(authentication.client) : '',
+      clientPassword: settings.clientStorePassword,
     }),
   });
+}
+
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly http: HttpClients;
+  }
 }

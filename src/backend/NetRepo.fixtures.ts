@@ -1,4 +1,4 @@
-import type { ApiClient, ApiRequest } from '../base/net/BaseHttp';
+import type { ApiClient, ApiRequest } from '../base/net';
 
 /** Answers every request with what `answer` gives and keeps the requests it saw. */
 export class FakeApiClient implements ApiClient {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { wrapper } from '../base/net/NetRepoExt';
-import { Rest } from '../base/net/Rest';
+import { wrapper } from '../base/net';
+import { Rest } from '../base/net';
 import { Character } from './records/personas/Character';
 import { EmojiMapModel } from './records/personas/EmojiMapModel';
 import { Goods } from './records/membership/Goods';

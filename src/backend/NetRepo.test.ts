@@ -5,7 +5,7 @@ import { GoodType } from './records/membership/GoodType';
 import { PayChannel } from './records/membership/PayChannel';
 import { PrepayOrder } from './records/membership/PrepayOrder';
 import { Records } from './records/membership/Records';
-import type { ApiRequest } from '../base/net/BaseHttp';
+import type { ApiRequest } from '../base/net';
 import { NetRepo } from './NetRepo';
 import { FakeApiClient, validData, validPage, validPrepay, validWrapper } from './NetRepo.fixtures';
 import { DeviceInfo } from './records/DeviceInfo';

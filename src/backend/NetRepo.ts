@@ -1,5 +1,5 @@
-import { wrapper } from '../base/net/NetRepoExt';
-import { Rest } from '../base/net/Rest';
+import { wrapper, type Decoder } from '../base/net';
+import { Rest } from '../base/net';
 import { BasicCharacterModel } from './records/personas/BasicCharacterModel';
 import { Category } from './records/personas/Category';
 import { Character } from './records/personas/Character';
@@ -9,7 +9,7 @@ import type { PayChannel } from './records/membership/PayChannel';
 import type { PrepayResult } from './records/membership/PayRequest';
 import { PrepayOrder } from './records/membership/PrepayOrder';
 import { Records } from './records/membership/Records';
-import type { ApiClient, ApiRequest } from '../base/net/BaseHttp';
+import type { ApiClient, ApiRequest } from '../base/net';
 import { buildSettings } from './BuildSettings';
 import { ConfigModel } from './records/ConfigModel';
 import { asAny, asBoolean, listOf, type JsonObject } from './records/decode';
@@ -18,30 +18,24 @@ import { IPage } from './records/IPage';
 import { UserInfo } from './records/UserInfo';
 import { UserWrapperModel } from './records/UserWrapperModel';
 
-export type ClientFactory = () => ApiClient;
+/** What the repository is built on: a way to make its API client, and what a 403 and sign-out need. */
+export interface NetRepoDeps {
+  createClient(): ApiClient;
+  /** The server answered 403: the session is gone. */
+  onForbidden(): void;
+  clearCookies(): Promise<void>;
+}
 
 const characters = listOf(Character.fromJson);
 
 /** The app's REST operations on the API host; every one resolves with a `Rest` and never throws. */
-class NetRepository {
-  private factory: ClientFactory = () => {
-    throw new Error('NetRepo has no API client factory');
-  };
-  private cookieClearer: () => Promise<void> = async () => {};
+export class NetRepository {
   private client: ApiClient | undefined;
 
-  /** The next request uses a client of this factory. */
-  setClientFactory(factory: ClientFactory): void {
-    this.factory = factory;
-    this.client = undefined;
-  }
-
-  setCookieClearer(clear: () => Promise<void>): void {
-    this.cookieClearer = clear;
-  }
+  constructor(private readonly deps: NetRepoDeps) {}
 
   _createClient(): ApiClient {
-    return this.factory();
+    return this.deps.createClient();
   }
 
   /** Replaces the held client with a new one. */
@@ -50,7 +44,11 @@ class NetRepository {
   }
 
   clearCoookie(): Promise<void> {
-    return this.cookieClearer();
+    return this.deps.clearCookies();
+  }
+
+  private wrap<T>(request: () => Promise<unknown>, decode: Decoder<T>): Promise<Rest<T>> {
+    return wrapper(request, decode, () => this.deps.onForbidden());
   }
 
   private send(request: ApiRequest): Promise<unknown> {
@@ -64,7 +62,7 @@ class NetRepository {
   }
 
   goodsList(goodType: GoodType): Promise<Rest<Goods[]>> {
-    return wrapper(
+    return this.wrap(
       () =>
         this.sendDistributed({
           method: 'GET',
@@ -76,7 +74,7 @@ class NetRepository {
   }
 
   orderBuy(goodsId: string, payChannel: number): Promise<Rest<PrepayOrder>> {
-    return wrapper(
+    return this.wrap(
       () =>
         this.sendDistributed({
           method: 'POST',
@@ -94,28 +92,28 @@ class NetRepository {
   }
 
   orderCheck(orderId: string): Promise<Rest<Records>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/order/check_order_pay', query: { orderId } }),
       Records.fromJson,
     );
   }
 
   orderGet(orderId: string): Promise<Rest<Records>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/order/get_order', query: { orderId } }),
       Records.fromJson,
     );
   }
 
   orderList(current: number, size: number): Promise<Rest<IPage<Records>>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/order/order_list', query: { current, size } }),
       (data) => IPage.fromJson(data, Records.fromJson),
     );
   }
 
   orderDelete(orderId: string): Promise<Rest<unknown>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/order/delete_order', query: { orderId } }),
       asAny,
     );
@@ -123,20 +121,20 @@ class NetRepository {
 
   /** True while an Alipay renewal contract is active. */
   checkSubcribeStatus(): Promise<Rest<boolean>> {
-    return wrapper(() => this.send({ method: 'GET', path: '/subscribe/alipay' }), asBoolean);
+    return this.wrap(() => this.send({ method: 'GET', path: '/subscribe/alipay' }), asBoolean);
   }
 
   cancelSubcribe(): Promise<Rest<boolean>> {
-    return wrapper(() => this.send({ method: 'DELETE', path: '/subscribe/alipay' }), asBoolean);
+    return this.wrap(() => this.send({ method: 'DELETE', path: '/subscribe/alipay' }), asBoolean);
   }
 
   /** The user's keyboard personas, in keyboard order. */
   getUserCharacterList(): Promise<Rest<Character[]>> {
-    return wrapper(() => this.send({ method: 'GET', path: '/user_keyboard_character' }), characters);
+    return this.wrap(() => this.send({ method: 'GET', path: '/user_keyboard_character' }), characters);
   }
 
   insertCharacter(characterId: number): Promise<Rest<unknown>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'POST', path: '/user_keyboard_character', form: { characterId } }),
       asAny,
     );
@@ -144,7 +142,7 @@ class NetRepository {
 
   /** `ids`: the personas to keep, in keyboard order, joined by ",". */
   manageCharacter(ids: string): Promise<Rest<unknown>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'PUT', path: '/user_keyboard_character', query: { ids } }),
       asAny,
     );
@@ -152,64 +150,64 @@ class NetRepository {
 
   /** The personas the user created. */
   customHistory(): Promise<Rest<Character[]>> {
-    return wrapper(() => this.send({ method: 'GET', path: '/keyboard_user_character' }), characters);
+    return this.wrap(() => this.send({ method: 'GET', path: '/keyboard_user_character' }), characters);
   }
 
   customCharacter(map: JsonObject): Promise<Rest<Character>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'POST', path: '/keyboard_user_character', json: map }),
       Character.fromJson,
     );
   }
 
   updateCustomCharacter(character: Character): Promise<Rest<Character>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'PATCH', path: '/keyboard_user_character', json: character.toJson() }),
       Character.fromJson,
     );
   }
 
   unlockCharacter(characterId: number): Promise<Rest<Character>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'PATCH', path: '/keyboard_user_character/generate', query: { characterId } }),
       Character.fromJson,
     );
   }
 
   updateCharacterAvatar(characterId: number): Promise<Rest<Character>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'PATCH', path: '/keyboard_user_character/cover', query: { characterId } }),
       Character.fromJson,
     );
   }
 
   getCharacterCategories(): Promise<Rest<Category[]>> {
-    return wrapper(() => this.send({ method: 'GET', path: '/keyboard_category' }), listOf(Category.fromJson));
+    return this.wrap(() => this.send({ method: 'GET', path: '/keyboard_category' }), listOf(Category.fromJson));
   }
 
   getCharacterList(categoryId: number): Promise<Rest<Character[]>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/keyboard_character/list_category', query: { categoryId } }),
       characters,
     );
   }
 
   getGuideCharacterList(gender: string): Promise<Rest<Character[]>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/keyboard_character/list_gender', query: { gender } }),
       characters,
     );
   }
 
   recommandCharacter(index: number): Promise<Rest<Character>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/keyboard_character/alter_vip', query: { index } }),
       Character.fromJson,
     );
   }
 
   getBasicCharacter(): Promise<Rest<BasicCharacterModel>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/keyboard_user/info' }),
       BasicCharacterModel.fromJson,
     );
@@ -217,26 +215,26 @@ class NetRepository {
 
   /** `map`: a serialised `BasicCharacterModel` or the object built by the guide. */
   syncBasicCharacter(map: JsonObject): Promise<Rest<unknown>> {
-    return wrapper(() => this.send({ method: 'POST', path: '/keyboard_user/info', json: map }), asAny);
+    return this.wrap(() => this.send({ method: 'POST', path: '/keyboard_user/info', json: map }), asAny);
   }
 
   /** `action`: "login_in" for the start-up auto login, "get_info" for every other refresh. */
   autoLogin(action: 'login_in' | 'get_info'): Promise<Rest<UserWrapperModel>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/user_info/get_user', query: { action } }),
       UserWrapperModel.fromJson,
     );
   }
 
   getVerifyCode(phone: string): Promise<Rest<unknown>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/sms/code_by_type', query: { phone, type: 0 } }),
       asAny,
     );
   }
 
   loginByVerifyCode(phone: string, code: number, deviceInfo: DeviceInfo): Promise<Rest<UserWrapperModel>> {
-    return wrapper(
+    return this.wrap(
       () =>
         this.send({
           method: 'POST',
@@ -250,32 +248,32 @@ class NetRepository {
 
   /** `code`: the WeChat authorisation code. */
   loginWX(code: string, deviceInfo: DeviceInfo): Promise<Rest<UserWrapperModel>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'POST', path: '/sso/loginByWx', query: { code }, json: deviceInfo.toJson() }),
       UserWrapperModel.fromJson,
     );
   }
 
   bindWx(code: string): Promise<Rest<UserInfo>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'POST', path: '/user_info/bind_wechat', query: { code } }),
       UserInfo.fromJson,
     );
   }
 
   deleteAccount(): Promise<Rest<unknown>> {
-    return wrapper(() => this.send({ method: 'GET', path: '/user_info/delete' }), asAny);
+    return this.wrap(() => this.send({ method: 'GET', path: '/user_info/delete' }), asAny);
   }
 
   feedBack(content: string, contact: string): Promise<Rest<unknown>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'POST', path: '/feedback/save', json: { content, contactUs: contact } }),
       asAny,
     );
   }
 
   getConfig(): Promise<Rest<ConfigModel>> {
-    return wrapper(
+    return this.wrap(
       () => this.send({ method: 'GET', path: '/config/getExact', query: { ckey: 'common_config' } }),
       ConfigModel.fromJson,
     );
@@ -290,4 +288,8 @@ function parseGoodsId(goodsId: string): number {
   return id;
 }
 
-export const NetRepo = new NetRepository();
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly netRepo: NetRepository;
+  }
+}

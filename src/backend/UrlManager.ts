@@ -1,4 +1,4 @@
-import { buildSettings } from './BuildSettings';
+import type { BuildSettings } from './BuildSettings';
 
 export interface UrlEnvironment {
   readonly label: string;
@@ -6,24 +6,22 @@ export interface UrlEnvironment {
   readonly apiHost: string;
 }
 
-export const UrlEnum = {
-  RELEASE: { label: '线上', webHost: buildSettings.webHost, apiHost: buildSettings.apiHost },
-} as const satisfies Record<string, UrlEnvironment>;
+export function urlEnvironments(settings: BuildSettings) {
+  return {
+    RELEASE: { label: '线上', webHost: settings.webHost, apiHost: settings.apiHost },
+  } as const satisfies Record<string, UrlEnvironment>;
+}
 
-type ApiClientRebuild = (environment: UrlEnvironment) => void;
+/** The selected backend environment; the API client is built for it. */
+export class UrlManager {
+  environment: UrlEnvironment;
 
-/** The selected backend environment; the API client is rebuilt for it at start. */
-class UrlManagerImpl {
-  environment: UrlEnvironment = UrlEnum.RELEASE;
-  private rebuild: ApiClientRebuild = () => {};
-
-  /** The backend repository registers how its API client is rebuilt. */
-  onRebuild(rebuild: ApiClientRebuild): void {
-    this.rebuild = rebuild;
+  constructor(settings: BuildSettings) {
+    this.environment = urlEnvironments(settings).RELEASE;
   }
 
+  /** Selects the environment of this run. The one API client reads it when it is built. */
   init(): boolean {
-    this.rebuild(this.environment);
     return true;
   }
 
@@ -32,4 +30,8 @@ class UrlManagerImpl {
   }
 }
 
-export const UrlManager = new UrlManagerImpl();
+declare module '../base/di/AppServices' {
+  interface AppServices {
+    readonly urls: UrlManager;
+  }
+}

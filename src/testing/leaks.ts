@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
-import { liveControllerTimers } from '../base/di/Controller';
-import { liveSubscriptions } from '../base/rx/Rx';
+import { liveControllerTimers } from '../base/di';
+import { liveSubscriptions } from '../base/rx';
 
 /**
  * Takes a reading of open subscriptions and timers; `expectReleased` then proves that whatever

@@ -1,15 +1,22 @@
-import { registry } from '../base/di/Registry';
-import { GlobalController } from '../base/nav/GlobalController';
+import { assembleApp } from '../app/createApp';
+import { createServices } from '../app/services';
+import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
+import type { AppServices } from '../base/di';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import { setPlatform } from '../platform';
-import { SpUtils } from '../base/storage/SpUtils';
 
-/** A fresh test platform with the global state registered and the preferences open. */
-export async function freshApp(): Promise<TestPlatform> {
-  const test = createTestPlatform();
-  setPlatform(test);
-  registry.delete(GlobalController);
-  GlobalController.get();
-  await SpUtils.perInit();
-  return test;
+export interface TestApp {
+  readonly app: AppServices;
+  readonly platform: TestPlatform;
+}
+
+/**
+ * The app's graph on a fresh test platform, built as the app builds it, with the after-consent
+ * services loaded and the preferences open.
+ */
+export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
+  const platform = createTestPlatform();
+  const app = assembleApp(platform, async () => createServices, { ...buildSettings, ...settings });
+  await app.loadServices();
+  await app.prefs.perInit();
+  return { app, platform };
 }

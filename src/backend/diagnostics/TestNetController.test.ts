@@ -9,7 +9,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
+import { ToastUtils } from '../../base/overlay';
 import { TransportError, type HttpResponse } from '../../platform/http';
 import type { TestPlatform } from '../../platform/testing';
 import { freshApp } from '../../testing/setup';

@@ -1,7 +1,5 @@
-import { Controller } from '../../base/di/Controller';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
-import { signal } from '../../base/rx/Rx';
-import { ClipboardUtils } from '../../base/ui/ClipboardUtils';
+import { AppController, type AppServices } from '../../base/di';
+import { signal } from '../../base/rx';
 import type { HttpResponse } from '../../platform/http';
 import { dnsReport, formatLocalTime, linkReport, type UrlInfo } from './reports';
 
@@ -19,17 +17,18 @@ export interface NetResult {
 }
 
 /** The hidden network test: connectivity, clocks, DNS and requests, one result at a time. */
-export class TestNetController extends Controller {
+export class TestNetController extends AppController {
   readonly results = signal<readonly NetResult[]>([]);
   readonly busy = signal(true);
   readonly input = signal('');
   private run = 0;
 
   constructor(
+    app: AppServices,
     private readonly tools: NetTestTools,
     private readonly defaultTargets: readonly UrlInfo[],
   ) {
-    super();
+    super(app);
   }
 
   override onInit(): void {
@@ -64,11 +63,11 @@ export class TestNetController extends Controller {
   async testInput(): Promise<void> {
     const url = this.input.peek().trim();
     if (url.length === 0) {
-      void ToastUtils.warning('请输入一个链接');
+      void this.app.toast.warning('请输入一个链接');
       return;
     }
     if (!URL.canParse(url)) {
-      void ToastUtils.warning('请输入一个有效链接');
+      void this.app.toast.warning('请输入一个有效链接');
       return;
     }
     await this.load([
@@ -79,14 +78,14 @@ export class TestNetController extends Controller {
 
   copy(): void {
     if (this.busy.peek()) {
-      void ToastUtils.warning('正在加载..');
+      void this.app.toast.warning('正在加载..');
       return;
     }
     const report = this.results
       .peek()
       .map(({ label, text }) => `${label}=${text}\n\n`)
       .join('');
-    void ClipboardUtils.copy(report, '拷贝成功.');
+    void this.app.clipboard.copy(report, '拷贝成功.');
   }
 }
 

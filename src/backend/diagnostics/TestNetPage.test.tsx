@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { BaseHttp } from '../../base/net/BaseHttp';
-import { navigator } from '../../base/nav/Navigator';
-import { NavigatorView } from '../../base/nav/NavigatorView';
-import { definePage } from '../../base/nav/Page';
-import { overlay } from '../../base/overlay/OverlayService';
-import { OverlayView } from '../../base/overlay/OverlayView';
+import { BaseHttp } from '../../base/net';
+import { navigator } from '../../base/nav';
+import { NavigatorView } from '../../base/nav';
+import { definePage } from '../../base/nav';
+import { overlay } from '../../base/overlay';
+import { OverlayView } from '../../base/overlay';
 import { TransportError, type HttpRequest } from '../../platform/http';
 import type { TestPlatform } from '../../platform/testing';
 import { freshApp } from '../../testing/setup';

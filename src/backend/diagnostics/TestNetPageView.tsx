@@ -1,5 +1,5 @@
-import { useController } from '../../base/di/useController';
-import { CommonTitleBar } from '../../base/ui/TitleBars';
+import { useController } from '../../base/di';
+import { CommonTitleBar } from '../../base/ui';
 import { defaultTargets, netTestTools } from './netTestTools';
 import { TestNetController } from './TestNetController';
 import './TestNetPage.css';
@@ -7,7 +7,7 @@ import './TestNetPage.css';
 export default function TestNetPageView() {
   const controller = useController(
     TestNetController,
-    () => new TestNetController(netTestTools(), defaultTargets()),
+    (app) => new TestNetController(app, netTestTools(app), defaultTargets(app)),
   );
   const { input, busy, results } = controller;
   return (

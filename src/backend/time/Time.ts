@@ -1,9 +1,9 @@
-import { delay } from '../../base/delay';
-import { platform } from '../../platform';
+import { delay } from '../../base/lang';
+import type { ConnectivityService } from '../../platform';
 import { TransportError, type HttpResponse } from '../../platform/http';
-import { buildSettings } from '../BuildSettings';
+import type { BuildSettings } from '../BuildSettings';
 import { parseHttpDate } from './HttpDate';
-import { webGet } from './webGet';
+import type { WebGet } from './webGet';
 
 /** Where the network clock comes from. */
 export interface TimeSources {
@@ -87,13 +87,27 @@ function headerValues(headers: Record<string, string>, name: string): string | u
   return values.length > 0 ? values.join(', ') : undefined;
 }
 
-/** The process's network-corrected clock. */
-export const Time = new NetworkTime({
-  sites: () => buildSettings.timeProbeSites,
-  get: webGet,
-  // PlatformBrige's rule, read from the platform because the backend sits below the features.
-  isNetActive: async () => {
-    const kinds = await platform().connectivity.current();
-    return kinds.includes('wifi') || kinds.includes('mobile');
-  },
-});
+/** The app's network clock: the build's probe sites on the web client, when a connection is up. */
+export function createNetworkTime(
+  settings: BuildSettings,
+  get: WebGet,
+  connectivity: ConnectivityService,
+): NetworkTime {
+  return new NetworkTime({
+    sites: () => settings.timeProbeSites,
+    get,
+    // PlatformBrige's rule, read from the platform because the backend sits below the features.
+    isNetActive: async () => {
+      const kinds = await connectivity.current();
+      return kinds.includes('wifi') || kinds.includes('mobile');
+    },
+  });
+}
+
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    /** The network-corrected clock. */
+    readonly time: NetworkTime;
+    readonly webGet: WebGet;
+  }
+}

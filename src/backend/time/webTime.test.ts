@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseHttp } from '../../base/net/BaseHttp';
+import { BaseHttp } from '../../base/net';
 import type { ConnectionKind } from '../../platform';
 import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';

@@ -1,5 +1,5 @@
-import { Rest } from '../net/Rest';
-import { platform } from '../../platform';
+import { Rest } from '../net';
+import type { MethodChannels } from '../../platform';
 
 export const CHANNEL_TIMEOUT_MS = 20_000;
 
@@ -26,7 +26,10 @@ export const isAnything: AnswerCheck<unknown> = (_answer): _answer is unknown =>
 
 /** A named native method channel whose calls give up after 20 seconds. */
 export class CommonMethodChannel {
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly channels: MethodChannels,
+  ) {}
 
   /** May throw: the native error, a time-out or an answer of the wrong type. */
   async call<T>(method: string, check: AnswerCheck<T>, args?: Record<string, unknown>): Promise<T> {
@@ -35,7 +38,7 @@ export class CommonMethodChannel {
       timer = setTimeout(() => reject(new ChannelTimeoutError(this.name, method)), CHANNEL_TIMEOUT_MS);
     });
     try {
-      const answer = await Promise.race([platform().channels.invoke(this.name, method, args), timeout]);
+      const answer = await Promise.race([this.channels.invoke(this.name, method, args), timeout]);
       if (!check(answer)) throw new ChannelAnswerTypeError(this.name, method, answer);
       return answer;
     } finally {

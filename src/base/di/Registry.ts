@@ -86,8 +86,6 @@ export class Registry {
   }
 }
 
-export const registry = new Registry();
-
 let nextOwnerId = 1;
 
 export function newOwner(): Owner {

@@ -1,7 +1,8 @@
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
+import { useApp, type AppServices } from './AppServices';
 import type { Controller } from './Controller';
-import { registry, type Owner, type PutOptions } from './Registry';
+import type { Owner, PutOptions } from './Registry';
 
 /** The route or dialog being built; controllers registered while building it belong to it. */
 export const OwnerContext = createContext<Owner | undefined>(undefined);
@@ -14,14 +15,15 @@ type ControllerClass<T extends Controller> = abstract new (...args: never[]) => 
  */
 export function useController<T extends Controller>(
   type: ControllerClass<T>,
-  create: () => T,
+  create: (app: AppServices) => T,
   options: Omit<PutOptions, 'owner'> = {},
 ): T {
+  const app = useApp();
   const owner = useContext(OwnerContext);
-  const controller = registry.put(type, create, { ...options, owner });
+  const controller = app.registry.put(type, () => create(app), { ...options, owner });
   useEffect(() => {
     // Effects run after the browser has painted the frame.
-    registry.markReady(controller);
-  }, [controller]);
+    app.registry.markReady(controller);
+  }, [app, controller]);
   return controller;
 }

@@ -1,7 +1,6 @@
-import { Controller } from '../di/Controller';
-import { registry } from '../di/Registry';
-import { signal } from '../rx/Rx';
-import { platform, type AppLifecycleState } from '../../platform';
+import { Controller } from '../di';
+import { signal } from '../rx';
+import type { AppHost, AppLifecycleState } from '../../platform';
 
 /**
  * Process-wide observable state that route-bound controllers follow: the current route name,
@@ -12,15 +11,14 @@ export class GlobalController extends Controller {
   readonly lifecycle = signal<AppLifecycleState>('resumed');
   readonly isForeground = signal(true);
 
-  /** The single instance, registered as permanent on first use. */
-  static get(): GlobalController {
-    return registry.put(GlobalController, () => new GlobalController(), { permanent: true });
+  constructor(private readonly host: AppHost) {
+    super();
   }
 
   override onInit(): void {
     super.onInit();
     this.own(
-      platform().app.onLifecycle((state) => {
+      this.host.onLifecycle((state) => {
         this.lifecycle.value = state;
         this.isForeground.value = state === 'resumed';
       }),

@@ -1,5 +1,5 @@
-import { newOwner, registry, type Owner } from '../di/Registry';
-import { computed, signal } from '../rx/Rx';
+import { newOwner, type Owner, type Registry } from '../di';
+import { computed, signal } from '../rx';
 import type { Page } from './Page';
 
 /** One page on the stack. Its controllers are disposed when it is removed. */
@@ -22,6 +22,8 @@ export class Navigator {
   private readonly listeners = new Set<NavigationListener>();
   // Opening waits for the page's view to load; this keeps openings in the order they were asked.
   private opening: Promise<void> = Promise.resolve();
+
+  constructor(private readonly registry: Registry) {}
 
   /** Starts the stack with the app's first page, whose route name is "/". */
   start(page: Page): void {
@@ -107,7 +109,7 @@ export class Navigator {
   private set(next: readonly Route[], removed: readonly Route[] = [], result?: unknown): void {
     this.stack.value = next;
     for (const route of removed) {
-      registry.disposeOwner(route);
+      this.registry.disposeOwner(route);
       route.settle(result);
     }
     const top = next.at(-1);
@@ -115,4 +117,3 @@ export class Navigator {
   }
 }
 
-export const navigator = new Navigator();

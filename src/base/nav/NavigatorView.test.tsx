@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { setViewErrorReporter } from '../ui/ViewErrorBoundary';
+import { setViewErrorReporter } from '../view';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { definePage } from './Page';

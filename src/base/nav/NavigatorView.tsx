@@ -1,6 +1,6 @@
 import { Component } from 'preact';
-import { OwnerContext } from '../di/useController';
-import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { OwnerContext } from '../di';
+import { ViewErrorBoundary } from '../view';
 import { LoadedView } from './LoadedView';
 import type { Navigator, Route } from './Navigator';
 import './navigator.css';

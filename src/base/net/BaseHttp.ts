@@ -1,10 +1,4 @@
-import {
-  platform,
-  type HttpMethod,
-  type HttpResponse,
-  type HttpTimeouts,
-  type TlsPolicy,
-} from '../../platform';
+import type { HttpEngine, HttpMethod, HttpResponse, HttpTimeouts, TlsPolicy } from '../../platform';
 import { HeaderInterceptor, setHeader, type HeaderFacts, type HeadersCallback } from './HeaderInterceptor';
 
 export interface ApiRequest {
@@ -33,13 +27,6 @@ export const TIMEOUTS: HttpTimeouts = { connectMs: 10_000, sendMs: 60_000, recei
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 
-let setup: BaseHttpSetup | undefined;
-
-function requireSetup(): BaseHttpSetup {
-  if (!setup) throw new Error('BaseHttp.setup has not run');
-  return setup;
-}
-
 function contentType(headers: Record<string, string>): string | undefined {
   return Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
 }
@@ -65,46 +52,21 @@ function urlOf(baseUrl: string, request: ApiRequest): string {
 
 /** An HTTP client on the platform's engine: one base address, the common headers, the shared cookie jar. */
 export class BaseHttp implements ApiClient {
-  private readonly interceptor: HeaderInterceptor;
-
-  private constructor(
+  constructor(
+    private readonly engine: HttpEngine,
     private readonly baseUrl: string,
+    private readonly interceptor: HeaderInterceptor,
     private readonly tls: (() => TlsPolicy) | undefined,
-    callback: HeadersCallback | undefined,
-  ) {
-    this.interceptor = new HeaderInterceptor(requireSetup().headers, callback);
-  }
-
-  static setup(value: BaseHttpSetup): void {
-    setup = value;
-  }
-
-  /** A client for `baseUrl` with the platform's default TLS. */
-  static normal(baseUrl: string): BaseHttp {
-    return new BaseHttp(baseUrl, undefined, undefined);
-  }
-
-  /** The API host's client: pinned server certificate, client certificate, the given headers callback. */
-  static customCert(headersCallback: HeadersCallback): BaseHttp {
-    const { apiBaseUrl, apiTls } = requireSetup();
-    return new BaseHttp(apiBaseUrl(), apiTls, headersCallback);
-  }
-
-  /** Opens the cookie jar every client shares. */
-  static initCookie(): Promise<void> {
-    return platform().http.initCookies();
-  }
-
-  static clearCookie(): Promise<void> {
-    return platform().http.clearCookies();
-  }
+    private readonly callback: HeadersCallback | undefined,
+  ) {}
 
   /** The response after the interceptors; rejects with `TransportError`. */
   async send(request: ApiRequest): Promise<HttpResponse> {
     const headers = { ...request.headers };
     const body = encodeBody(request, headers);
     await this.interceptor.intercept(headers);
-    return platform().http.send({
+    this.callback?.(headers);
+    return this.engine.send({
       method: request.method,
       url: urlOf(this.baseUrl, request),
       headers,
@@ -122,5 +84,45 @@ export class BaseHttp implements ApiClient {
     } catch {
       return body;
     }
+  }
+}
+
+/**
+ * The process's HTTP clients: they share the platform's engine and cookie jar, and one header
+ * interceptor, so the user agent is fetched once for all of them.
+ */
+export class HttpClients {
+  private readonly interceptor: HeaderInterceptor;
+
+  constructor(
+    private readonly engine: HttpEngine,
+    private readonly setup: BaseHttpSetup,
+  ) {
+    this.interceptor = new HeaderInterceptor(setup.headers);
+  }
+
+  /** A client for `baseUrl` with the platform's default TLS. */
+  normal(baseUrl: string): BaseHttp {
+    return new BaseHttp(this.engine, baseUrl, this.interceptor, undefined, undefined);
+  }
+
+  /** The API host's client: pinned server certificate, client certificate, the given headers callback. */
+  customCert(headersCallback: HeadersCallback): BaseHttp {
+    return new BaseHttp(
+      this.engine,
+      this.setup.apiBaseUrl(),
+      this.interceptor,
+      this.setup.apiTls,
+      headersCallback,
+    );
+  }
+
+  /** Opens the cookie jar every client shares. */
+  initCookie(): Promise<void> {
+    return this.engine.initCookies();
+  }
+
+  clearCookie(): Promise<void> {
+    return this.engine.clearCookies();
   }
 }

@@ -20,14 +20,11 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
   headers[name] = value;
 }
 
-/** Stamps every request with the common headers, then lets the client's callback add its own. */
+/** Stamps every request with the common headers. */
 export class HeaderInterceptor {
-  private userAgent: string | undefined;
+  private userAgent: Promise<string> | undefined;
 
-  constructor(
-    private readonly facts: HeaderFacts,
-    private readonly callback?: HeadersCallback,
-  ) {}
+  constructor(private readonly facts: HeaderFacts) {}
 
   async intercept(headers: Record<string, string>): Promise<void> {
     const channel = this.facts.distributionChannel();
@@ -37,20 +34,14 @@ export class HeaderInterceptor {
     setHeader(headers, 'packageName', this.facts.packageName());
     setHeader(headers, 'versionCode', String(this.facts.versionCode()));
     setHeader(headers, 'User-Agent', await this.cachedUserAgent());
-    this.callback?.(headers);
   }
 
-  private async cachedUserAgent(): Promise<string> {
-    if (this.userAgent === undefined) {
-      let fetched: string | undefined;
-      try {
-        fetched = await this.facts.fetchUserAgent();
-      } catch {
-        fetched = undefined;
-      }
-      // Concurrent first requests may each fetch; the answers are equal, the last one stays.
-      this.userAgent = fetched ?? FALLBACK_USER_AGENT;
-    }
+  /** Fetched once: concurrent first requests share the one answer (or its fallback). */
+  private cachedUserAgent(): Promise<string> {
+    this.userAgent ??= this.facts.fetchUserAgent().then(
+      (fetched) => fetched ?? FALLBACK_USER_AGENT,
+      () => FALLBACK_USER_AGENT,
+    );
     return this.userAgent;
   }
 }

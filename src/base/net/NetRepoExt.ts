@@ -4,23 +4,20 @@ import { TransportError } from '../../platform/http';
 /** Turns the envelope's "data" into the operation's type; throws when it does not fit. */
 export type Decoder<T> = (data: unknown) => T;
 
-/** Runs when the server answers 403: the session is gone. Wired by the app at start. */
-let onForbidden: () => void = () => {};
-
-export function setForbiddenHandler(handler: () => void): void {
-  onForbidden = handler;
-}
-
 /**
  * One HTTP exchange into a `Rest`. `decode` receives the envelope's "data" (absent when missing
  * or null) and throws when it does not fit. Never throws.
  */
-export async function wrapper<T>(request: () => Promise<unknown>, decode: Decoder<T>): Promise<Rest<T>> {
+export async function wrapper<T>(
+  request: () => Promise<unknown>,
+  decode: Decoder<T>,
+  onForbidden: () => void = () => {},
+): Promise<Rest<T>> {
   let body: unknown;
   try {
     body = await request();
   } catch (error) {
-    if (error instanceof TransportError) return httpError<T>(error);
+    if (error instanceof TransportError) return httpError<T>(error, onForbidden);
     return serialisationError<T>(error);
   }
   try {
@@ -52,8 +49,8 @@ function serialisationError<T>(error: unknown): Rest<T> {
   return Rest.fail<T>('序列化错误', 1, error);
 }
 
-/** The user-facing failure for a transport error. A 403 also ends the session. */
-export function httpError<T>(error: TransportError): Rest<T> {
+/** The user-facing failure for a transport error. A 403 also ends the session (`onForbidden`). */
+export function httpError<T>(error: TransportError, onForbidden: () => void): Rest<T> {
   switch (error.kind) {
     case 'connectTimeout':
       return Rest.fail('连接超时', 1, error);

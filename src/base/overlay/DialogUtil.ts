@@ -1,25 +1,28 @@
-import { delay } from '../delay';
 import type { VNode } from 'preact';
-import { overlay, type DialogOptions } from './OverlayService';
+import { delay } from '../lang';
+import type { DialogOptions, OverlayService } from './OverlayService';
 
-export const DialogUtil = {
+export interface DialogUtil {
   /** Shows a dialog after one turn of the event loop; resolves with the value it closes with. */
-  async show(build: (tag: string) => VNode, options: DialogOptions = {}): Promise<boolean | undefined> {
-    await delay();
-    return overlay.show(build, options);
-  },
-
+  show(build: (tag: string) => VNode, options?: DialogOptions): Promise<boolean | undefined>;
   /** Like `show`, but while a dialog with this tag is open no second one opens. */
-  async showSingle(build: (tag: string) => VNode, options: DialogOptions & { tag: string }) {
-    await delay();
-    return overlay.showSingle(build, options);
-  },
+  showSingle(build: (tag: string) => VNode, options: DialogOptions & { tag: string }): Promise<boolean | undefined>;
+  dismiss(tag: string, result?: boolean): void;
+  isOpen(tag: string): boolean;
+}
 
-  dismiss(tag: string, result?: boolean): void {
-    overlay.dismiss(tag, result);
-  },
-
-  isOpen(tag: string): boolean {
-    return overlay.isOpen(tag);
-  },
-};
+/** Dialogs of one overlay. */
+export function createDialogUtil(overlay: OverlayService): DialogUtil {
+  return {
+    async show(build, options = {}) {
+      await delay();
+      return overlay.show(build, options);
+    },
+    async showSingle(build, options) {
+      await delay();
+      return overlay.showSingle(build, options);
+    },
+    dismiss: (tag, result) => overlay.dismiss(tag, result),
+    isOpen: (tag) => overlay.isOpen(tag),
+  };
+}

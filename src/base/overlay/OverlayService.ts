@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
-import { newOwner, registry, type Owner } from '../di/Registry';
-import { navigator as appNavigator, type Navigator, type Route } from '../nav/Navigator';
-import { computed, signal } from '../rx/Rx';
+import { newOwner, type Owner, type Registry } from '../di';
+import type { Navigator, Route } from '../nav';
+import { computed, signal } from '../rx';
 
 export type ToastType = 'success' | 'fail' | 'alert' | 'warn';
 
@@ -56,7 +56,10 @@ export class OverlayService {
   private lastDialogShow = Number.NEGATIVE_INFINITY;
   private nextToastId = 1;
 
-  constructor(private readonly nav: Navigator) {
+  constructor(
+    private readonly nav: Navigator,
+    private readonly registry: Registry,
+  ) {
     // A dialog whose page is gone would never be seen again.
     nav.onNavigate(() => {
       const stack = nav.stack.peek();
@@ -103,7 +106,7 @@ export class OverlayService {
           if (closed) return;
           closed = true;
           this.dialogs.value = this.dialogs.peek().filter((d) => d !== entry);
-          registry.disposeOwner(entry);
+          this.registry.disposeOwner(entry);
           options.onDismiss?.();
           for (const wake of this.waiters.get(entry) ?? []) wake(result);
         },
@@ -162,4 +165,3 @@ export class OverlayService {
   }
 }
 
-export const overlay = new OverlayService(appNavigator);

@@ -1,5 +1,5 @@
-import { OwnerContext } from '../di/useController';
-import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { OwnerContext } from '../di';
+import { ViewErrorBoundary } from '../view';
 import { OverlayContext } from './OverlayContext';
 import type { DialogEntry, OverlayService, ToastEntry, ToastType } from './OverlayService';
 import './overlay.css';

@@ -1,6 +1,5 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useContext } from 'preact/hooks';
-import { OverlayContext } from './OverlayContext';
+import { useOverlay } from './OverlayContext';
 import './commonDialog.css';
 
 export interface CommonDialogOptions {
@@ -36,7 +35,7 @@ function DialogButtons({
   certainMsg: string;
   cancelMsg?: string;
 }) {
-  const overlay = useContext(OverlayContext);
+  const overlay = useOverlay();
   return (
     <div class="common-dialog__buttons">
       {cancelMsg !== undefined ? (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../nav/Navigator';
-import { definePage } from '../nav/Page';
+import { Navigator } from '../nav';
+import { definePage } from '../nav';
 import { handleBackKey } from '../nav/backKey';
 import { OverlayService } from './OverlayService';
 

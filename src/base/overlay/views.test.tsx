@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { Navigator } from '../nav/Navigator';
-import { definePage } from '../nav/Page';
+import { Navigator } from '../nav';
+import { definePage } from '../nav';
 import { commonDialog } from './commonDialog';
 import { OverlayService } from './OverlayService';
 import { OverlayView, ProgressWidget } from './OverlayView';

@@ -1,10 +1,11 @@
-import { platform, type PreferencesStore } from '../../platform';
+import type { PreferencesStore } from '../../platform';
+import { PrefKeys, type PrefKey } from './PrefKeys';
 
 export type SpKind = 'bool' | 'int' | 'String';
 type KindOf<K extends SpKind> = K extends 'bool' ? boolean : K extends 'int' ? number : string;
 type Stored = boolean | number | string;
 
-const USER_INFO_KEY = 'user_info';
+const USER_INFO_KEY = PrefKeys.userInfo.key;
 
 // Values are kept as JSON so that a boolean, an integer and a text stay apart: the text "true"
 // is not the boolean true.
@@ -42,10 +43,10 @@ export class SpStore {
   private values: Map<string, Stored> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly backing: () => PreferencesStore) {}
+  constructor(private readonly store: PreferencesStore) {}
 
   async perInit(): Promise<boolean> {
-    const store = this.backing();
+    const store = this.store;
     const loaded = new Map<string, Stored>();
     for (const key of await store.keys()) {
       const raw = await store.get(key);
@@ -64,6 +65,11 @@ export class SpStore {
     if (isKind(value, kind)) return value;
     console.debug(`SPUtil, key=${key}, value=${String(value)} is not ${kind}`);
     return undefined;
+  }
+
+  /** The value of a known key, of that key's kind. */
+  read<P extends PrefKey>(pref: P): KindOf<P['kind']> | undefined {
+    return this.get(pref.key, pref.kind) as KindOf<P['kind']> | undefined;
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
@@ -106,7 +112,7 @@ export class SpStore {
     if (!values) return Promise.resolve(false);
     if (value === undefined) values.delete(key);
     else values.set(key, value);
-    const store = this.backing();
+    const store = this.store;
     const done = this.queue.then(async () => {
       try {
         if (value === undefined) await store.remove(key);
@@ -122,4 +128,3 @@ export class SpStore {
   }
 }
 
-export const SpUtils = new SpStore(() => platform().preferences);

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { u } from './units';
+import { u } from '../view';
 
 export const BUTTON_GRADIENT = 'linear-gradient(90deg, #FF6684, #ADCAFF)';
 

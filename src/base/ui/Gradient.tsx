@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { gradientBtStyle, unactiveBtStyle } from './CommonExt';
-import { u } from './units';
+import { u } from '../view';
 
 export interface GradientButtonProps {
   text: string;

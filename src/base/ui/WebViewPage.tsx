@@ -1,4 +1,4 @@
-import { definePage } from '../nav/Page';
+import { definePage } from '../nav';
 import { CommonTitleBar } from './TitleBars';
 import './ui.css';
 

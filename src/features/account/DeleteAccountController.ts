@@ -1,18 +1,23 @@
-import { Controller } from '../../base/di/Controller';
-import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
-import { signal } from '../../base/rx/Rx';
-import { UserInfoController } from './UserInfoController';
+import { AppController, type AppServices } from '../../base/di';
+import { signal } from '../../base/rx';
 
 export const DELETE_PHRASE = '我确定要注销当前账号';
 export const DELETE_ACCOUNT_TAG = 'logout_dialog';
 
 /** The typed confirmation of the deletion sheet. */
-export class DeleteAccountController extends Controller {
+export class DeleteAccountController extends AppController {
   readonly phrase = DELETE_PHRASE;
   readonly text = signal('');
   /** The view moves the keyboard focus to the field while this is true. */
   readonly focused = signal(false);
+
+  constructor(
+    app: AppServices,
+    /** Deletes the account once the phrase is right. */
+    private readonly deleteAccount: () => Promise<void>,
+  ) {
+    super(app);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -21,15 +26,15 @@ export class DeleteAccountController extends Controller {
 
   async certain(): Promise<void> {
     if (this.text.peek() !== DELETE_PHRASE) {
-      void ToastUtils.warning('输入内容有误');
+      void this.app.toast.warning('输入内容有误');
       return;
     }
-    await UserInfoController.find()?.deleteAccount();
-    DialogUtil.dismiss(DELETE_ACCOUNT_TAG);
+    await this.deleteAccount();
+    this.app.dialogs.dismiss(DELETE_ACCOUNT_TAG);
   }
 
   cancel(): void {
-    void ToastUtils.alert('已取消');
-    DialogUtil.dismiss(DELETE_ACCOUNT_TAG);
+    void this.app.toast.alert('已取消');
+    this.app.dialogs.dismiss(DELETE_ACCOUNT_TAG);
   }
 }

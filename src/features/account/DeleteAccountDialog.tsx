@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useController } from '../../base/di/useController';
-import { DialogUtil } from '../../base/overlay/DialogUtil';
+import { useController } from '../../base/di';
+import type { DialogUtil } from '../../base/overlay';
 import { DELETE_ACCOUNT_TAG, DeleteAccountController } from './DeleteAccountController';
 import './account.css';
 
@@ -17,8 +17,8 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function DeleteAccountSheet() {
-  const controller = useController(DeleteAccountController, () => new DeleteAccountController());
+function DeleteAccountSheet({ deleteAccount }: { deleteAccount: () => Promise<void> }) {
+  const controller = useController(DeleteAccountController, (app) => new DeleteAccountController(app, deleteAccount));
   const field = useRef<HTMLInputElement>(null);
   const inset = useKeyboardInset();
   const focused = controller.focused.value;
@@ -60,6 +60,12 @@ function DeleteAccountSheet() {
 }
 
 /** The typed confirmation of the deletion, at the bottom above the soft keyboard. */
-export function showDeleteAccountDialog(): Promise<boolean | undefined> {
-  return DialogUtil.show(() => <DeleteAccountSheet />, { tag: DELETE_ACCOUNT_TAG, alignment: 'bottom' });
+export function showDeleteAccountDialog(
+  dialogs: DialogUtil,
+  deleteAccount: () => Promise<void>,
+): Promise<boolean | undefined> {
+  return dialogs.show(() => <DeleteAccountSheet deleteAccount={deleteAccount} />, {
+    tag: DELETE_ACCOUNT_TAG,
+    alignment: 'bottom',
+  });
 }

@@ -1,8 +1,8 @@
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
-import { signal } from '../../base/rx/Rx';
+import { signal } from '../../base/rx';
 
 /** The keyboard profile (age, gender) of the last sign-in or refresh of this run; not persisted. */
-class KeyboardUserManagerImpl {
+export class KeyboardUserManager {
   private readonly current = signal(KeyboardUser.placeholder());
 
   get keyboardUser(): KeyboardUser {
@@ -14,4 +14,3 @@ class KeyboardUserManagerImpl {
   }
 }
 
-export const KeyboardUserManager = new KeyboardUserManagerImpl();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiRequest } from '../../base/net/BaseHttp';
-import { overlay } from '../../base/overlay/OverlayService';
+import type { ApiRequest } from '../../base/net';
+import { overlay } from '../../base/overlay';
 import { leakProbe } from '../../testing/leaks';
 import { PlatformBrige } from '../telemetry';
 import { accountApp, done, envelope, settle, toasts, useTestClock, wrapperJson } from './accountTesting';

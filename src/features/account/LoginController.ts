@@ -1,12 +1,6 @@
-import { NetRepo } from '../../backend/NetRepo';
-import { Controller } from '../../base/di/Controller';
-import { navigator } from '../../base/nav/Navigator';
-import { requestShowLoading } from '../../base/net/RequestExt';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
-import { signal, type Unsubscribe } from '../../base/rx/Rx';
-import { blurFocus } from '../../base/ui/focus';
-import { platform } from '../../platform';
-import { DeviceInfo } from '../telemetry';
+import { AppController } from '../../base/di';
+import { requestShowLoading } from '../../base/net';
+import { signal, type Unsubscribe } from '../../base/rx';
 import { MixinLogin } from './MixinLogin';
 import { MixinWxLogin } from './MixinWxLogin';
 
@@ -20,7 +14,7 @@ export function parseCode(text: string): number {
 }
 
 /** State and actions of a login surface: phone and SMS code, WeChat, the agreement. */
-export class LoginController extends MixinWxLogin(MixinLogin(Controller)) {
+export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
   readonly phone = signal('');
   readonly code = signal('');
   readonly codeLabel = signal(CODE_IDLE_LABEL);
@@ -31,24 +25,23 @@ export class LoginController extends MixinWxLogin(MixinLogin(Controller)) {
 
   override onInit(): void {
     super.onInit();
-    platform()
-      .wechat.isInstalled()
+    this.app.platform.wechat
+      .isInstalled()
       .then((installed) => (this.wxInstalled.value = installed))
       .catch((error: unknown) => console.debug('wechat isInstalled failed', error));
   }
 
   async sendCode(): Promise<void> {
-    blurFocus();
     // Taps while the countdown shows seconds are ignored.
     if (this.codeLabel.peek() !== CODE_IDLE_LABEL) return;
     const phone = this.phone.peek();
     if (phone.length !== PHONE_LENGTH) {
-      void ToastUtils.warning('请输入正确的手机号');
+      void this.app.toast.warning('请输入正确的手机号');
       return;
     }
-    const result = await requestShowLoading(() => NetRepo.getVerifyCode(phone), '获取中');
+    const result = await requestShowLoading(this.app.overlay, () => this.app.netRepo.getVerifyCode(phone), '获取中');
     if (!result.isSuccess) {
-      void ToastUtils.failure(result.msg);
+      void this.app.toast.failure(result.msg);
       return;
     }
     this.startCountdown();
@@ -73,24 +66,24 @@ export class LoginController extends MixinWxLogin(MixinLogin(Controller)) {
   }
 
   async loginByCode(): Promise<void> {
-    blurFocus();
     const phone = this.phone.peek();
     const code = this.code.peek();
     if (phone.length !== PHONE_LENGTH) {
-      void ToastUtils.warning('请输入正确的手机号');
+      void this.app.toast.warning('请输入正确的手机号');
       return;
     }
     if (code === '') {
-      void ToastUtils.error('请输入验证码');
+      void this.app.toast.error('请输入验证码');
       return;
     }
     if (!(await this.checkProtocol())) return;
-    const deviceInfo = await DeviceInfo.getDeviceInfo();
+    const deviceInfo = await this.app.deviceInfo.getDeviceInfo();
     const result = await requestShowLoading(
-      () => NetRepo.loginByVerifyCode(phone, parseCode(code), deviceInfo),
+      this.app.overlay,
+      () => this.app.netRepo.loginByVerifyCode(phone, parseCode(code), deviceInfo),
       '登录中',
     );
-    if (this.updataInfo(result)) navigator.back();
+    if (this.updataInfo(result)) this.app.navigator.back();
   }
 }
 

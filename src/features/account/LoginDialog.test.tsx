@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { navigator } from '../../base/nav/Navigator';
-import { definePage } from '../../base/nav/Page';
-import { OverlayView } from '../../base/overlay/OverlayView';
-import { overlay } from '../../base/overlay/OverlayService';
+import { navigator } from '../../base/nav';
+import { definePage } from '../../base/nav';
+import { OverlayView } from '../../base/overlay';
+import { overlay } from '../../base/overlay';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { accountApp, settle, useTestClock } from './accountTesting';
 import { LoginPage } from './pages';

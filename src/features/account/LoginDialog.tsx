@@ -1,8 +1,6 @@
-import { useController } from '../../base/di/useController';
-import { navigator } from '../../base/nav/Navigator';
-import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { GradientButton } from '../../base/ui/Gradient';
-import { AnalyticsKeys, GravityChannel } from '../telemetry';
+import { useController, type AppServices } from '../../base/di';
+import { GradientButton } from '../../base/ui';
+import { AnalyticsKeys } from '../telemetry';
 import { LoginDialogController } from './LoginController';
 import { LoginProtocolWidget } from './LoginProtocolWidget';
 import { LoginPage } from './pages';
@@ -11,7 +9,8 @@ import './login.css';
 const TAG = 'LoginDialog';
 
 function LoginSheet() {
-  const controller = useController(LoginDialogController, () => new LoginDialogController());
+  const controller = useController(LoginDialogController, (app) => new LoginDialogController(app));
+  const { app } = controller;
   return (
     <div class="login-sheet" role="dialog" aria-modal="true" aria-label="登录">
       <button
@@ -19,8 +18,8 @@ function LoginSheet() {
         class="login-sheet__close"
         aria-label="关闭"
         onClick={() => {
-          GravityChannel.track(AnalyticsKeys.loginDialogClosed);
-          LoginDialog.dismiss();
+          app.gravity.track(AnalyticsKeys.loginDialogClosed);
+          LoginDialog.dismiss(app);
         }}
       >
         <img src="assets/images/ic_login_close.webp" alt="" />
@@ -36,8 +35,8 @@ function LoginSheet() {
         type="button"
         class="login-button"
         onClick={() => {
-          GravityChannel.track(AnalyticsKeys.loginWechatTap);
-          void controller.loginByWX(() => LoginDialog.dismiss());
+          app.gravity.track(AnalyticsKeys.loginWechatTap);
+          void controller.loginByWX(() => LoginDialog.dismiss(app));
         }}
       >
         <GradientButton text="微信登录" height={48} radius={24} />
@@ -50,8 +49,8 @@ function LoginSheet() {
         class="login-icon-button"
         aria-label="手机号登录"
         onClick={() => {
-          LoginDialog.dismiss();
-          void navigator.push(LoginPage({}));
+          LoginDialog.dismiss(app);
+          void app.navigator.push(LoginPage({}));
         }}
       >
         <img src="assets/images/ic_login_phone.webp" alt="" />
@@ -64,11 +63,11 @@ function LoginSheet() {
 /** The login sheet at the bottom; opening it again replaces the open one. */
 export const LoginDialog = {
   /** Completes when the sheet closes, however it closes. */
-  async show(): Promise<void> {
-    GravityChannel.track(AnalyticsKeys.loginDialogShown);
-    await DialogUtil.show(() => <LoginSheet />, { tag: TAG, alignment: 'bottom' });
+  async show(app: AppServices): Promise<void> {
+    app.gravity.track(AnalyticsKeys.loginDialogShown);
+    await app.dialogs.show(() => <LoginSheet />, { tag: TAG, alignment: 'bottom' });
   },
-  dismiss(): void {
-    DialogUtil.dismiss(TAG);
+  dismiss(app: AppServices): void {
+    app.dialogs.dismiss(TAG);
   },
 };

@@ -1,12 +1,13 @@
-import { useController } from '../../base/di/useController';
-import { CommonTitleBar } from '../../base/ui/TitleBars';
-import { GradientButton } from '../../base/ui/Gradient';
+import { useController } from '../../base/di';
+import { CommonTitleBar } from '../../base/ui';
+import { GradientButton } from '../../base/ui';
+import { blurFocus } from '../../base/view';
 import { LoginController } from './LoginController';
 import { LoginProtocolWidget } from './LoginProtocolWidget';
 import './login.css';
 
 export default function LoginPage() {
-  const controller = useController(LoginController, () => new LoginController());
+  const controller = useController(LoginController, (app) => new LoginController(app));
   return (
     <div class="login-page">
       <CommonTitleBar title="手机号登录" />
@@ -31,11 +32,19 @@ export default function LoginPage() {
             value={controller.code.value}
             onInput={(event) => (controller.code.value = event.currentTarget.value)}
           />
-          <button type="button" class="login-code-button" onClick={() => void controller.sendCode()}>
+          <button type="button" class="login-code-button" onClick={() => {
+              blurFocus();
+              void controller.sendCode();
+            }}
+          >
             {controller.codeLabel}
           </button>
         </div>
-        <button type="button" class="login-button" onClick={() => void controller.loginByCode()}>
+        <button type="button" class="login-button" onClick={() => {
+            blurFocus();
+            void controller.loginByCode();
+          }}
+        >
           <GradientButton text="立即登录" height={48} radius={24} />
         </button>
         <p class="login-page__note">未注册用户验证后将自动创建账户</p>

@@ -1,5 +1,4 @@
-import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { commonDialog } from '../../base/overlay/commonDialog';
+import { commonDialog, type DialogUtil } from '../../base/overlay';
 import { LEGAL_DOCUMENTS, LegalLink } from '../legal';
 import './login.css';
 
@@ -14,8 +13,8 @@ function ReminderContent() {
 }
 
 /** The reminder to agree before signing in: true for "确定". Neither the back key nor the mask closes it. */
-export function showLoginPrivacy(): Promise<boolean | undefined> {
-  return DialogUtil.show((tag) => commonDialog(<ReminderContent />, tag, { title: '用户提醒' }), {
+export function showLoginPrivacy(dialogs: DialogUtil): Promise<boolean | undefined> {
+  return dialogs.show((tag) => commonDialog(<ReminderContent />, tag, { title: '用户提醒' }), {
     backDismiss: false,
     clickMaskDismiss: false,
   });

@@ -1,4 +1,4 @@
-import type { Signal } from '../../base/rx/Rx';
+import type { Signal } from '../../base/rx';
 import { LEGAL_DOCUMENTS, LegalLink } from '../legal';
 import './login.css';
 

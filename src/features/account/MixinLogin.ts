@@ -1,13 +1,11 @@
 import type { UserWrapperModel } from '../../backend/records/UserWrapperModel';
-import type { Constructor, Controller } from '../../base/di/Controller';
-import type { Rest } from '../../base/net/Rest';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
-import { signal } from '../../base/rx/Rx';
+import type { AppController, Constructor } from '../../base/di';
+import type { Rest } from '../../base/net';
+import { signal } from '../../base/rx';
 import { showLoginPrivacy } from './LoginPrivacyWidget';
-import { UserManager } from './UserManager';
 
 /** The agreement check and the application of a sign-in reply, shared by both login surfaces. */
-export function MixinLogin<TBase extends Constructor<Controller>>(Base: TBase) {
+export function MixinLogin<TBase extends Constructor<AppController>>(Base: TBase) {
   return class Login extends Base {
     /** Not persisted: each login surface starts unticked. */
     readonly agreed = signal(false);
@@ -15,9 +13,9 @@ export function MixinLogin<TBase extends Constructor<Controller>>(Base: TBase) {
     /** True when the user has agreed, possibly after the reminder dialog. */
     async checkProtocol(): Promise<boolean> {
       if (this.agreed.peek()) return true;
-      const confirmed = (await showLoginPrivacy()) === true;
+      const confirmed = (await showLoginPrivacy(this.app.dialogs)) === true;
       if (confirmed) this.agreed.value = true;
-      else void ToastUtils.warning('请同意用户协议');
+      else void this.app.toast.warning('请同意用户协议');
       return confirmed;
     }
 
@@ -25,14 +23,14 @@ export function MixinLogin<TBase extends Constructor<Controller>>(Base: TBase) {
     updataInfo(result: Rest<UserWrapperModel>): boolean {
       const reply = result.isSuccess ? result.data : undefined;
       if (!reply) {
-        void ToastUtils.error(result.msg);
+        void this.app.toast.error(result.msg);
         return false;
       }
-      void ToastUtils.success('登录成功');
-      UserManager.syncUserInfo(reply);
+      void this.app.toast.success('登录成功');
+      this.app.users.syncUserInfo(reply);
       return true;
     }
   };
 }
 
-export type LoginMixin = InstanceType<ReturnType<typeof MixinLogin<Constructor<Controller>>>>;
+export type LoginMixin = InstanceType<ReturnType<typeof MixinLogin<Constructor<AppController>>>>;

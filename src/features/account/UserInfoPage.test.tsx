@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di/Registry';
-import { OverlayView } from '../../base/overlay/OverlayView';
-import { overlay } from '../../base/overlay/OverlayService';
+import { registry } from '../../base/di';
+import { OverlayView } from '../../base/overlay';
+import { overlay } from '../../base/overlay';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';
 import { accountApp, settle, toasts, useTestClock, userJson, wrapperJson } from './accountTesting';

@@ -1,10 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useController } from '../../base/di/useController';
-import { ClipboardUtils } from '../../base/ui/ClipboardUtils';
-import { CommonTitleBar } from '../../base/ui/TitleBars';
+import { useController } from '../../base/di';
+import { CommonTitleBar } from '../../base/ui';
 import type { UserInfo } from '../../backend/records/UserInfo';
 import { UserInfoController } from './UserInfoController';
-import { UserManager } from './UserManager';
 import './account.css';
 
 function vipText(user: UserInfo): string {
@@ -41,7 +39,7 @@ function AccountCard({ user, controller }: { user: UserInfo; controller: UserInf
     <div class="account-card">
       <div class="account-rows">
         <Row label="昵称">{user.displayNick}</Row>
-        <Row label="用户ID" onClick={() => void ClipboardUtils.copy(user.id)}>
+        <Row label="用户ID" onClick={() => void controller.app.clipboard.copy(user.id)}>
           {user.id}
           <img class="account-row__copy" src="assets/images/ic_msg_copy.webp" alt="复制" />
         </Row>
@@ -63,8 +61,8 @@ function AccountCard({ user, controller }: { user: UserInfo; controller: UserInf
 }
 
 export default function UserInfoPage() {
-  const controller = useController(UserInfoController, () => new UserInfoController());
-  const user = UserManager.userInfo.value;
+  const controller = useController(UserInfoController, (app) => new UserInfoController(app));
+  const user = controller.app.users.userInfo.value;
   return (
     <div class="account-page">
       <CommonTitleBar title="用户信息" />

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../backend/records/UserInfo';
-import { httpError } from '../../base/net/NetRepoExt';
-import { overlay } from '../../base/overlay/OverlayService';
-import { subscribe } from '../../base/rx/Rx';
-import { SpUtils } from '../../base/storage/SpUtils';
+import { httpError } from '../../base/net';
+import { overlay } from '../../base/overlay';
+import { subscribe } from '../../base/rx';
+import { SpUtils } from '../../base/storage';
 import { TransportError } from '../../platform/http';
 import { wireServices } from '../../app/services';
 import { accountApp, settle, useTestClock, userJson, wrapperJson } from './accountTesting';

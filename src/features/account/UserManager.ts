@@ -1,18 +1,16 @@
-import { NetRepo } from '../../backend/NetRepo';
+import type { NetRepository } from '../../backend/NetRepo';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { UserWrapperModel } from '../../backend/records/UserWrapperModel';
-import { BaseHttp } from '../../base/net/BaseHttp';
-import { Refreshable } from '../../base/rx/Rx';
-import { SpUtils } from '../../base/storage/SpUtils';
-import { StringUtils } from '../../base/StringUtils';
-import { platform } from '../../platform';
-import { NativeChannel } from '../keyboard';
-import { AnalyticsKeys, GravityChannel } from '../telemetry';
-import { KeyboardUserManager } from './KeyboardUserManager';
-import { LoginDialog } from './LoginDialog';
+import { StringUtils } from '../../base/lang';
+import { Refreshable } from '../../base/rx';
+import { PrefKeys, type SpStore } from '../../base/storage';
+import type { SecureStore } from '../../platform';
+import type { NativeChannel } from '../keyboard';
+import { AnalyticsKeys, type GravityChannel } from '../telemetry';
+import type { KeyboardUserManager } from './KeyboardUserManager';
 
-const AUTO_LOGIN = 'auto_login';
-const USER_INFO = 'user_info';
+const AUTO_LOGIN = PrefKeys.autoLogin.key;
+const USER_INFO = PrefKeys.userInfo.key;
 /** Key of the session token in protected storage. */
 const TOKEN = 'token';
 
@@ -22,8 +20,23 @@ function quietly(write: Promise<unknown>, what: string): void {
   write.catch((error: unknown) => console.debug(`UserManager, ${what} failed`, error));
 }
 
+/** What the session manager works with. */
+export interface UserManagerDeps {
+  readonly prefs: SpStore;
+  readonly secureStore: SecureStore;
+  readonly netRepo: NetRepository;
+  readonly nativeChannel: NativeChannel;
+  readonly gravity: GravityChannel;
+  readonly keyboardUsers: KeyboardUserManager;
+  readonly clearCookies: () => Promise<void>;
+  /** The network-corrected clock membership is judged by. */
+  readonly clock: () => number;
+  /** Opens the login dialog; completes when it closes. */
+  readonly openLoginDialog: () => Promise<void>;
+}
+
 /** The signed-in user of the process: signed in means a `UserInfo` is held. */
-class UserManagerImpl {
+export class UserManager {
   /** The held user; a restored user is held before anything is published. */
   user: UserInfo | undefined;
   /** Published by `setUser` only; every assignment notifies, an equal value included. */
@@ -33,11 +46,14 @@ class UserManagerImpl {
   /** Counts `setUser` calls, so a restore that finishes late does not undo a sign-in. */
   private changes = 0;
 
-  /** The network-corrected clock membership is judged by. */
-  clock: () => number = Date.now;
+  constructor(private readonly deps: UserManagerDeps) {}
+
+  private get clock(): () => number {
+    return this.deps.clock;
+  }
 
   get isAutoLogin(): boolean {
-    this.autoLoginFlag ??= SpUtils.get(AUTO_LOGIN, 'bool') === true;
+    this.autoLoginFlag ??= this.deps.prefs.read(PrefKeys.autoLogin) === true;
     return this.autoLoginFlag;
   }
 
@@ -47,7 +63,7 @@ class UserManagerImpl {
   }
 
   private async restore(): Promise<void> {
-    const stored = SpUtils.getJson();
+    const stored = this.deps.prefs.getJson();
     if (!stored) return;
     const changesBefore = this.changes;
     const { token: legacyToken, ...json } = stored;
@@ -59,9 +75,9 @@ class UserManagerImpl {
       console.debug('UserManager, stored user_info does not decode', error);
       return;
     }
-    const secure = platform().secureStore;
+    const secure = this.deps.secureStore;
     // An older version kept the token inside "user_info".
-    if ('token' in stored) void SpUtils.setJson(json);
+    if ('token' in stored) void this.deps.prefs.setJson(json);
     if (typeof legacyToken === 'string' && StringUtils.isNotBlank(legacyToken)) {
       quietly(secure.set(TOKEN, legacyToken), 'moving the token');
       user.token = legacyToken;
@@ -80,36 +96,36 @@ class UserManagerImpl {
   /** The single place where the current user changes. */
   setUser(user: UserInfo | undefined, { needReport = false }: { needReport?: boolean } = {}): void {
     this.changes++;
-    const secure = platform().secureStore;
+    const { prefs, secureStore: secure, nativeChannel, gravity } = this.deps;
     if (!user) {
       this.autoLoginFlag = false;
-      void SpUtils.remove(AUTO_LOGIN);
-      void SpUtils.remove(USER_INFO);
+      void prefs.remove(AUTO_LOGIN);
+      void prefs.remove(USER_INFO);
       quietly(secure.remove(TOKEN), 'removing the token');
     } else {
       user.syncTime(this.clock);
       this.autoLoginFlag = true;
-      void SpUtils.setBool(AUTO_LOGIN, true);
+      void prefs.setBool(AUTO_LOGIN, true);
       const { token: _token, ...json } = user.toJson();
-      void SpUtils.setJson(json);
+      void prefs.setJson(json);
       quietly(
         user.token === undefined ? secure.remove(TOKEN) : secure.set(TOKEN, user.token),
         'storing the token',
       );
-      GravityChannel.track(AnalyticsKeys.loginUserStored);
+      gravity.track(AnalyticsKeys.loginUserStored);
     }
     this.user = user;
     this.userInfo.value = user;
     const token = user?.token;
-    void (StringUtils.isNotBlank(token) ? NativeChannel.setToken(token) : NativeChannel.clearToken());
-    if (user && needReport) GravityChannel.login(user.id, user.displayNick);
+    void (StringUtils.isNotBlank(token) ? nativeChannel.setToken(token) : nativeChannel.clearToken());
+    if (user && needReport) gravity.login(user.id, user.displayNick);
   }
 
   /** Sign-out: analytics, cookies, then the stored user and token. */
   async removeUser(): Promise<void> {
-    GravityChannel.logout();
+    this.deps.gravity.logout();
     try {
-      await BaseHttp.clearCookie();
+      await this.deps.clearCookies();
     } catch (error) {
       console.debug(`cookie delete error = ${String(error)}`);
     }
@@ -123,7 +139,7 @@ class UserManagerImpl {
 
   async refreshUserInfo(action: RefreshAction = 'get_info'): Promise<boolean> {
     await this.restoring;
-    const result = await NetRepo.autoLogin(action);
+    const result = await this.deps.netRepo.autoLogin(action);
     const reply = result.isSuccess ? result.data : undefined;
     if (!reply) return false;
     this.syncUserInfo(reply);
@@ -132,14 +148,14 @@ class UserManagerImpl {
 
   /** Applies a sign-in or refresh reply. */
   syncUserInfo(reply: UserWrapperModel): void {
-    KeyboardUserManager.keyboardUser = reply.keyboardUser;
+    this.deps.keyboardUsers.keyboardUser = reply.keyboardUser;
     this.setUser(reply.userInfo, { needReport: true });
   }
 
   /** True at once when signed in; otherwise whether a user is held once the login dialog closes. */
   async showLoginDialog(): Promise<boolean> {
     if (this.user) return true;
-    await LoginDialog.show();
+    await this.deps.openLoginDialog();
     return this.user !== undefined;
   }
 
@@ -148,4 +164,3 @@ class UserManagerImpl {
   }
 }
 
-export const UserManager = new UserManagerImpl();

@@ -1,7 +1,7 @@
-import { buildSettings } from '../../backend/BuildSettings';
-import { UrlManager } from '../../backend/UrlManager';
-import { Rest } from '../../base/net/Rest';
-import { platform, type Unsubscribe, type WechatResponse } from '../../platform';
+import type { BuildSettings } from '../../backend/BuildSettings';
+import type { UrlManager } from '../../backend/UrlManager';
+import { Rest } from '../../base/net';
+import type { Unsubscribe, WechatResponse, WechatSdk } from '../../platform';
 
 const SCOPE = 'snsapi_userinfo';
 const STATE = 'quenlo_wx_login';
@@ -28,14 +28,20 @@ function fingerprint(response: WechatResponse): string {
 }
 
 /** The WeChat SDK front, sign-in half. */
-class WxApiImpl {
+export class WxApi {
   /** Held while an authorisation waits for its answer. */
   private subscription: Unsubscribe | undefined;
+
+  constructor(
+    private readonly sdk: WechatSdk,
+    private readonly settings: BuildSettings,
+    private readonly urls: UrlManager,
+  ) {}
 
   /** Registers the app with WeChat; the universal link is the web host's "/app". */
   async init(): Promise<boolean> {
     try {
-      return await platform().wechat.register(buildSettings.wechatAppId, UrlManager.webUrl('/app'));
+      return await this.sdk.register(this.settings.wechatAppId, this.urls.webUrl('/app'));
     } catch (error) {
       console.debug('WxApi.init failed', error);
       return false;
@@ -62,7 +68,7 @@ class WxApiImpl {
       };
     });
     try {
-      const sdk = platform().wechat;
+      const sdk = this.sdk;
       if (!(await sdk.isInstalled())) {
         settle(Rest.fail('您还未安装微信客户端'));
         return result;
@@ -92,4 +98,3 @@ class WxApiImpl {
   }
 }
 
-export const WxApi = new WxApiImpl();

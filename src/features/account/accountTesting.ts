@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { ApiClient, ApiRequest } from '../../base/net/BaseHttp';
+import type { ApiClient, ApiRequest } from '../../base/net';
 import { NetRepo } from '../../backend/NetRepo';
-import { overlay } from '../../base/overlay/OverlayService';
+import { overlay } from '../../base/overlay';
 import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';
 import { GRAVITY_CHANNEL } from '../telemetry';

@@ -1,11 +1,24 @@
-import { UserManager } from './UserManager';
+import type { AppServices } from '../../base/di';
+import type { KeyboardUserManager } from './KeyboardUserManager';
+import type { UserManager } from './UserManager';
+import type { WxApi } from './WxApi';
 
-export { UserManager, type RefreshAction } from './UserManager';
+export { UserManager, type RefreshAction, type UserManagerDeps } from './UserManager';
 export { KeyboardUserManager } from './KeyboardUserManager';
 export { WxApi } from './WxApi';
-export { LoginDialog } from './LoginDialog';
-export { LoginPage, UserInfoPage } from './pages';
+export { tokenHeader } from './tokenHeader';
 
-/** Asks for an account: nothing opens when a user is signed in. */
-export const showLoginDialog = (): Promise<boolean> => UserManager.showLoginDialog();
-export { addTokenHeader } from './tokenHeader';
+/** Opens the login sheet; its code loads when first asked for. */
+export async function openLoginDialog(app: AppServices): Promise<void> {
+  const { LoginDialog } = await import('./LoginDialog');
+  await LoginDialog.show(app);
+}
+
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    /** The session manager. */
+    readonly users: UserManager;
+    readonly keyboardUsers: KeyboardUserManager;
+    readonly wxApi: WxApi;
+  }
+}

@@ -1,4 +1,4 @@
-import { definePage, lazy } from '../../base/nav/Page';
+import { definePage, lazy } from '../../base/nav';
 
 /** Phone and SMS code sign-in. */
 export const LoginPage = definePage<Record<string, never>>(
@@ -11,3 +11,12 @@ export const UserInfoPage = definePage<Record<string, never>>(
   'UserInfoPage',
   lazy(() => import('./UserInfoPage')),
 );
+
+export const accountPages = [LoginPage, UserInfoPage];
+
+declare module '../../base/nav/PageDirectory' {
+  interface PageTypes {
+    LoginPage: Record<string, never>;
+    UserInfoPage: Record<string, never>;
+  }
+}

@@ -1,9 +1,11 @@
-import { setHeader } from '../../base/net/HeaderInterceptor';
-import { StringUtils } from '../../base/StringUtils';
-import { UserManager } from './UserManager';
+import { StringUtils } from '../../base/lang';
+import { setHeader, type HeadersCallback } from '../../base/net';
+import type { UserManager } from './UserManager';
 
 /** Headers callback of the API client: "Token" while a signed-in user has one, nothing otherwise. */
-export function addTokenHeader(headers: Record<string, string>): void {
-  const token = UserManager.user?.token;
-  if (StringUtils.isNotBlank(token)) setHeader(headers, 'Token', token);
+export function tokenHeader(users: UserManager): HeadersCallback {
+  return (headers) => {
+    const token = users.user?.token;
+    if (StringUtils.isNotBlank(token)) setHeader(headers, 'Token', token);
+  };
 }

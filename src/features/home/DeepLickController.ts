@@ -1,14 +1,13 @@
-import { Controller } from '../../base/di/Controller';
-import { registry } from '../../base/di/Registry';
-import { signal } from '../../base/rx/Rx';
-import { platform } from '../../platform';
+import { Controller } from '../../base/di';
+import { signal } from '../../base/rx';
+import type { AppHost } from '../../platform';
 
 /** Receives app links; the newest one waits as the pending link until a home shell takes it. */
 export class DeepLickController extends Controller {
   readonly pendingLink = signal<string | undefined>(undefined);
 
-  static find(): DeepLickController | undefined {
-    return registry.find(DeepLickController);
+  constructor(private readonly host: AppHost) {
+    super();
   }
 
   override onInit(): void {
@@ -24,7 +23,7 @@ export class DeepLickController extends Controller {
   }
 
   private async listen(): Promise<void> {
-    const app = platform().app;
+    const app = this.host;
     const initial = await app.getLaunchUrl();
     if (this.isClosed) return;
     this.own(app.onUrlOpen((url) => (this.pendingLink.value = url)));

@@ -1,37 +1,31 @@
-import { Controller } from '../../base/di/Controller';
-import { CloseControllerMixin } from '../../base/di/mixins';
-import { registry } from '../../base/di/Registry';
-import { GlobalController } from '../../base/nav/GlobalController';
-import { navigator } from '../../base/nav/Navigator';
-import { signal } from '../../base/rx/Rx';
-import { blurFocus } from '../../base/ui/focus';
-import { IntimacyPage, KeyboardSettingPage } from '../keyboard';
-import { VipPage } from '../membership';
+import { AppController, type AppServices } from '../../base/di';
+import { CloseControllerMixin } from '../../base/nav';
+import { signal } from '../../base/rx';
+import { openLoginDialog } from '../account';
 import { DeepLickController } from './DeepLickController';
 import { HomeTab } from './HomeTab';
-import { HomePage } from './HomePage';
-import { homeState } from './homeState';
 
 const TAB_SWITCH_DELAY_MS = 200;
+export const HOME_ROUTE = '/HomePage';
 
 /** The home shell's tab state and deep-link handling. */
-export class HomeController extends CloseControllerMixin(Controller) {
+export class HomeController extends CloseControllerMixin(AppController) {
   readonly currentIndex = signal(0);
 
-  constructor(readonly initialIndex = 0) {
-    super();
-  }
-
-  static find(): HomeController | undefined {
-    return registry.find(HomeController);
+  constructor(
+    app: AppServices,
+    readonly initialIndex = 0,
+  ) {
+    super(app);
   }
 
   override onInit(): void {
     super.onInit();
     if (this.initialIndex !== 0) this.later(TAB_SWITCH_DELAY_MS, () => this.changeTab(this.initialIndex));
-    if (homeState.openKeyboardSetupOnHome) {
-      homeState.openKeyboardSetupOnHome = false;
-      this.later(TAB_SWITCH_DELAY_MS, () => void navigator.push(KeyboardSettingPage({})));
+    const { home, navigator, pages } = this.app;
+    if (home.openKeyboardSetupOnHome) {
+      home.openKeyboardSetupOnHome = false;
+      this.later(TAB_SWITCH_DELAY_MS, () => void navigator.push(pages.get('KeyboardSettingPage', {})));
     }
   }
 
@@ -46,7 +40,7 @@ export class HomeController extends CloseControllerMixin(Controller) {
   }
 
   _initDeepLink(): void {
-    const links = DeepLickController.find();
+    const links = this.app.registry.find(DeepLickController);
     if (!links) return;
     this.listen(
       links.pendingLink,
@@ -64,20 +58,21 @@ export class HomeController extends CloseControllerMixin(Controller) {
   _jumpPage(uri: string): void {
     const path = readPath(uri);
     console.debug(`pathValue:${path ?? 'null'}`);
-    blurFocus();
+    this.app.focus.blur();
+    const { navigator, pages, global } = this.app;
     switch (path) {
       case 'route_login':
-        HomeController.showLogin();
+        this.showLogin();
         break;
       case 'route_vip':
-        void VipPage.to(GlobalController.get().currentRoute.peek());
+        void navigator.push(pages.get('VipPage', { from: global.currentRoute.peek() }));
         break;
       case 'route_add_character':
       case 'route_character_market':
-        HomeController.toCharacterMarket();
+        this.toCharacterMarket();
         break;
       case 'path_intimacy':
-        void navigator.push(IntimacyPage({}));
+        void navigator.push(pages.get('IntimacyPage', {}));
         break;
       default:
         break;
@@ -85,19 +80,19 @@ export class HomeController extends CloseControllerMixin(Controller) {
   }
 
   /** Shows the personas tab: on the existing home shell, or on a new one that replaces the stack. */
-  static toCharacterMarket(): void {
-    const home = HomeController.find();
-    if (home) {
-      navigator.popUntil(HomePage.routeName);
-      home.changeTab(HomeTab.market.index);
+  toCharacterMarket(): void {
+    const { navigator, pages } = this.app;
+    if (!this.isClosed) {
+      navigator.popUntil(HOME_ROUTE);
+      this.changeTab(HomeTab.market.index);
     } else {
-      void navigator.offAll(HomePage({ initialIndex: HomeTab.market.index }));
+      void navigator.offAll(pages.get('HomePage', { initialIndex: HomeTab.market.index }));
     }
   }
 
-  static showLogin(): void {
-    // The sign-in surfaces load when first asked for.
-    void import('../account').then(({ showLoginDialog }) => showLoginDialog());
+  showLogin(): void {
+    if (this.app.users.user) return;
+    void openLoginDialog(this.app);
   }
 }
 

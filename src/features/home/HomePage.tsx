@@ -1,13 +1,12 @@
 import type { VNode } from 'preact';
-import { useController } from '../../base/di/useController';
-import { definePage } from '../../base/nav/Page';
+import { useController } from '../../base/di';
 import { KeyboardPage } from '../keyboard';
 import { marketTab } from '../personas';
 import { mineTab } from '../settings';
 import { HomeController } from './HomeController';
-import { HOME_TABS } from './HomeTab';
 import { LazyIndexedStack } from './LazyIndexedStack';
-import { LoadedView } from '../../base/nav/LoadedView';
+import { LoadedView } from '../../base/nav';
+import { HOME_TABS } from './HomeTab';
 import './HomePage.css';
 
 function tabPage(index: number): VNode {
@@ -15,8 +14,8 @@ function tabPage(index: number): VNode {
   return <LoadedView view={index === 1 ? marketTab : mineTab} />;
 }
 
-function Home({ initialIndex = 0 }: { initialIndex?: number }) {
-  const controller = useController(HomeController, () => new HomeController(initialIndex));
+export default function HomePage({ initialIndex = 0 }: { initialIndex?: number }) {
+  const controller = useController(HomeController, (app) => new HomeController(app, initialIndex));
   const current = controller.currentIndex.value;
   return (
     <div class="home">
@@ -42,6 +41,3 @@ function Home({ initialIndex = 0 }: { initialIndex?: number }) {
     </div>
   );
 }
-
-/** The home shell with the keyboard, personas and mine tabs. */
-export const HomePage = definePage<{ initialIndex?: number }>('HomePage', Home);

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../base/di/Registry';
-import { navigator } from '../../base/nav/Navigator';
-import { definePage } from '../../base/nav/Page';
-import { GlobalController } from '../../base/nav/GlobalController';
+import { registry } from '../../base/di';
+import { navigator } from '../../base/nav';
+import { definePage } from '../../base/nav';
+import { GlobalController } from '../../base/nav';
 import { leakProbe } from '../../testing/leaks';
 import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';

@@ -1,7 +1,6 @@
-import { navigator } from '../../base/nav/Navigator';
-import { HomePage } from './HomePage';
+import type { AppServices } from '../../base/di';
 
 /** Replaces the current page by the home shell on the keyboard tab. */
-export function enterHome(): void {
-  void navigator.replace(HomePage({ initialIndex: 0 }));
+export function enterHome({ navigator, pages }: AppServices): void {
+  void navigator.replace(pages.get('HomePage', { initialIndex: 0 }));
 }

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../base/ui/Placeholder';
+import { Placeholder } from '../../base/ui';
 
 /** The keyboard tab. */
 export function KeyboardPage() {

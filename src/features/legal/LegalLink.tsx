@@ -1,6 +1,5 @@
-import { navigator } from '../../base/nav/Navigator';
-import { WebViewPage } from '../../base/ui/WebViewPage';
-import { UrlManager } from '../../backend/UrlManager';
+import { useApp, type AppServices } from '../../base/di';
+import { WebViewPage } from '../../base/ui';
 import './LegalLink.css';
 
 /** A legal document on the web host: its link text, page title and path. */
@@ -20,18 +19,19 @@ export const LEGAL_DOCUMENTS = {
   },
 } as const satisfies Record<string, LegalDocument>;
 
-export function openLegalDocument(doc: LegalDocument): void {
-  void navigator.push(WebViewPage({ link: UrlManager.webUrl(doc.path), title: doc.title }));
+export function openLegalDocument({ navigator, urls }: AppServices, doc: LegalDocument): void {
+  void navigator.push(WebViewPage({ link: urls.webUrl(doc.path), title: doc.title }));
 }
 
 export function LegalLink({ doc }: { doc: LegalDocument }) {
+  const app = useApp();
   return (
     <a
       class="legal-link"
-      href={UrlManager.webUrl(doc.path)}
+      href={app.urls.webUrl(doc.path)}
       onClick={(event) => {
         event.preventDefault();
-        openLegalDocument(doc);
+        openLegalDocument(app, doc);
       }}
     >
       {doc.text}

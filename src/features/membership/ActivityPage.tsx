@@ -1,4 +1,4 @@
-import { Placeholder } from '../../base/ui/Placeholder';
+import { Placeholder } from '../../base/ui';
 
 export default function ActivityPage() {
   return <Placeholder name="ActivityPage" />;

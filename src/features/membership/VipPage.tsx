@@ -1,4 +1,4 @@
-import { Placeholder } from '../../base/ui/Placeholder';
+import { Placeholder } from '../../base/ui';
 
 export default function VipPage() {
   return <Placeholder name="VipPage" />;

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../base/ui/Placeholder';
+import { Placeholder } from '../../base/ui';
 
 export default function MarketPage() {
   return <Placeholder name="MarketPage" withTitleBar={false} />;

@@ -1,11 +1,11 @@
-import { navigator } from '../../base/nav/Navigator';
-import { Placeholder } from '../../base/ui/Placeholder';
-import { TestNetPage } from '../../backend/diagnostics';
-import { UserInfoPage, UserManager } from '../account';
-import { SettingPage } from './index';
+import { useApp } from '../../base/di';
+import { Placeholder } from '../../base/ui';
+import { openLoginDialog } from '../account';
 import './MinePage.css';
 
 export default function MinePage() {
+  const app = useApp();
+  const { navigator, pages } = app;
   return (
     <div class="mine-placeholder">
       <Placeholder name="MinePage" withTitleBar={false} />
@@ -14,7 +14,7 @@ export default function MinePage() {
           type="button"
           class="mine-placeholder__entry"
           onClick={() =>
-            void (UserManager.user ? navigator.push(UserInfoPage({})) : UserManager.showLoginDialog())
+            void (app.users.user ? navigator.push(pages.get('UserInfoPage', {})) : openLoginDialog(app))
           }
         >
           账号
@@ -22,14 +22,14 @@ export default function MinePage() {
         <button
           type="button"
           class="mine-placeholder__entry"
-          onClick={() => void navigator.push(SettingPage({}))}
+          onClick={() => void navigator.push(pages.get('SettingPage', {}))}
         >
           设置
         </button>
         <button
           type="button"
           class="mine-placeholder__entry"
-          onClick={() => void navigator.push(TestNetPage({}))}
+          onClick={() => void navigator.push(pages.get('TestNetPage', {}))}
         >
           网络检测
         </button>

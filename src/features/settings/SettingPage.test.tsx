@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di/Registry';
-import { navigator } from '../../base/nav/Navigator';
-import { NavigatorView } from '../../base/nav/NavigatorView';
-import { definePage } from '../../base/nav/Page';
-import { Rest } from '../../base/net/Rest';
-import { overlay } from '../../base/overlay/OverlayService';
-import { OverlayView } from '../../base/overlay/OverlayView';
+import { registry } from '../../base/di';
+import { navigator } from '../../base/nav';
+import { NavigatorView } from '../../base/nav';
+import { definePage } from '../../base/nav';
+import { Rest } from '../../base/net';
+import { overlay } from '../../base/overlay';
+import { OverlayView } from '../../base/overlay';
 import { NetRepo } from '../../backend/NetRepo';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';

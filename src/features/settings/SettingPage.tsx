@@ -1,6 +1,6 @@
-import { useController } from '../../base/di/useController';
-import { PageBack } from '../../base/ui/PageBack';
-import { CommonTitleBar } from '../../base/ui/TitleBars';
+import { useController } from '../../base/di';
+import { PageBack } from '../../base/ui';
+import { CommonTitleBar } from '../../base/ui';
 import type { PermissionStatusInfo } from './permissions/permissionRows';
 import { SettingController } from './SettingController';
 import './SettingPage.css';
@@ -85,7 +85,7 @@ function SubscriptionRow({ controller }: { controller: SettingController }) {
 }
 
 export default function SettingPage() {
-  const controller = useController(SettingController, () => new SettingController());
+  const controller = useController(SettingController, (app) => new SettingController(app));
   const openSettings = () => controller.openAppSettings();
   return (
     <PageBack>

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { blurFocus } from '../../base/ui/focus';
-import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { ToastUtils } from '../../base/overlay/ToastUtils';
+import { useApp } from '../../base/di';
+import type { DialogUtil } from '../../base/overlay';
+import { blurFocus } from '../../base/view';
 import './TeenPswDialog.css';
 
 const TAG = 'TeenPswDialog';
@@ -15,17 +15,18 @@ function TeenPswContent({
   hasPassword: boolean;
   onConfirm: (text: string) => void;
 }) {
+  const { dialogs, toast } = useApp();
   const [text, setText] = useState('');
   const heading = hasPassword ? '请验证密码' : '请设置密码';
   const cancel = () => {
     blurFocus();
     setText('');
-    DialogUtil.dismiss(TAG);
+    dialogs.dismiss(TAG);
   };
   const confirm = () => {
     blurFocus();
-    if (text.length === 0) return void ToastUtils.alert('请输入密码');
-    if (text.length < MIN_LENGTH) return void ToastUtils.alert('密码不得小于6位');
+    if (text.length === 0) return void toast.alert('请输入密码');
+    if (text.length < MIN_LENGTH) return void toast.alert('密码不得小于6位');
     setText('');
     onConfirm(text);
   };
@@ -56,15 +57,15 @@ function TeenPswContent({
 
 /** Asks for the teen password; the entered text, or absent when cancelled. */
 export const TeenPswDialog = {
-  async show(hasPassword: boolean): Promise<string | undefined> {
+  async show(dialogs: DialogUtil, hasPassword: boolean): Promise<string | undefined> {
     let entered: string | undefined;
-    const closed = await DialogUtil.show(
+    const closed = await dialogs.show(
       (tag) => (
         <TeenPswContent
           hasPassword={hasPassword}
           onConfirm={(text) => {
             entered = text;
-            DialogUtil.dismiss(tag, true);
+            dialogs.dismiss(tag, true);
           }}
         />
       ),

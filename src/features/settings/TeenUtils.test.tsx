@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { overlay } from '../../base/overlay/OverlayService';
-import { OverlayView } from '../../base/overlay/OverlayView';
-import { isHashedPassword, verifyPassword } from '../../base/storage/passwordHash';
-import { SpUtils } from '../../base/storage/SpUtils';
+import { overlay } from '../../base/overlay';
+import { OverlayView } from '../../base/overlay';
+import { isHashedPassword, verifyPassword } from '../../base/storage';
+import { SpUtils } from '../../base/storage';
 import type { TestPlatform } from '../../platform/testing';
 import { freshApp } from '../../testing/setup';
 import { TeenUtils } from './TeenUtils';

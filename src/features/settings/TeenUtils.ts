@@ -1,11 +1,7 @@
-import { ToastUtils } from '../../base/overlay/ToastUtils';
-import { SpUtils } from '../../base/storage/SpUtils';
-import { hashPassword, verifyPassword } from '../../base/storage/passwordHash';
+import type { DialogUtil, ToastUtils } from '../../base/overlay';
+import { hashPassword, PrefKeys, verifyPassword, type SpStore } from '../../base/storage';
 import { TeenPswDialog } from './TeenPswDialog';
 import { showTeenModelDialog } from './teenModelDialog';
-
-const STATE_TEEN_MODEL = 'STATE_TEEN_MODEL';
-const TEEN_PSW = 'TEEN_PSW';
 
 /** The stored form to keep for a password that was just accepted. */
 async function storedFormOf(password: string, stored: string | undefined): Promise<string | undefined> {
@@ -17,31 +13,40 @@ async function storedFormOf(password: string, stored: string | undefined): Promi
 }
 
 /** Teen mode: a password-guarded switch, enforced only at start-up between 22:00 and 06:00. */
-export const TeenUtils = {
+export class TeenUtils {
+  constructor(
+    private readonly prefs: SpStore,
+    private readonly dialogs: DialogUtil,
+    private readonly toast: ToastUtils,
+  ) {}
+
   getTeenModel(): boolean {
-    return SpUtils.get(STATE_TEEN_MODEL, 'bool') ?? false;
-  },
+    return this.prefs.read(PrefKeys.teenModel) ?? false;
+  }
 
   getTeenPsw(): string | undefined {
-    return SpUtils.get(TEEN_PSW, 'String');
-  },
+    return this.prefs.read(PrefKeys.teenPassword);
+  }
 
   /** Asks for the password and switches; resolves with the teen mode now in force. */
   async updateTeenModel(target: boolean): Promise<boolean> {
-    const stored = TeenUtils.getTeenPsw();
-    const entered = await TeenPswDialog.show(stored !== undefined);
-    if (entered === undefined) return TeenUtils.getTeenModel();
+    const stored = this.getTeenPsw();
+    const entered = await TeenPswDialog.show(this.dialogs, stored !== undefined);
+    if (entered === undefined) return this.getTeenModel();
     const storedForm = await storedFormOf(entered, stored);
     if (storedForm === undefined) {
-      void ToastUtils.failure('密码验证失败');
-      return TeenUtils.getTeenModel();
+      void this.toast.failure('密码验证失败');
+      return this.getTeenModel();
     }
-    await Promise.all([SpUtils.setBool(STATE_TEEN_MODEL, target), SpUtils.setString(TEEN_PSW, storedForm)]);
-    void ToastUtils.success(
+    await Promise.all([
+      this.prefs.setBool(PrefKeys.teenModel.key, target),
+      this.prefs.setString(PrefKeys.teenPassword.key, storedForm),
+    ]);
+    void this.toast.success(
       target ? '已打开青少年模式, 部分功能限制需重启APP才能生效。' : '已关闭青少年模式',
     );
     return target;
-  },
+  }
 
   /** Strictly after today's 22:00:00.000 or strictly before today's 06:00:00.000, local time. */
   isBetweenTenPM2SixAM(now = new Date()): boolean {
@@ -49,7 +54,9 @@ export const TeenUtils = {
       new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0).getTime();
     const time = now.getTime();
     return time > at(22) || time < at(6);
-  },
+  }
 
-  showTeenModelDialog,
-};
+  showTeenModelDialog(): Promise<boolean | undefined> {
+    return showTeenModelDialog(this.dialogs);
+  }
+}

@@ -1,14 +1,18 @@
-import { PageView, definePage, lazy } from '../../base/nav/Page';
+import { PageView, lazy } from '../../base/nav';
+import type { PermissionUtils } from './permissions/PermissionUtils';
+import type { TeenUtils } from './TeenUtils';
 
 /** The mine tab, loaded when first shown. */
 export const mineTab = new PageView(lazy(() => import('./MinePage')));
 
-/** Teen mode, the renewal subscription and the permission list. */
-export const SettingPage = definePage<Record<string, never>>(
-  'SettingPage',
-  lazy(() => import('./SettingPage')),
-);
-
 export { TeenUtils } from './TeenUtils';
+export { UpdateController } from './UpdateController';
 export { PermissionUtils, type SettingPageCallbacks } from './permissions/PermissionUtils';
 export { requestExt } from './permissions/requestExt';
+
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    readonly teen: TeenUtils;
+    readonly permissionUtils: PermissionUtils;
+  }
+}

@@ -1,47 +1,52 @@
-import { registry } from '../../base/di/Registry';
-import { GlobalController } from '../../base/nav/GlobalController';
-import { SpUtils } from '../../base/storage/SpUtils';
-import { UrlManager } from '../../backend/UrlManager';
-import { platform } from '../../platform';
+import type { AppServices } from '../../base/di';
 import { DeepLickController } from '../home';
 import { InitChannel } from './InitChannel';
-import { startupHooks } from './startupHooks';
 
 /** The base-library part of start-up. */
-export const BaseInit = {
+export class BaseInit {
+  readonly channel: InitChannel;
+
+  constructor(private readonly app: AppServices) {
+    this.channel = new InitChannel(app.platform.channels);
+  }
+
   /** Cookie store, global state, native pre-initialisation, preferences. */
   async preInit(): Promise<boolean> {
-    await startupHooks.initCookies();
-    GlobalController.get();
-    const nativeReady = await InitChannel.preInit();
+    await this.app.platform.http.initCookies();
+    const nativeReady = await this.channel.preInit();
     // The preferences do not depend on the native side; opening them anyway keeps the user's
     // answers (consent above all) from being lost when the native pre-initialisation fails.
-    await SpUtils.perInit();
+    await this.app.prefs.perInit();
     return nativeReady;
-  },
+  }
 
   /** Device information, native initialisation, client certificate. */
   async init(): Promise<boolean> {
-    await startupHooks.readDeviceInfo();
-    if (!(await InitChannel.init())) return false;
-    return startupHooks.loadClientCertificate();
-  },
-};
+    await this.app.platformBrige.init();
+    if (!(await this.channel.init())) return false;
+    return this.app.authentication.load();
+  }
+}
 
-class AppInitImpl {
+export class AppInit {
   initialized = false;
   private running: Promise<boolean> | undefined;
+  private readonly base: BaseInit;
+
+  constructor(private readonly app: AppServices) {
+    this.base = new BaseInit(app);
+  }
 
   /** Before consent: orientation, base pre-initialisation, then the API client for the environment. */
   async preInit(): Promise<boolean> {
     this.lockScreen();
-    if (!(await BaseInit.preInit())) return false;
-    UrlManager.init();
+    if (!(await this.base.preInit())) return false;
+    this.app.urls.init();
     return true;
   }
 
   lockScreen(): void {
-    void platform().screen.lockPortrait();
+    void this.app.platform.screen.lockPortrait();
   }
 
   /** After consent; runs its steps once per process, later callers share the first run. */
@@ -52,19 +57,27 @@ class AppInitImpl {
   }
 
   private async run(): Promise<boolean> {
-    await startupHooks.restoreUser();
-    registry.put(DeepLickController, () => new DeepLickController(), { permanent: true });
+    const { app } = this;
+    // The session, the repository and the SDK channels come with their own chunk.
+    await app.loadServices();
+    app.users.init();
+    app.registry.put(DeepLickController, () => new DeepLickController(app.platform.app), { permanent: true });
     try {
-      await startupHooks.startCrashReporting();
+      await app.bugly.init();
     } catch (error) {
       console.debug(String(error));
     }
-    await startupHooks.startAnalytics();
-    const result = await BaseInit.init();
+    app.umeng.init();
+    const result = await this.base.init();
     this.initialized = true;
-    await startupHooks.registerCustomerService();
     return result;
   }
 }
 
-export const AppInit = new AppInitImpl();
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    readonly appInit: AppInit;
+    /** Builds the after-consent services once; their members exist once it has resolved. */
+    readonly loadServices: () => Promise<void>;
+  }
+}

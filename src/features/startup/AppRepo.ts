@@ -1,13 +1,14 @@
-import { SpUtils } from '../../base/storage/SpUtils';
-
-const FIRST_LAUNCH = 'first_launch';
+import { PrefKeys, type SpStore } from '../../base/storage';
 
 /** The privacy consent flag: once true it is never set back. */
-export const AppRepo = {
+export class AppRepo {
+  constructor(private readonly prefs: SpStore) {}
+
   isAgreePrivacy(): boolean {
-    return SpUtils.get(FIRST_LAUNCH, 'bool') === true;
-  },
+    return this.prefs.read(PrefKeys.firstLaunch) === true;
+  }
+
   afterAgree(): Promise<boolean> {
-    return SpUtils.setBool(FIRST_LAUNCH, true);
-  },
-};
+    return this.prefs.setBool(PrefKeys.firstLaunch.key, true);
+  }
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtils } from '../../base/storage/SpUtils';
+import { SpUtils } from '../../base/storage';
 import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';
 import { AppSettings } from './AppSettings';

@@ -1,7 +1,5 @@
-import { SpUtils } from '../../base/storage/SpUtils';
+import { PrefKeys, type SpStore } from '../../base/storage';
 
-const REQUIRE_PHONE_PERMISSION = 'REQUIRE_PHONE_PERMISSION';
-const FIRST_PERMISSION = 'first_permission';
 const THREE_HOURS_MS = 10_800_000;
 
 function majorVersion(osVersion: string): number {
@@ -10,10 +8,12 @@ function majorVersion(osVersion: string): number {
 }
 
 /** Persisted decisions of start-up: how often the phone permission may be asked for. */
-export const AppSettings = {
+export class AppSettings {
+  constructor(private readonly prefs: SpStore) {}
+
   requirePhonePermission(now = Date.now()): void {
-    void SpUtils.setInt(REQUIRE_PHONE_PERMISSION, now);
-  },
+    void this.prefs.setInt(PrefKeys.requirePhonePermission.key, now);
+  }
 
   /**
    * Only Android 7 to 9 are asked; never in the first three hours after the first check on
@@ -22,13 +22,13 @@ export const AppSettings = {
   canRequirePhonePermission(osVersion: string, now = Date.now()): boolean {
     const version = majorVersion(osVersion);
     if (version <= 6 || version >= 10) return false;
-    const lastRequest = SpUtils.get(REQUIRE_PHONE_PERMISSION, 'int') ?? 0;
+    const lastRequest = this.prefs.read(PrefKeys.requirePhonePermission) ?? 0;
     if (now - lastRequest < THREE_HOURS_MS) return false;
-    const firstCheck = SpUtils.get(FIRST_PERMISSION, 'int');
+    const firstCheck = this.prefs.read(PrefKeys.firstPermission);
     if (firstCheck === undefined) {
-      void SpUtils.setInt(FIRST_PERMISSION, now);
+      void this.prefs.setInt(PrefKeys.firstPermission.key, now);
       return false;
     }
     return now - firstCheck > THREE_HOURS_MS - 1;
-  },
-};
+  }
+}

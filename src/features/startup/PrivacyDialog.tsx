@@ -1,4 +1,5 @@
-import { DialogUtil } from '../../base/overlay/DialogUtil';
+import { useApp } from '../../base/di';
+import type { DialogUtil } from '../../base/overlay';
 import { LEGAL_DOCUMENTS, LegalLink } from '../legal';
 import './PrivacyDialog.css';
 
@@ -12,6 +13,7 @@ const PARAGRAPH = [
 ] as const;
 
 function PrivacyContent() {
+  const { dialogs } = useApp();
   return (
     <div class="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-title">
       <h2 id="privacy-title" class="privacy-dialog__title">
@@ -25,10 +27,10 @@ function PrivacyContent() {
         {PARAGRAPH[2]}
         <LegalLink doc={LEGAL_DOCUMENTS.teenager} />
       </p>
-      <button type="button" class="privacy-dialog__agree" onClick={() => PrivacyDialog.dismiss(true)}>
+      <button type="button" class="privacy-dialog__agree" onClick={() => dialogs.dismiss(TAG, true)}>
         同意并继续
       </button>
-      <button type="button" class="privacy-dialog__refuse" onClick={() => PrivacyDialog.dismiss(false)}>
+      <button type="button" class="privacy-dialog__refuse" onClick={() => dialogs.dismiss(TAG, false)}>
         不同意
       </button>
     </div>
@@ -37,14 +39,11 @@ function PrivacyContent() {
 
 /** The first-launch consent dialog: true = agreed, false = refused. */
 export const PrivacyDialog = {
-  show(): Promise<boolean | undefined> {
-    return DialogUtil.show(() => <PrivacyContent />, {
+  show(dialogs: DialogUtil): Promise<boolean | undefined> {
+    return dialogs.show(() => <PrivacyContent />, {
       tag: TAG,
       backDismiss: false,
       clickMaskDismiss: false,
     });
-  },
-  async dismiss(result: boolean): Promise<void> {
-    DialogUtil.dismiss(TAG, result);
   },
 };

@@ -1,27 +1,27 @@
-import { Controller } from '../../base/di/Controller';
-import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/di/mixins';
-import { signal } from '../../base/rx/Rx';
-import { navigator } from '../../base/nav/Navigator';
-import { DialogUtil } from '../../base/overlay/DialogUtil';
-import { SpUtils } from '../../base/storage/SpUtils';
-import { platform } from '../../platform';
+import { AppController, type AppServices } from '../../base/di';
+import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/nav';
+import { signal } from '../../base/rx';
+import { PrefKeys } from '../../base/storage';
 import { enterHome } from '../home';
-import { GuidePage } from '../personas';
-import { Umeng } from '../telemetry';
-import { AppInit } from './AppInit';
 import { AppRepo } from './AppRepo';
+import { reportCrash } from './crashReport';
 import { PrivacyDialog } from './PrivacyDialog';
-import { startupHooks } from './startupHooks';
 import { CheckerSequence } from './checkers/CheckerSequence';
 import { CHECKER_FAIL_TAG } from './checkers/checkerDialog';
 
 /** Settles privacy consent, runs the start-up checkers and leaves the splash page. */
-export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
+export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(AppController)) {
   /** True while start-up is stopped and waits for the user. */
   readonly showEnter = signal(false);
   isInForeground = false;
   isChecking = false;
   private readonly sequence = new CheckerSequence();
+  private readonly repo: AppRepo;
+
+  constructor(app: AppServices) {
+    super(app);
+    this.repo = new AppRepo(app.prefs);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -38,30 +38,31 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
   }
 
   async start(): Promise<void> {
-    if (AppRepo.isAgreePrivacy()) await this._afterAgree();
+    if (this.repo.isAgreePrivacy()) await this._afterAgree();
     else await this.showDialog();
   }
 
   async showDialog(): Promise<void> {
     for (;;) {
-      const agreed = await PrivacyDialog.show();
+      const agreed = await PrivacyDialog.show(this.app.dialogs);
       if (this.isClosed) return;
       if (agreed === undefined) continue;
       if (!agreed) {
-        platform().app.exit(0);
+        this.app.platform.app.exit(0);
         return;
       }
-      await AppRepo.afterAgree();
-      startupHooks.sendActiveEvent();
+      await this.repo.afterAgree();
+      void this.app.loadServices().then(() => this.app.umeng.activeEvent());
       await this._afterAgree();
       return;
     }
   }
 
   async _afterAgree(): Promise<void> {
-    startupHooks.notifyAfterAgreePrivacy();
-    await AppInit.init();
-    startupHooks.sendActiveEvent();
+    const { app } = this;
+    void app.loadServices().then(() => app.nativeChannel.afterAgreePrivacy());
+    await app.appInit.init();
+    app.umeng.activeEvent();
     // The checkers (and everything they use) load after consent, off the splash page's start path.
     this.sequence.setData((await import('./checkers')).LAUNCH_CHECKERS);
     await this.check();
@@ -76,10 +77,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
     try {
       passed = await this.sequence.check(this);
     } catch (error) {
-      startupHooks.uploadCrash(
-        `SplashChecker error=>${String(error)}`,
-        error instanceof Error ? error.stack : undefined,
-      );
+      reportCrash(this.app, `SplashChecker error=>${String(error)}`, error);
     }
     this.isChecking = false;
     if (this.isClosed) return;
@@ -90,18 +88,19 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(C
   /** Re-runs a stopped pipeline from the first checker. */
   tryRecheck(): void {
     if (!this.showEnter.peek() || this.isChecking) return;
-    DialogUtil.dismiss(CHECKER_FAIL_TAG);
+    this.app.dialogs.dismiss(CHECKER_FAIL_TAG);
     this.sequence.reset();
     void this.check();
   }
 
   /** The home shell once the guide has been seen, the guide otherwise. */
   enterMain(): void {
-    if (SpUtils.get('OPEN_GUIDE_PAGE', 'bool') === true) {
-      enterHome();
+    const { app } = this;
+    if (app.prefs.read(PrefKeys.openGuidePage) === true) {
+      enterHome(app);
     } else {
-      Umeng.eventGuide();
-      void navigator.replace(GuidePage({}));
+      app.umeng.eventGuide();
+      void app.navigator.replace(app.pages.get('GuidePage', {}));
     }
   }
 }

@@ -1,10 +1,9 @@
-import { useController } from '../../base/di/useController';
-import { definePage } from '../../base/nav/Page';
+import { useController } from '../../base/di';
 import { SplashController } from './SplashController';
 import './SplashPage.css';
 
-function Splash() {
-  const controller = useController(SplashController, () => new SplashController());
+export function SplashPage() {
+  const controller = useController(SplashController, (app) => new SplashController(app));
   return (
     <div class="splash">
       <img class="splash__top" src="assets/images/ic_back_common.webp" alt="" />
@@ -23,4 +22,3 @@ function Splash() {
   );
 }
 
-export const SplashPage = definePage<Record<string, never>>('SplashPage', Splash);

@@ -1,8 +1,7 @@
 export { AppInit, BaseInit } from './AppInit';
 export { AppRepo } from './AppRepo';
+export { AppSettings } from './AppSettings';
+export { reportCrash } from './crashReport';
 export { InitChannel } from './InitChannel';
-export { PrivacyDialog } from './PrivacyDialog';
 export { SplashController } from './SplashController';
 export { SplashPage } from './SplashPage';
-export { installStartupHooks, startupHooks, type StartupHooks } from './startupHooks';
-export { AppSettings } from './AppSettings';

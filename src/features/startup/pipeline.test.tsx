@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di/Registry';
-import { navigator } from '../../base/nav/Navigator';
-import { GlobalController } from '../../base/nav/GlobalController';
-import { OverlayView } from '../../base/overlay/OverlayView';
-import { overlay } from '../../base/overlay/OverlayService';
-import { SpUtils } from '../../base/storage/SpUtils';
+import { registry } from '../../base/di';
+import { navigator } from '../../base/nav';
+import { GlobalController } from '../../base/nav';
+import { OverlayView } from '../../base/overlay';
+import { overlay } from '../../base/overlay';
+import { SpUtils } from '../../base/storage';
 import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';
 import { GuidePage } from '../personas';

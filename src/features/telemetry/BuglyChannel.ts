@@ -1,10 +1,9 @@
-import { CommonMethodChannel, isAnything } from '../../base/channel/CommonMethodChannel';
+import { CommonMethodChannel, isAnything } from '../../base/channel';
+import type { MethodChannels } from '../../platform';
 import { dropFailure, fire, printNativeFailure } from './nativeFailure';
 import { parseStackFrames, type StackFrame } from './stackFrames';
 
 export const BUGLY_CHANNEL = 'cn.quenlo/bugly';
-
-const channel = new CommonMethodChannel(BUGLY_CHANNEL);
 
 function uploadArgs(message: string, stackTrace: unknown): { message: string; stack: StackFrame[] } {
   try {
@@ -18,20 +17,26 @@ function uploadArgs(message: string, stackTrace: unknown): { message: string; st
 }
 
 /** The crash-report service. */
-export const BuglyChannel = {
+export class BuglyChannel {
+  private readonly channel: CommonMethodChannel;
+
+  constructor(channels: MethodChannels) {
+    this.channel = new CommonMethodChannel(BUGLY_CHANNEL, channels);
+  }
+
   async init(): Promise<void> {
     try {
-      await channel.call('buglyInit', isAnything);
+      await this.channel.call('buglyInit', isAnything);
     } catch (error) {
       printNativeFailure(error);
     }
-  },
+  }
 
   /**
    * Not awaited, and its own failure is dropped: the error capture uploads through here, so a
    * failing crash channel would otherwise report itself again without end.
    */
   upload(message: string, stackTrace?: unknown): void {
-    fire(channel, 'upload', uploadArgs(message, stackTrace), dropFailure);
-  },
-};
+    fire(this.channel, 'upload', uploadArgs(message, stackTrace), dropFailure);
+  }
+}

@@ -1,11 +1,18 @@
+import type { BuglyChannel } from './BuglyChannel';
+import type { GravityChannel } from './GravityChannel';
+import type { Umeng } from './Umeng';
+
 export { AnalyticsKeys, type AnalyticsKey } from './analyticsKeys';
 export { GravityChannel, GRAVITY_CHANNEL } from './GravityChannel';
 export { Umeng, UmengEvent, UMENG_CHANNEL } from './Umeng';
 export { BuglyChannel, BUGLY_CHANNEL } from './BuglyChannel';
+export { dropFailure, fire, printNativeFailure } from './nativeFailure';
 export type { StackFrame } from './stackFrames';
-export { PlatformBrige, parseVersionCode, type ScreenView } from './device/PlatformBrige';
-export { DeviceChannel, DEVICE_CHANNEL } from './device/DeviceChannel';
-export { NativeUtils } from './device/NativeUtils';
-export { DeviceInfo } from './device/DeviceInfo';
-export { deviceHeaderFacts } from './device/headerFacts';
-export { JpushManager, JPUSH_CHANNEL } from './push/JpushManager';
+
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    readonly gravity: GravityChannel;
+    readonly umeng: Umeng;
+    readonly bugly: BuglyChannel;
+  }
+}

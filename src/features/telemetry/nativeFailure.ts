@@ -1,4 +1,4 @@
-import { ChannelTimeoutError, CommonMethodChannel, isAnything } from '../../base/channel/CommonMethodChannel';
+import { ChannelTimeoutError, CommonMethodChannel, isAnything } from '../../base/channel';
 import { PlatformError } from '../../platform';
 
 /** A native side that fails or stays silent is printed; any other error is ours and goes on. */

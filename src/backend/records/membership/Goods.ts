@@ -12,7 +12,7 @@ import {
   text,
   type JsonObject,
 } from '../decode';
-import { StringUtils } from '../../../base/StringUtils';
+import { StringUtils } from '../../../base/lang';
 import { DoubleExt } from './DoubleExt';
 import { PayChannel } from './PayChannel';
 import type { PayReqInfo } from './PayRequest';

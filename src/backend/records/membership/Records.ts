@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { StringUtils } from '../../../base/StringUtils';
+import { StringUtils } from '../../../base/lang';
 import { encode, int, num, optText, recordOf, text, type JsonObject } from '../decode';
 
 const INT64_MIN = -(2n ** 63n);

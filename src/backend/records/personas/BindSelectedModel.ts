@@ -1,4 +1,4 @@
-import { signal } from '../../../base/rx/Rx';
+import { signal } from '../../../base/rx';
 
 /** One item of a selectable list with its observable selected flag. */
 export class BindSelectedModel<T> {

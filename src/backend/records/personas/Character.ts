@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { bool, encode, int, optBool, optInt, optText, recordOf, text, type JsonObject } from '../decode';
-import { signal } from '../../../base/rx/Rx';
+import { signal } from '../../../base/rx';
 
 const fields = z.object({
   age: optInt,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { subscribe } from '../../../base/rx/Rx';
+import { subscribe } from '../../../base/rx';
 import { BasicCharacterModel } from './BasicCharacterModel';
 import { Category } from './Category';
 import { Character } from './Character';

@@ -1,11 +1,13 @@
-import { signal } from '../../../base/rx/Rx';
-import { platform } from '../../../platform';
+import { signal } from '../../../base/rx';
+import type { PermissionService } from '../../../platform';
 import { PERMISSION_ROWS, type PermissionStatusInfo } from './permissionRows';
 
 /** The permission rows of the settings page and their granted states. */
 export class PermissionStatusController {
   readonly list = signal<readonly PermissionStatusInfo[]>(PERMISSION_ROWS);
   private closed = false;
+
+  constructor(private readonly permissions: PermissionService) {}
 
   /** Reads each row's status in order; a failed read leaves it and the rows after it as they were. */
   async check(): Promise<void> {
@@ -15,7 +17,7 @@ export class PermissionStatusController {
       if (!row) return;
       let granted: boolean;
       try {
-        granted = (await platform().permissions.status(row.permission)) === 'granted';
+        granted = (await this.permissions.status(row.permission)) === 'granted';
       } catch (error) {
         console.debug(`permission status of ${row.permission} failed`, error);
         return;

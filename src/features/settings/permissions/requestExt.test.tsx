@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { overlay } from '../../../base/overlay/OverlayService';
-import { OverlayView } from '../../../base/overlay/OverlayView';
+import { overlay } from '../../../base/overlay';
+import { OverlayView } from '../../../base/overlay';
 import type { PermissionStatus } from '../../../platform';
 import type { TestPlatform } from '../../../platform/testing';
 import { freshApp } from '../../../testing/setup';

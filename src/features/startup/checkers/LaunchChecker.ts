@@ -1,6 +1,9 @@
+import type { AppServices } from '../../../base/di';
+
 /** What a checker may ask of the splash page that runs it. */
 export interface CheckerOwner {
   readonly isInForeground: boolean;
+  readonly app: AppServices;
 }
 
 /** One step of the start-up pipeline: true lets the next run, false stops the pipeline. */

@@ -1,14 +1,14 @@
-import { delay } from '../../../base/delay';
-import { AppConfig } from '../../../backend/AppConfig';
+import type { AppServices } from '../../../base/di';
+import { delay } from '../../../base/lang';
 import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
 import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
 
 const RETRY_COUNT = 3;
 const RETRY_DELAY_MS = 3000;
 
-async function loadWithRetries(): Promise<boolean> {
+async function loadWithRetries({ appConfig }: AppServices): Promise<boolean> {
   for (let attempt = 0; attempt <= RETRY_COUNT; attempt++) {
-    if (await AppConfig.refreshNormalConfig()) return true;
+    if (await appConfig.refreshNormalConfig()) return true;
     await delay(RETRY_DELAY_MS);
   }
   return false;
@@ -17,9 +17,9 @@ async function loadWithRetries(): Promise<boolean> {
 /** The remote configuration: four attempts 3 s apart, then "连接服务器失败". */
 export const LoadDataChecker: LaunchChecker = {
   async check(owner) {
-    if (await loadWithRetries()) return true;
+    if (await loadWithRetries(owner.app)) return true;
     if (!isOwnerActive(owner)) return false;
-    const retry = await showCheckerDialog({
+    const retry = await showCheckerDialog(owner.app, {
       tag: CHECKER_FAIL_TAG,
       title: '提示',
       message: '连接服务器失败',
@@ -27,6 +27,6 @@ export const LoadDataChecker: LaunchChecker = {
       cancelMsg: '退出',
       debounce: true,
     });
-    return retry === true ? LoadDataChecker.check(owner) : exitApp();
+    return retry === true ? LoadDataChecker.check(owner) : exitApp(owner.app);
   },
 };

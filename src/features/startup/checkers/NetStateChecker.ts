@@ -1,17 +1,16 @@
-import { PlatformBrige } from '../../telemetry';
 import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
 import type { LaunchChecker } from './LaunchChecker';
 
 /** A mobile or Wi-Fi connection; without one the dialog repeats until there is. */
 export const NetStateChecker: LaunchChecker = {
   async check(owner) {
-    if (await PlatformBrige.isNetActive()) return true;
-    const retry = await showCheckerDialog({
+    if (await owner.app.platformBrige.isNetActive()) return true;
+    const retry = await showCheckerDialog(owner.app, {
       tag: CHECKER_FAIL_TAG,
       title: '提示',
       message: '网络连接错误，请检查网络重试',
       certainMsg: '重试',
     });
-    return retry === true ? NetStateChecker.check(owner) : exitApp();
+    return retry === true ? NetStateChecker.check(owner) : exitApp(owner.app);
   },
 };

@@ -1,6 +1,4 @@
-import { platform } from '../../../platform';
-import { PermissionUtils, requestExt } from '../../settings';
-import { PlatformBrige } from '../../telemetry';
+import { requestExt } from '../../settings';
 import { AppSettings } from '../AppSettings';
 import type { LaunchChecker } from './LaunchChecker';
 
@@ -9,13 +7,16 @@ import type { LaunchChecker } from './LaunchChecker';
  * settings reminder; "前往" stops the pipeline while the system settings are open.
  */
 export const PermissionChecker: LaunchChecker = {
-  async check() {
-    if ((await platform().permissions.status('phone')) === 'granted') return true;
-    if (!AppSettings.canRequirePhonePermission(PlatformBrige.getDeviceVersion())) return true;
-    AppSettings.requirePhonePermission();
+  async check({ app }) {
+    const permissions = app.platform.permissions;
+    if ((await permissions.status('phone')) === 'granted') return true;
+    const pacing = new AppSettings(app.prefs);
+    if (!pacing.canRequirePhonePermission(app.platformBrige.getDeviceVersion())) return true;
+    pacing.requirePhonePermission();
+    const { permissionUtils } = app;
     return new Promise<boolean>((resolve) => {
-      void requestExt('phone', () =>
-        PermissionUtils.openSettingPage(['phone'], {
+      void requestExt({ permissions, permissionUtils }, 'phone', () =>
+        permissionUtils.openSettingPage(['phone'], {
           cancelCallback: () => resolve(true),
           certainCallback: () => resolve(false),
         }),

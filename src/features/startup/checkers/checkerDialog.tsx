@@ -1,6 +1,5 @@
-import { DialogUtil } from '../../../base/overlay/DialogUtil';
-import { commonDialog } from '../../../base/overlay/commonDialog';
-import { platform } from '../../../platform';
+import type { AppServices } from '../../../base/di';
+import { commonDialog } from '../../../base/overlay';
 
 /** Tag of the dialogs that a return to the splash page closes before the pipeline restarts. */
 export const CHECKER_FAIL_TAG = 'checker_fail';
@@ -16,8 +15,11 @@ export interface CheckerDialog {
 }
 
 /** A blocking start-up dialog: only its buttons close it. */
-export function showCheckerDialog({ tag, title, message, certainMsg, cancelMsg, debounce }: CheckerDialog) {
-  return DialogUtil.show(
+export function showCheckerDialog(
+  { dialogs }: AppServices,
+  { tag, title, message, certainMsg, cancelMsg, debounce }: CheckerDialog,
+) {
+  return dialogs.show(
     (dialogTag) =>
       commonDialog(message, dialogTag, {
         title,
@@ -29,7 +31,7 @@ export function showCheckerDialog({ tag, title, message, certainMsg, cancelMsg, 
   );
 }
 
-export function exitApp(): false {
-  platform().app.exit(0);
+export function exitApp({ platform }: AppServices): false {
+  platform.app.exit(0);
   return false;
 }

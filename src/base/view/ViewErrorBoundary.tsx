@@ -1,11 +1,7 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, createContext, type ComponentChildren } from 'preact';
 
-let report: (error: unknown) => void = (error) => console.error(error);
-
-/** Where view errors go (the app sends them to its crash reports). */
-export function setViewErrorReporter(reporter: (error: unknown) => void): void {
-  report = reporter;
-}
+/** Where errors raised while drawing views go (the app sends them to its crash reports). */
+export const ViewErrorContext = createContext<(error: unknown) => void>((error) => console.error(error));
 
 interface State {
   failed: boolean;
@@ -13,10 +9,11 @@ interface State {
 
 /** Keeps a view that throws while rendering from taking the rest of the app down with it. */
 export class ViewErrorBoundary extends Component<{ children: ComponentChildren }, State> {
+  static override contextType = ViewErrorContext;
   override state: State = { failed: false };
 
   override componentDidCatch(error: unknown): void {
-    report(error);
+    (this.context as (error: unknown) => void)(error);
     this.setState({ failed: true });
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../base/di/Registry';
-import { GlobalController } from '../../../base/nav/GlobalController';
-import { navigator } from '../../../base/nav/Navigator';
-import { definePage } from '../../../base/nav/Page';
+import { registry } from '../../../base/di';
+import { GlobalController } from '../../../base/nav';
+import { navigator } from '../../../base/nav';
+import { definePage } from '../../../base/nav';
 import { PlatformError } from '../../../platform';
 import type { TestPlatform } from '../../../platform/testing';
 import { freshApp } from '../../../testing/setup';

@@ -1,5 +1,5 @@
-import type { OverlayService } from '../overlay/OverlayService';
-import type { Navigator } from './Navigator';
+import type { Navigator } from '../nav';
+import type { OverlayService } from './OverlayService';
 
 /** The back key goes to the top overlay, then the top page, then leaves the app. */
 export function handleBackKey(overlay: OverlayService, navigator: Navigator, leave: () => void): void {

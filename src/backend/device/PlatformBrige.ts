@@ -1,6 +1,11 @@
-import type { ConnectionKind, DeviceFacts, PackageFacts } from '../../../platform';
-import { platform } from '../../../platform';
-import { DeviceChannel } from './DeviceChannel';
+import type {
+  ConnectionKind,
+  ConnectivityService,
+  DeviceFacts,
+  DeviceInfoService,
+  PackageFacts,
+} from '../../platform';
+import type { DeviceChannel } from './DeviceChannel';
 
 /** What the screen size is read from: the window of the current top page. */
 export interface ScreenView {
@@ -20,11 +25,17 @@ function netType(kinds: readonly ConnectionKind[]): string {
 }
 
 /** The app's single source of package and device facts, read once after consent. */
-class PlatformBrigeImpl {
+export class PlatformBrige {
   private packageInfo: PackageFacts | undefined;
   private deviceInfo: DeviceFacts | undefined;
   private imei = '';
   private reading: Promise<void> | undefined;
+
+  constructor(
+    private readonly devices: DeviceInfoService,
+    private readonly connectivity: ConnectivityService,
+    private readonly deviceChannel: DeviceChannel,
+  ) {}
 
   init(): Promise<void> {
     this.reading ??= this.read();
@@ -32,7 +43,7 @@ class PlatformBrigeImpl {
   }
 
   private async read(): Promise<void> {
-    const device = platform().device;
+    const device = this.devices;
     this.packageInfo = await device.packageInfo();
     console.debug(`packageInfo:${JSON.stringify(this.packageInfo)}`);
     this.deviceInfo = await device.deviceInfo();
@@ -93,18 +104,18 @@ class PlatformBrigeImpl {
   }
 
   async isNetActive(): Promise<boolean> {
-    return netType(await platform().connectivity.current()) !== '';
+    return netType(await this.connectivity.current()) !== '';
   }
 
   /** "流量" with mobile data, else "wifi" with Wi-Fi, else empty. */
   async getNetType(): Promise<string> {
-    return netType(await platform().connectivity.current());
+    return netType(await this.connectivity.current());
   }
 
   /** Cached once known; an empty answer is asked for again next time. */
   async getImei(): Promise<string> {
     if (this.imei) return this.imei;
-    this.imei = (await DeviceChannel.getImei()) ?? '';
+    this.imei = (await this.deviceChannel.getImei()) ?? '';
     return this.imei;
   }
 
@@ -114,4 +125,3 @@ class PlatformBrigeImpl {
   }
 }
 
-export const PlatformBrige = new PlatformBrigeImpl();

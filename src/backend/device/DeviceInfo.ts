@@ -1,9 +1,13 @@
-import { DeviceInfo as DeviceInfoRecord } from '../../../backend/records/DeviceInfo';
-import { NativeUtils } from './NativeUtils';
-import { PlatformBrige, type ScreenView } from './PlatformBrige';
+import { DeviceInfo as DeviceInfoRecord } from '../records/DeviceInfo';
+import type { NativeUtils } from './NativeUtils';
+import type { PlatformBrige, ScreenView } from './PlatformBrige';
 
 /** The device description of both sign-in requests, collected just before each; reads run in this order. */
-async function getDeviceInfo(view: ScreenView = window): Promise<DeviceInfoRecord> {
+async function getDeviceInfo(
+  PlatformBrige: PlatformBrige,
+  NativeUtils: NativeUtils,
+  view: ScreenView = window,
+): Promise<DeviceInfoRecord> {
   const androidId = PlatformBrige.getDeviceId();
   const oaid = await NativeUtils.getOAID();
   const imei = await PlatformBrige.getImei();
@@ -29,4 +33,14 @@ async function getDeviceInfo(view: ScreenView = window): Promise<DeviceInfoRecor
   });
 }
 
-export const DeviceInfo = { getDeviceInfo };
+/** Collects the device description of the sign-in requests. */
+export class DeviceInfo {
+  constructor(
+    private readonly bridge: PlatformBrige,
+    private readonly nativeUtils: NativeUtils,
+  ) {}
+
+  getDeviceInfo(view: ScreenView = window): Promise<DeviceInfoRecord> {
+    return getDeviceInfo(this.bridge, this.nativeUtils, view);
+  }
+}

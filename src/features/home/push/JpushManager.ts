@@ -1,11 +1,8 @@
-import { CommonMethodChannel, isString } from '../../../base/channel/CommonMethodChannel';
-import { GlobalController } from '../../../base/nav/GlobalController';
-import { navigator } from '../../../base/nav/Navigator';
-import { buildSettings } from '../../../backend/BuildSettings';
-import { PlatformError, platform } from '../../../platform';
-import { HomeController } from '../../home';
-import { ActivityPage } from '../../membership';
-import { dropFailure, fire } from '../nativeFailure';
+import { CommonMethodChannel, isString } from '../../../base/channel';
+import type { AppServices } from '../../../base/di';
+import { PlatformError } from '../../../platform';
+import { dropFailure, fire } from '../../telemetry';
+import { HomeController } from '../HomeController';
 
 export const JPUSH_CHANNEL = 'jpush';
 
@@ -34,26 +31,33 @@ const LOG_PREFIX: Record<JpushEvent, string> = {
 
 const isJpushEvent = (method: string): method is JpushEvent => Object.hasOwn(LOG_PREFIX, method);
 
-const sdk = new CommonMethodChannel(JPUSH_CHANNEL);
+const ACTIVITY_ROUTE = '/ActivityPage';
 
 /** Push notifications through the JPush SDK wrapper; started once after consent. */
-class JpushManagerImpl {
+export class JpushManager {
   /** Shown on the About page; empty until the SDK reports it. */
   registrationId = '';
+  private readonly sdk: CommonMethodChannel;
   private readonly actions: Partial<Record<JpushEvent, () => void>> = {
     onOpenNotification: () => this._openNotification(),
   };
   private stopHandlers: (() => void) | undefined;
 
+  constructor(private readonly app: AppServices) {
+    this.sdk = new CommonMethodChannel(JPUSH_CHANNEL, app.platform.channels);
+  }
+
   init(): void {
+    const { sdk } = this;
+    const { settings } = this.app;
     this._addEventHandler();
     fire(sdk, 'setAuth', { enable: true }, dropFailure);
     fire(
       sdk,
       'setup',
       {
-        appKey: buildSettings.jpushAppKey,
-        channel: buildSettings.distributionChannel,
+        appKey: settings.jpushAppKey,
+        channel: settings.distributionChannel,
         production: false,
         debug: false,
       },
@@ -70,7 +74,7 @@ class JpushManagerImpl {
     // A second start replaces the handlers, so one notification never opens two pages.
     this.stopHandlers?.();
     try {
-      this.stopHandlers = platform().channels.onInvoke(JPUSH_CHANNEL, (method, payload) => {
+      this.stopHandlers = this.app.platform.channels.onInvoke(JPUSH_CHANNEL, (method, payload) => {
         if (!isJpushEvent(method)) return;
         console.debug(LOG_PREFIX[method], payload);
         this.actions[method]?.();
@@ -83,10 +87,10 @@ class JpushManagerImpl {
 
   /** Only from the home shell, and never a second activity page on top of one. */
   private _openNotification(): void {
-    const onActivityPage = GlobalController.get().currentRoute.peek() === ActivityPage.routeName;
-    if (HomeController.find() && !onActivityPage) void navigator.push(ActivityPage({}));
-    fire(sdk, 'setBadge', { badge: -1 }, dropFailure);
+    const { global, registry, navigator, pages } = this.app;
+    const onActivityPage = global.currentRoute.peek() === ACTIVITY_ROUTE;
+    if (registry.find(HomeController) && !onActivityPage) void navigator.push(pages.get('ActivityPage', {}));
+    fire(this.sdk, 'setBadge', { badge: -1 }, dropFailure);
   }
 }
 
-export const JpushManager = new JpushManagerImpl();

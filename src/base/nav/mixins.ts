@@ -1,13 +1,13 @@
-import { GlobalController } from '../nav/GlobalController';
-import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx/Rx';
-import type { Constructor, Controller } from './Controller';
+import type { AppController, Constructor, Controller } from '../di';
+import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx';
+import type { AppLifecycleState } from '../../platform';
 
 /**
  * Resume/pause callbacks bound to the controller's own route: paused when another route is on
  * top or the app goes inactive, resumed when its route is current again while the app is
  * resumed. Calls strictly alternate, the first `onResume` with `isFirst` true.
  */
-export function RouteLifecycleMixin<TBase extends Constructor<Controller>>(Base: TBase) {
+export function RouteLifecycleMixin<TBase extends Constructor<AppController>>(Base: TBase) {
   return class RouteLifecycle extends Base {
     bindRoute = '';
     private routeWorker: Unsubscribe | undefined;
@@ -16,7 +16,7 @@ export function RouteLifecycleMixin<TBase extends Constructor<Controller>>(Base:
 
     override onInit(): void {
       super.onInit();
-      const global = GlobalController.get();
+      const global = this.app.global;
       this.bindRoute = global.currentRoute.peek();
       this.routeWorker = subscribe(global.currentRoute, (route) => {
         if (route === this.bindRoute) {
@@ -88,10 +88,13 @@ export function CloseControllerMixin<TBase extends Constructor<Controller>>(Base
 export class AppLifecycleListener {
   private resumed: boolean | undefined;
 
-  constructor(private readonly onAppResume: () => void) {}
+  constructor(
+    private readonly lifecycle: ReadonlySignal<AppLifecycleState>,
+    private readonly onAppResume: () => void,
+  ) {}
 
   observeAppLifecycle(applyCurrent: boolean): Unsubscribe {
-    const lifecycle = GlobalController.get().lifecycle;
+    const lifecycle = this.lifecycle;
     const apply = (state: string) => {
       if (state === 'resumed') {
         if (this.resumed !== true) {

@@ -1,0 +1,4 @@
+export { AppContext, useApp, type AppServices } from './AppServices';
+export { AppController, Controller, liveControllerTimers, type Constructor } from './Controller';
+export { Registry, newOwner, type Owner, type PutOptions } from './Registry';
+export { OwnerContext, useController } from './useController';

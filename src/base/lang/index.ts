@@ -1,0 +1,3 @@
+export { base64ToBytes, bytesToBase64 } from './base64';
+export { delay } from './delay';
+export { StringUtils } from './StringUtils';

@@ -1,0 +1,20 @@
+import type { GlobalController } from './GlobalController';
+import type { Navigator } from './Navigator';
+import type { PageDirectory } from './PageDirectory';
+
+export { GlobalController } from './GlobalController';
+export { LoadedView, useLoadedView } from './LoadedView';
+export { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
+export { Navigator, type NavigationListener, type Route } from './Navigator';
+export { NavigatorView } from './NavigatorView';
+export { definePage, lazy, PageView, type Page, type ViewSource } from './Page';
+export { PageDirectory, type PageDefinition, type PageTypes } from './PageDirectory';
+
+declare module '../di/AppServices' {
+  interface AppServices {
+    readonly navigator: Navigator;
+    readonly global: GlobalController;
+    /** Pages of every feature, by name. */
+    readonly pages: PageDirectory;
+  }
+}

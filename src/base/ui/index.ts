@@ -1,0 +1,17 @@
+import type { ClipboardUtils } from './ClipboardUtils';
+
+export { ClipboardUtils } from './ClipboardUtils';
+export { BUTTON_GRADIENT, gradientBorderStyle, gradientBtStyle, unactiveBtStyle } from './CommonExt';
+export { EmptyWidget, LoadingWidget } from './EmptyWidget';
+export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
+export { ImageUtils, NetImage, type NetImageProps } from './NetImage';
+export { PageBack } from './PageBack';
+export { NOT_BUILT_TEXT, Placeholder } from './Placeholder';
+export { CommonTitleBar, CustomTitleBar, type CommonTitleBarProps, type CustomTitleBarProps } from './TitleBars';
+export { WebViewPage, type WebViewProps } from './WebViewPage';
+
+declare module '../di/AppServices' {
+  interface AppServices {
+    readonly clipboard: ClipboardUtils;
+  }
+}
