@@ -1,5 +1,4 @@
 import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx';
-import type { AppServices } from './AppServices';
 
 let liveTimers = 0;
 
@@ -94,13 +93,6 @@ export class Controller {
     fireImmediately = false,
   ): Unsubscribe {
     return this.own(subscribe(source, listener, fireImmediately));
-  }
-}
-
-/** A controller that works with the app's services. */
-export class AppController extends Controller {
-  constructor(readonly app: AppServices) {
-    super();
   }
 }
 

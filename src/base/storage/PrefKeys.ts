@@ -1,4 +1,5 @@
-import type { SpKind } from './SpUtils';
+/** The kinds of value the preferences store holds. */
+export type SpKind = 'bool' | 'int' | 'String';
 
 /**
  * Every key of the preferences store with the kind of value it holds. The store is shared by the

@@ -1,7 +1,6 @@
 import type { PreferencesStore } from '../../platform';
-import { PrefKeys, type PrefKey } from './PrefKeys';
+import { PrefKeys, type PrefKey, type SpKind } from './PrefKeys';
 
-export type SpKind = 'bool' | 'int' | 'String';
 type KindOf<K extends SpKind> = K extends 'bool' ? boolean : K extends 'int' ? number : string;
 type Stored = boolean | number | string;
 

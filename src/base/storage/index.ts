@@ -1,8 +1,8 @@
 import type { SpStore } from './SpUtils';
 
 export { hashPassword, verifyPassword } from './passwordHash';
-export { PrefKeys, type PrefKey } from './PrefKeys';
-export { SpStore, type SpKind } from './SpUtils';
+export { PrefKeys, type PrefKey, type SpKind } from './PrefKeys';
+export { SpStore } from './SpUtils';
 
 declare module '../di/AppServices' {
   interface AppServices {
