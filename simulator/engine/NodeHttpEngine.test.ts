@@ -278,6 +278,72 @@ describe('failures', () => {
   });
 });
 
+describe('redirects', () => {
+  /** `/hops/<status>/<n>` redirects n times with that status, setting a cookie each time, then echoes. */
+  const hopping: Parameters<typeof startHttp>[0] = (req, res) => {
+    const [, , status, left] = (req.url ?? '').split('/');
+    if (Number(left) === 0) return echo(req, res);
+    res.writeHead(Number(status), {
+      location: `/hops/${status}/${Number(left) - 1}`,
+      'set-cookie': `hop${left}=1; Path=/`,
+    });
+    res.end();
+  };
+  const arrived = (response: HttpResponse) =>
+    (JSON.parse(response.body) as { data: { url: string; headers: { cookie?: string } } }).data;
+
+  it.each([301, 302, 303, 307, 308])(
+    'a GET follows %i, storing the cookies each answer sets',
+    async (status) => {
+      const http = await server(startHttp(hopping));
+      const response = await engineOn().send(get(`${http.url}/hops/${status}/2`));
+      expect(arrived(response)).toMatchObject({
+        url: `/hops/${status}/0`,
+        headers: { cookie: 'hop2=1; hop1=1' },
+      });
+    },
+  );
+
+  it('follows a redirect to another host with the request headers, the cookies of that host only', async () => {
+    const target = await server(startHttp(echo));
+    const origin = await server(
+      startHttp((_req, res) => {
+        res.writeHead(302, { location: `${target.url}/landed`, 'set-cookie': 'here=1; Path=/' }).end();
+      }),
+    );
+    const response = await engineOn().send(
+      get(origin.url.replace('127.0.0.1', 'localhost'), { headers: { Platform: '1' } }),
+    );
+    expect(arrived(response)).toMatchObject({ url: '/landed', headers: { platform: '1' } });
+    expect(arrived(response).headers.cookie).toBeUndefined();
+  });
+
+  it.each([
+    {
+      title: 'five redirects in a row are followed',
+      request: (url: string) => get(`${url}/hops/302/5`),
+      outcome: 200,
+    },
+    { title: 'a sixth is not', request: (url: string) => get(`${url}/hops/302/6`), outcome: 'badResponse' },
+    {
+      title: 'a POST is not redirected',
+      request: (url: string) => ({ ...get(`${url}/hops/307/1`), method: 'POST' as const, body: 'a=1' }),
+      outcome: 'badResponse',
+    },
+  ])('$title', async ({ request, outcome }) => {
+    const http = await server(startHttp(hopping));
+    expect(await outcomeOf(engineOn().send(request(http.url)))).toBe(outcome);
+  });
+
+  it('does not follow a redirect of the pinned API host', async () => {
+    const https = await server(startHttps(api, hopping));
+    const error = await failure(
+      engineOn().send(get(`${https.url}/hops/302/1`, { tls: policy(api.serverCertPem) })),
+    );
+    expect([error.kind, error.status]).toEqual(['badResponse', 302]);
+  });
+});
+
 describe('cookie jar', () => {
   const cookiesOf = async (engine: NodeHttpEngine, url: string) =>
     (JSON.parse((await engine.send(get(`${url}/echo`))).body) as { data: { headers: { cookie?: string } } })
