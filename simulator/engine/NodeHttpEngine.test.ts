@@ -197,7 +197,7 @@ describe('client certificate', () => {
       client: () => ({ ...backend.pki, clientP12Password: 'wrong' }),
       outcome: 'connectionError',
     },
-  ])('the backend answers a request $title with $outcome', async ({ client, outcome }) => {
+  ])('a request to the backend $title comes to $outcome', async ({ client, outcome }) => {
     const tls = policy(backend.pki.serverCertPem, client());
     expect(await outcomeOf(engineOn().send(get(`${backend.apiUrl}/keyboard_category`, { tls })))).toBe(
       outcome,
