@@ -8,9 +8,10 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startDevHost } from '../simulator/host/dev-host';
+import { startBaselinePage } from './baseline';
 
 const APP_DIR = fileURLToPath(new URL('../dist/app/', import.meta.url));
-const COLD_LOADS = 5;
+const COLD_LOADS = 7;
 const CPU_SLOWDOWN = 4;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -34,11 +35,18 @@ async function printBundleSizes(): Promise<void> {
   console.log(`  ${kb(rows.reduce((sum, r) => sum + r.gzip, 0)).padStart(10)}  total`);
 }
 
-// In every frame: the time (from the frame's own start) when the splash page was first painted.
-const SPLASH_PROBE = `(() => {
-  const seen = () => document.querySelector('[data-page="SplashPage"]');
+/** A page to time: where it is, what its first meaningful paint shows, and its frame inside the simulator. */
+interface Target {
+  url: string;
+  selector: string;
+  frame?: string;
+}
+
+// In every frame: the time (from the frame's own start) when the target element was first painted.
+const paintProbe = (selector: string) => `(() => {
+  const seen = () => document.querySelector(${JSON.stringify(selector)});
   const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-    window.__splashPaintedAt = performance.now();
+    window.__paintedAt = performance.now();
   }));
   new MutationObserver((_, observer) => {
     if (seen()) { observer.disconnect(); mark(); }
@@ -47,31 +55,32 @@ const SPLASH_PROBE = `(() => {
 
 interface ColdStart {
   ms: number;
-  /** Paths under /app/ of the JS and CSS requested before the splash was painted. */
+  /** Paths under /app/ of the JS and CSS requested before the target was painted. */
   assets: string[];
 }
 
-async function appFrame(page: Page): Promise<Frame> {
-  await page.waitForFunction(() => document.querySelector('iframe[name=app]'));
-  const frame = page.frame({ name: 'app' });
-  if (!frame) throw new Error('no app frame');
+async function frameOf(page: Page, name: string | undefined): Promise<Frame> {
+  if (!name) return page.mainFrame();
+  await page.waitForFunction((frame) => document.querySelector(`iframe[name=${frame}]`), name);
+  const frame = page.frame({ name });
+  if (!frame) throw new Error(`no frame ${name}`);
   return frame;
 }
 
-async function coldStart(browser: Browser, url: string, slowdown: number): Promise<ColdStart> {
+async function coldStart(browser: Browser, target: Target, slowdown: number): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(SPLASH_PROBE);
+    await page.addInitScript(paintProbe(target.selector));
     if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
-    await page.goto(url);
-    const frame = await appFrame(page);
-    await frame.waitForFunction(() => '__splashPaintedAt' in window, undefined, { timeout: 30_000 });
+    await page.goto(target.url);
+    const frame = await frameOf(page, target.frame);
+    await frame.waitForFunction(() => '__paintedAt' in window, undefined, { timeout: 30_000 });
     return await frame.evaluate(() => {
-      const at = (window as unknown as { __splashPaintedAt: number }).__splashPaintedAt;
+      const at = (window as unknown as { __paintedAt: number }).__paintedAt;
       const assets = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
@@ -83,8 +92,8 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
   }
 }
 
-async function printStartPath(browser: Browser, url: string): Promise<void> {
-  const { assets } = await coldStart(browser, url, 1);
+async function printStartPath(browser: Browser, inSimulator: Target): Promise<void> {
+  const { assets } = await coldStart(browser, inSimulator, 1);
   console.log('\n(b) JS and CSS loaded before the splash page is painted, gzip');
   let total = 0;
   for (const asset of assets) {
@@ -95,13 +104,23 @@ async function printStartPath(browser: Browser, url: string): Promise<void> {
   console.log(`  ${kb(total).padStart(10)}  total (budget 70 KB)`);
 }
 
-async function printStartTimes(browser: Browser, url: string): Promise<void> {
-  const times: number[] = [];
-  for (let i = 0; i < COLD_LOADS; i++) times.push((await coldStart(browser, url, CPU_SLOWDOWN)).ms);
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
-  console.log(`\n(c) start to splash painted, ${CPU_SLOWDOWN}× CPU slowdown, ${COLD_LOADS} cold loads`);
-  console.log(`  median ${median.toFixed(0)} ms  (all: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const all = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+
+/** Both pages alone in their tab, loaded in turns so that a slower spell of the machine hits both. */
+async function printStartTimes(browser: Browser, app: Target, baseline: Target): Promise<void> {
+  const times = { app: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < COLD_LOADS; i++) {
+    times.app.push((await coldStart(browser, app, CPU_SLOWDOWN)).ms);
+    times.baseline.push((await coldStart(browser, baseline, CPU_SLOWDOWN)).ms);
+  }
+  const [appMs, baselineMs] = [median(times.app), median(times.baseline)];
+  console.log(`\n(c) start to first paint, ${CPU_SLOWDOWN}× CPU slowdown, ${COLD_LOADS} cold loads each`);
+  console.log(`  app page alone, splash   median ${appMs.toFixed(0)} ms  (all: ${all(times.app)} ms)`);
+  console.log(
+    `  baseline Preact page     median ${baselineMs.toFixed(0)} ms  (all: ${all(times.baseline)} ms)`,
+  );
+  console.log(`  ratio                    ${(appMs / baselineMs).toFixed(2)}×`);
 }
 
 async function runBackendBench(): Promise<void> {
@@ -115,14 +134,21 @@ async function runBackendBench(): Promise<void> {
 
 const dataDir = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
 const host = await startDevHost({ port: 0, dataDir, quiet: true });
+const baseline = await startBaselinePage(join(dataDir, 'baseline'));
 const browser = await launchChromium();
+const splash = '[data-page="SplashPage"]';
 try {
   await printBundleSizes();
-  await printStartPath(browser, host.url);
-  await printStartTimes(browser, host.url);
+  await printStartPath(browser, { url: host.url, selector: splash, frame: 'app' });
+  // The app's own page runs its device in its own window (no simulator control page around it).
+  await printStartTimes(
+    browser,
+    { url: new URL('app/', host.url).href, selector: splash },
+    { url: baseline.url, selector: '[data-page="BaselinePage"]' },
+  );
 } finally {
   await browser.close();
-  await host.stop();
+  await Promise.all([host.stop(), baseline.stop()]);
   await rm(dataDir, { recursive: true, force: true });
 }
 await runBackendBench();

@@ -1,38 +1,7 @@
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { agreeToHome, gone, pageOf, text, visible } from './app';
-
-let nextPhone = 0;
-/** A number no other journey used: the backend caps the codes sent to one number. */
-function freshPhone(): string {
-  nextPhone += 1;
-  return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
-}
-
-const loginSheet = (app: FrameLocator) => app.locator('[data-dialog="LoginDialog"]');
-
-/** From the home shell to the login sheet, through the Mine tab's account entry. */
-async function openLogin(phone: Phone): Promise<void> {
-  await agreeToHome(phone);
-  await phone.app.getByRole('tab', { name: '我的' }).click();
-  await text(phone.app, '账号').click();
-  await visible(loginSheet(phone.app));
-}
-
-async function signInWithCode({ app, sim }: Phone, number: string, code?: string): Promise<void> {
-  await loginSheet(app).getByRole('button', { name: '手机号登录' }).click();
-  const page = pageOf(app, 'LoginPage');
-  await visible(page);
-  await page.getByPlaceholder('请输入手机号').fill(number);
-  await text(page, '获取验证码').click();
-  await visible(text(page, '59s'));
-  const sent = await sim('sms', number);
-  assert.ok(sent, 'the backend sent a code');
-  await page.getByPlaceholder('请输入验证码').fill(code ?? sent);
-  await page.getByRole('checkbox').click();
-  await text(page, '立即登录').click();
-}
+import { freshPhone, gone, loginSheet, openLogin, pageOf, signInWithCode, text, visible } from './app';
 
 async function openAccount({ app }: Phone): Promise<Locator> {
   await text(app, '账号').click();

@@ -47,3 +47,42 @@ export async function restartApp({ page, sim }: Phone): Promise<void> {
     before,
   );
 }
+
+let nextPhone = 0;
+/** A number no other journey used: the backend caps the codes sent to one number. */
+export function freshPhone(): string {
+  nextPhone += 1;
+  return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
+}
+
+export const loginSheet = (app: FrameLocator): Locator => app.locator('[data-dialog="LoginDialog"]');
+
+/** From the home shell to the login sheet, through the Mine tab's account entry. */
+export async function openLogin(phone: Phone): Promise<void> {
+  await agreeToHome(phone);
+  await phone.app.getByRole('tab', { name: '我的' }).click();
+  await text(phone.app, '账号').click();
+  await visible(loginSheet(phone.app));
+}
+
+/**
+ * Opens the phone sign-in page from the login sheet and fills it: the number, the code the backend
+ * sent (or `code`), the agreement ticked. Returns the page, ready for "立即登录".
+ */
+export async function fillPhoneSignIn({ app, sim }: Phone, number: string, code?: string): Promise<Locator> {
+  await loginSheet(app).getByRole('button', { name: '手机号登录' }).click();
+  const page = pageOf(app, 'LoginPage');
+  await visible(page);
+  await page.getByPlaceholder('请输入手机号').fill(number);
+  await text(page, '获取验证码').click();
+  await visible(text(page, '59s'));
+  const sent = await sim('sms', number);
+  assert.ok(sent, 'the backend sent a code');
+  await page.getByPlaceholder('请输入验证码').fill(code ?? sent);
+  await page.getByRole('checkbox').click();
+  return page;
+}
+
+export async function signInWithCode(phone: Phone, number: string, code?: string): Promise<void> {
+  await text(await fillPhoneSignIn(phone, number, code), '立即登录').click();
+}

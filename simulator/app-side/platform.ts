@@ -4,6 +4,7 @@ import { simulatedAppHost } from './app-host';
 import { bridgeDns, bridgeHttp } from './bridge';
 import { simulatedChannels } from './channels';
 import { loggedHttp } from './http';
+import { offlineDns, offlineHttp } from './offline';
 import { installDeviceClock } from './clock';
 import { simulatedDeviceInfo } from './device-info';
 import {
@@ -45,8 +46,8 @@ export async function createSimulatedPlatform(): Promise<Platform> {
     permissions: simulatedPermissions(device),
     device: simulatedDeviceInfo(device),
     channels: simulatedChannels(device),
-    http: loggedHttp(bridgeHttp, device),
-    dns: bridgeDns,
+    http: loggedHttp(offlineHttp(bridgeHttp, device), device),
+    dns: offlineDns(bridgeDns, device),
     wechat: simulatedWechat(device),
   };
 }

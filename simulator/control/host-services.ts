@@ -12,7 +12,11 @@ export const devHostServices: HostServices = {
   latestSms: async (phone) =>
     (await getJson<{ code: string | null }>(`/sim/sms?phone=${encodeURIComponent(phone)}`)).code,
   clearCookieJar: async () => {
-    const reply = await getJson<BridgeAck>(`${BRIDGE_PATH}/cookies/clear`, { method: 'POST' });
+    const reply = await getJson<BridgeAck>(`${BRIDGE_PATH}/cookies/clear`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     if (!reply.ok) console.warn(`cookie jar not cleared: ${reply.message}`);
   },
 };

@@ -3,13 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../../server/index.ts';
-import type { DevPki } from '../../server/pki.ts';
-import { TransportError, type HttpRequest, type HttpTimeouts, type TlsPolicy } from '../../src/platform/http';
+import { loadOrCreatePki, type DevPki } from '../../server/pki.ts';
+import {
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeouts,
+  type TlsPolicy,
+} from '../../src/platform/http';
 import { NodeHttpEngine, nodeDns } from './NodeHttpEngine';
 import {
   closedPort,
   echo,
   pkiFor,
+  selfSigned,
   startHttp,
   startHttps,
   startSilentTcp,
@@ -45,9 +52,22 @@ async function failure(promise: Promise<unknown>): Promise<TransportError> {
   return error;
 }
 
+/** The status of the response, or the kind of the failure. */
+const outcomeOf = (sent: Promise<HttpResponse>): Promise<unknown> =>
+  sent.then(
+    (response) => response.status,
+    (error: unknown) => (error instanceof TransportError ? error.kind : error),
+  );
+
 let backend: Backend;
-let other: DevPki;
+/** The backend's own PKI, server key included. */
+let api: DevPki;
+/** Its own CA and a server certificate for localhost. */
 let local: DevPki;
+/** Another CA, also with a certificate for localhost. */
+let foreign: DevPki;
+/** A copy of the backend's certificate in all but its key: same subject, same issuer name. */
+let lookAlike: DevPki;
 const servers: LocalServer[] = [];
 
 async function server(start: Promise<LocalServer>): Promise<LocalServer> {
@@ -68,9 +88,12 @@ function policy(
 }
 
 beforeAll(async () => {
-  backend = await startBackend({ dataDir: tempDir(), quiet: true });
-  other = pkiFor(backend.apiHostName);
+  const dataDir = tempDir();
+  backend = await startBackend({ dataDir, quiet: true });
+  api = loadOrCreatePki(join(dataDir, 'pki'), backend.apiHostName, backend.pki.clientP12Password);
   local = pkiFor('localhost');
+  foreign = pkiFor('localhost');
+  lookAlike = pkiFor(backend.apiHostName);
 });
 
 afterEach(async () => {
@@ -85,45 +108,100 @@ afterAll(async () => {
 });
 
 describe('TLS policy', () => {
-  it('accepts the pinned certificate although it names another host, presenting the client store', async () => {
-    expect(backend.apiHostName).not.toBe('127.0.0.1');
-    const response = await engineOn().send(
-      get(`${backend.apiUrl}/keyboard_category`, { tls: policy(backend.pki.serverCertPem) }),
-    );
-    expect([response.status, JSON.parse(response.body).code]).toEqual([200, 0]);
-  });
-
-  it('accepts a chain to the pinned certificate when it names the host', async () => {
-    const https = await server(startHttps(local, echo));
-    const url = https.url.replace('127.0.0.1', 'localhost');
-    expect((await engineOn().send(get(url, { tls: policy(local.caPem) }))).status).toBe(200);
-  });
-
   it.each([
     {
-      title: 'another certificate for the same host name',
-      target: async () => (await server(startHttps(other, echo))).url,
+      title: 'the pinned certificate, although it names another host',
+      presents: () => api,
+      host: '127.0.0.1',
       pinned: () => backend.pki.serverCertPem,
+      accepted: true,
+    },
+    {
+      title: 'a chain to the pinned certificate naming the host',
+      presents: () => local,
+      host: 'localhost',
+      pinned: () => local.caPem,
+      accepted: true,
+    },
+    {
+      // The client store holds that CA: it must not become a trust anchor.
+      title: "a certificate for the host from the client store's CA, not the pinned one",
+      presents: () => local,
+      host: 'localhost',
+      pinned: () => backend.pki.serverCertPem,
+      client: () => local,
+      accepted: false,
     },
     {
       title: 'a chain to the pinned certificate naming another host',
-      target: async () => backend.apiUrl,
+      presents: () => api,
+      host: '127.0.0.1',
       pinned: () => backend.pki.caPem,
+      accepted: false,
     },
     {
-      title: 'an unreadable pinned certificate',
-      target: async () => backend.apiUrl,
-      pinned: () => 'not a PEM',
+      title: 'a certificate for the host from a foreign CA',
+      presents: () => foreign,
+      host: 'localhost',
+      pinned: () => local.caPem,
+      client: () => local,
+      accepted: false,
     },
-  ])('refuses $title as a bad certificate', async ({ target, pinned }) => {
-    const error = await failure(engineOn().send(get(await target(), { tls: policy(pinned()) })));
-    expect(error.kind).toBe('badCertificate');
+    {
+      title: 'a look-alike of the pinned certificate with another key',
+      presents: () => lookAlike,
+      host: '127.0.0.1',
+      pinned: () => backend.pki.serverCertPem,
+      client: () => lookAlike,
+      accepted: false,
+    },
+    {
+      title: 'a self-signed certificate for the host',
+      presents: () => selfSigned('localhost'),
+      host: 'localhost',
+      pinned: () => local.caPem,
+      accepted: false,
+    },
+    {
+      title: 'any certificate when the pinned one is unreadable',
+      presents: () => api,
+      host: '127.0.0.1',
+      pinned: () => 'not a PEM',
+      accepted: false,
+    },
+  ])('$title: accepted $accepted', async ({ presents, host, pinned, client, accepted }) => {
+    let received = 0;
+    const https = await server(
+      startHttps(presents(), (req, res) => {
+        received += 1;
+        echo(req, res);
+      }),
+    );
+    const request = get(https.url.replace('127.0.0.1', host), { tls: policy(pinned(), client?.()) });
+    const outcome = await outcomeOf(engineOn().send(request));
+    // A refused server never sees the request, so never its headers (the token among them).
+    expect([outcome, received]).toEqual(accepted ? [200, 1] : ['badCertificate', 0]);
   });
+});
 
-  it('is refused by the server without the client certificate', async () => {
-    const tls = policy(backend.pki.serverCertPem, { clientP12Base64: '', clientP12Password: '' });
-    const error = await failure(engineOn().send(get(`${backend.apiUrl}/keyboard_category`, { tls })));
-    expect(error.kind).toBe('connectionError');
+describe('client certificate', () => {
+  it.each([
+    { title: 'with the client store', client: () => backend.pki, outcome: 200 },
+    {
+      title: 'without a client store',
+      client: () => ({ clientP12Base64: '', clientP12Password: '' }),
+      outcome: 'connectionError',
+    },
+    {
+      title: 'with a wrong store password',
+      client: () => ({ ...backend.pki, clientP12Password: 'wrong' }),
+      outcome: 'connectionError',
+    },
+  ])('a request to the backend $title comes to $outcome', async ({ client, outcome }) => {
+    const tls = policy(backend.pki.serverCertPem, client());
+    expect(await outcomeOf(engineOn().send(get(`${backend.apiUrl}/keyboard_category`, { tls })))).toBe(
+      outcome,
+    );
   });
 });
 
@@ -197,6 +275,72 @@ describe('failures', () => {
       get(slow.url, { timeouts: { connectMs: 100, sendMs: 100, receiveMs: 2000 } }),
     );
     expect(response.body).toBe('late');
+  });
+});
+
+describe('redirects', () => {
+  /** `/hops/<status>/<n>` redirects n times with that status, setting a cookie each time, then echoes. */
+  const hopping: Parameters<typeof startHttp>[0] = (req, res) => {
+    const [, , status, left] = (req.url ?? '').split('/');
+    if (Number(left) === 0) return echo(req, res);
+    res.writeHead(Number(status), {
+      location: `/hops/${status}/${Number(left) - 1}`,
+      'set-cookie': `hop${left}=1; Path=/`,
+    });
+    res.end();
+  };
+  const arrived = (response: HttpResponse) =>
+    (JSON.parse(response.body) as { data: { url: string; headers: { cookie?: string } } }).data;
+
+  it.each([301, 302, 303, 307, 308])(
+    'a GET follows %i, storing the cookies each answer sets',
+    async (status) => {
+      const http = await server(startHttp(hopping));
+      const response = await engineOn().send(get(`${http.url}/hops/${status}/2`));
+      expect(arrived(response)).toMatchObject({
+        url: `/hops/${status}/0`,
+        headers: { cookie: 'hop2=1; hop1=1' },
+      });
+    },
+  );
+
+  it('follows a redirect to another host with the request headers, the cookies of that host only', async () => {
+    const target = await server(startHttp(echo));
+    const origin = await server(
+      startHttp((_req, res) => {
+        res.writeHead(302, { location: `${target.url}/landed`, 'set-cookie': 'here=1; Path=/' }).end();
+      }),
+    );
+    const response = await engineOn().send(
+      get(origin.url.replace('127.0.0.1', 'localhost'), { headers: { Platform: '1' } }),
+    );
+    expect(arrived(response)).toMatchObject({ url: '/landed', headers: { platform: '1' } });
+    expect(arrived(response).headers.cookie).toBeUndefined();
+  });
+
+  it.each([
+    {
+      title: 'five redirects in a row are followed',
+      request: (url: string) => get(`${url}/hops/302/5`),
+      outcome: 200,
+    },
+    { title: 'a sixth is not', request: (url: string) => get(`${url}/hops/302/6`), outcome: 'badResponse' },
+    {
+      title: 'a POST is not redirected',
+      request: (url: string) => ({ ...get(`${url}/hops/307/1`), method: 'POST' as const, body: 'a=1' }),
+      outcome: 'badResponse',
+    },
+  ])('$title', async ({ request, outcome }) => {
+    const http = await server(startHttp(hopping));
+    expect(await outcomeOf(engineOn().send(request(http.url)))).toBe(outcome);
+  });
+
+  it('does not follow a redirect of the pinned API host', async () => {
+    const https = await server(startHttps(api, hopping));
+    const error = await failure(
+      engineOn().send(get(`${https.url}/hops/302/1`, { tls: policy(api.serverCertPem) })),
+    );
+    expect([error.kind, error.status]).toEqual(['badResponse', 302]);
   });
 });
 

@@ -10,7 +10,7 @@ import type {
 } from '../../src/platform/http';
 import { TransportError } from '../../src/platform/http';
 import { PersistentCookieJar } from './cookieJar';
-import { exchange } from './exchange';
+import { exchange, type RawResponse } from './exchange';
 import { transportFailure } from './failures';
 import { pinnedConnector } from './pinnedConnector';
 
@@ -36,7 +36,17 @@ export class NodeHttpEngine implements HttpEngine {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const url = new URL(request.url);
+    let url = new URL(request.url);
+    for (let redirects = 0; ; redirects++) {
+      const response = await this.exchangeAt(url, request);
+      const next = redirects < MAX_REDIRECTS ? redirectTarget(request, url, response) : undefined;
+      if (!next) return answer(request, url, response);
+      url = next;
+    }
+  }
+
+  /** One exchange with `url` in place of the request's own, its cookies taken from and put in the jar. */
+  private async exchangeAt(url: URL, request: HttpRequest): Promise<RawResponse> {
     const headers = { ...request.headers };
     const cookie = await this.cookies.cookieHeader(url.href);
     if (cookie) headers.cookie = cookie;
@@ -51,16 +61,7 @@ export class NodeHttpEngine implements HttpEngine {
       throw transportFailure(error);
     }
     await this.cookies.store(url.href, response.setCookies);
-    const { status, statusText, headers: responseHeaders, body } = response;
-    if (status < 200 || status > 299) {
-      throw new TransportError(
-        'badResponse',
-        `${request.method} ${url.href} answered ${status}`,
-        status,
-        statusText,
-      );
-    }
-    return { status, statusText, headers: responseHeaders, body };
+    return response;
   }
 
   /** Ends the pooled connections and the requests on them. */
@@ -84,6 +85,34 @@ export class NodeHttpEngine implements HttpEngine {
     }
     return agent;
   }
+}
+
+const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * Where a redirect leads, when it is followed: only GETs without a TLS policy (the web host and
+ * the probes) are. The pinned API host is never left for another, and its 3xx is a bad status.
+ */
+function redirectTarget(request: HttpRequest, from: URL, response: RawResponse): URL | undefined {
+  if (request.tls || request.method !== 'GET' || !REDIRECT_STATUSES.has(response.status)) return undefined;
+  const location = response.headers.location;
+  if (!location) return undefined;
+  const target = URL.parse(location, from);
+  return target && (target.protocol === 'http:' || target.protocol === 'https:') ? target : undefined;
+}
+
+function answer(request: HttpRequest, url: URL, response: RawResponse): HttpResponse {
+  const { status, statusText, headers, body } = response;
+  if (status < 200 || status > 299) {
+    throw new TransportError(
+      'badResponse',
+      `${request.method} ${url.href} answered ${status}`,
+      status,
+      statusText,
+    );
+  }
+  return { status, statusText, headers, body };
 }
 
 /** Host name look-up as the phone's resolver would answer it. */

@@ -3,6 +3,7 @@ import { X509Certificate } from 'node:crypto';
 import { connect, type TLSSocket } from 'node:tls';
 import type buildConnector from 'undici/types/connector';
 import type { TlsPolicy } from '../../src/platform/http';
+import { readClientStore, type ClientIdentity } from './clientStore';
 import { BadCertificateError, ConnectTimeout } from './failures';
 
 /** Why the peer is refused, or undefined when it is accepted. */
@@ -17,15 +18,16 @@ export function verifyPeer(socket: TLSSocket, pinnedDer: Buffer): BadCertificate
 }
 
 /**
- * Connects over TLS trusting only the pinned certificate and presenting the client store.
+ * Connects over TLS trusting only the pinned certificate and presenting the client certificate.
  * Node's own check is off and replaced by `verifyPeer` after the handshake, which is the only
  * way to accept the pinned certificate although it names another host.
  */
 export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConnector.connector {
   const pinnedDer = parsePinned(policy.pinnedCertificatePem);
-  const pfx = policy.clientPkcs12Base64 ? Buffer.from(policy.clientPkcs12Base64, 'base64') : undefined;
+  const client = clientIdentity(policy);
   return (options, callback) => {
     if (pinnedDer instanceof Error) return callback(pinnedDer, null);
+    if (client instanceof Error) return callback(client, null);
     const host = options.hostname.replace(/^\[(.*)\]$/, '$1');
     let socket: TLSSocket;
     try {
@@ -34,13 +36,11 @@ export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConn
         port: Number(options.port || 443),
         servername: isIP(host) ? undefined : (options.servername ?? host),
         ca: policy.pinnedCertificatePem,
-        pfx,
-        passphrase: pfx ? policy.clientPassword : undefined,
+        ...client,
         rejectUnauthorized: false,
         ALPNProtocols: ['http/1.1'],
       });
     } catch (error) {
-      // An unreadable client store or password fails here, before any socket exists.
       return callback(error instanceof Error ? error : new Error(String(error)), null);
     }
     let settled = false;
@@ -59,6 +59,16 @@ export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConn
     socket.once('secureConnect', () => settle(verifyPeer(socket, pinnedDer)));
     socket.once('error', settle);
   };
+}
+
+/** Read once per connector: the store is decrypted in JS, too slow to repeat for every connection. */
+function clientIdentity(policy: TlsPolicy): ClientIdentity | undefined | Error {
+  if (!policy.clientPkcs12Base64) return undefined;
+  try {
+    return readClientStore(policy.clientPkcs12Base64, policy.clientPassword);
+  } catch (error) {
+    return new Error(`the client certificate store is unreadable: ${String(error)}`);
+  }
 }
 
 function parsePinned(pem: string): Buffer | BadCertificateError {

@@ -6,6 +6,7 @@ import {
   type RequestListener,
   type Server,
 } from 'node:http';
+import { generateKeyPairSync } from 'node:crypto';
 import { createServer as createHttpsServer } from 'node:https';
 import {
   createServer as createTcpServer,
@@ -15,6 +16,7 @@ import {
 } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import forge from 'node-forge';
 import { loadOrCreatePki, type DevPki } from '../../server/pki.ts';
 
 export interface LocalServer {
@@ -40,21 +42,45 @@ export function pkiFor(hostName: string): DevPki {
   return loadOrCreatePki(mkdtempSync(join(tmpdir(), 'lumora-pki-')), hostName, '654321');
 }
 
+/** What an HTTPS server presents; the CA only matters to a server that requires client certificates. */
+export type ServerIdentity = Pick<DevPki, 'serverKeyPem' | 'serverCertPem'> & { caPem?: string };
+
+/** A certificate for `hostName` signed by its own key: no CA vouches for it. */
+export function selfSigned(hostName: string): ServerIdentity {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
+  const key = forge.pki.privateKeyFromPem(privateKey);
+  const cert = forge.pki.createCertificate();
+  cert.publicKey = forge.pki.publicKeyFromPem(publicKey);
+  cert.serialNumber = '01';
+  cert.validity.notBefore = new Date(Date.now() - 3_600_000);
+  cert.validity.notAfter = new Date(Date.now() + 3_600_000);
+  const name = [{ name: 'commonName', value: hostName }];
+  cert.setSubject(name);
+  cert.setIssuer(name);
+  cert.setExtensions([{ name: 'subjectAltName', altNames: [{ type: 2, value: hostName }] }]);
+  cert.sign(key, forge.md.sha256.create());
+  return { serverKeyPem: privateKey, serverCertPem: forge.pki.certificateToPem(cert) };
+}
+
 export function startHttp(handler: RequestListener): Promise<LocalServer> {
   return listen(createHttpServer(handler), 'http');
 }
 
-/** HTTPS with the PKI's server certificate; with `requireClient`, only holders of its client store get in. */
+/** HTTPS with the given server certificate; with `requireClient`, only holders of a client store of its CA get in. */
 export function startHttps(
-  pki: DevPki,
+  identity: ServerIdentity,
   handler: RequestListener,
   requireClient = false,
 ): Promise<LocalServer> {
   const server = createHttpsServer(
     {
-      key: pki.serverKeyPem,
-      cert: pki.serverCertPem,
-      ca: pki.caPem,
+      key: identity.serverKeyPem,
+      cert: identity.serverCertPem,
+      ca: identity.caPem,
       requestCert: requireClient,
       rejectUnauthorized: requireClient,
     },

@@ -5,6 +5,7 @@ import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
 import { deviceHttpEngine } from './http-bridge';
 import { builtPages, type Pages } from './pages';
+import { refusal } from './request-guard';
 import { handleSimRoute } from './sim-routes';
 
 export interface DevHostOptions {
@@ -48,7 +49,11 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     const serving = pages;
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
+      const refused = refusal(req, url.pathname, (server.address() as AddressInfo).port);
+      if (refused) {
+        res.writeHead(refused.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(refused.message);
+      } else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
     return {

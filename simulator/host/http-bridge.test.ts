@@ -36,6 +36,7 @@ async function viaBridge(
   };
   const response = await fetch(new URL('/sim/bridge/http', host.url), {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(full),
   });
   return (await response.json()) as BridgeHttpReply;
@@ -59,7 +60,10 @@ describe("the dev host's device engine", () => {
     const me = () => viaBridge({ method: 'GET', url: '/user_info/get_user?action=get_info' });
     expect(await me()).toMatchObject({ ok: true, response: { status: 200 } });
 
-    await fetch(new URL('/sim/bridge/cookies/clear', host.url), { method: 'POST' });
+    await fetch(new URL('/sim/bridge/cookies/clear', host.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(readFileSync(jar, 'utf8')).not.toContain('LUMORA_SESSION');
     expect(await me()).toMatchObject({ ok: false, error: { kind: 'badResponse', status: 403 } });
   });

@@ -4,8 +4,11 @@ import type { ChannelHost } from './registry';
 export const deviceChannel: ChannelHost = {
   channel: 'com.quenlo.canvo.deviceChannel',
   methods: {
-    // A phone without an IMEI (or without the phone permission) answers none.
-    getImei: (_args, host) => host.state().imei || null,
+    // Without the phone permission the system refuses to tell, and a phone without an IMEI has none.
+    getImei: (_args, host) => {
+      const { imei, permissions } = host.state();
+      return permissions.phone.status === 'granted' && imei ? imei : null;
+    },
     getUserAgent: (_args, host) => host.state().userAgent,
   },
 };

@@ -93,14 +93,19 @@ describe('keyboard host', () => {
 
 describe('device channel', () => {
   it.each([
-    ['865166023949731', '865166023949731'],
-    ['', null],
-  ])('answers the IMEI %j as %j, and the user agent of the device state', async (imei, answer) => {
-    const sim = setUp({ imei, userAgent: 'UA/1' });
-    const channel = 'com.quenlo.canvo.deviceChannel';
-    expect(await sim.call(channel, 'getImei')).toEqual({ ok: true, value: answer });
-    expect(await sim.call(channel, 'getUserAgent')).toEqual({ ok: true, value: 'UA/1' });
-  });
+    { imei: '865166023949731', phone: 'granted', answer: '865166023949731' },
+    { imei: '865166023949731', phone: 'denied', answer: null },
+    { imei: '865166023949731', phone: 'permanentlyDenied', answer: null },
+    { imei: '', phone: 'granted', answer: null },
+  ] as const)(
+    'answers the IMEI $imei with the phone permission $phone as $answer, the user agent in any case',
+    async ({ imei, phone, answer }) => {
+      const sim = setUp({ imei, userAgent: 'UA/1', permissions: { phone: { status: phone } } });
+      const channel = 'com.quenlo.canvo.deviceChannel';
+      expect(await sim.call(channel, 'getImei')).toEqual({ ok: true, value: answer });
+      expect(await sim.call(channel, 'getUserAgent')).toEqual({ ok: true, value: 'UA/1' });
+    },
+  );
 });
 
 describe('telemetry channels', () => {

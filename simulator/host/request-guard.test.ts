@@ -1,0 +1,121 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevHost, type DevHost } from './dev-host';
+
+let dataDir: string;
+let host: DevHost;
+let port: number;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumora-guard-'));
+  host = await startDevHost({ port: 0, dataDir, quiet: true });
+  port = Number(new URL(host.url).port);
+});
+
+afterAll(async () => {
+  await host.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A raw request, so that Host and Origin can be anything a browser on another site could send. */
+function status(method: string, path: string, headers: (port: number) => OutgoingHttpHeaders, body?: string) {
+  return new Promise<number>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers: headers(port) }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+describe('the dev host answers only its own origin', () => {
+  it.each([
+    {
+      title: 'the SMS inbox on 127.0.0.1',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}` }),
+      status: 200,
+    },
+    {
+      title: 'the SMS inbox on localhost',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `localhost:${p}` }),
+      status: 200,
+    },
+    {
+      title: 'a fetch of its own page',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `localhost:${p}`, origin: `http://localhost:${p}` }),
+      status: 200,
+    },
+    {
+      title: 'the app page under a foreign Host',
+      path: '/app/',
+      headers: (p: number) => ({ host: `evil.example:${p}` }),
+      status: 421,
+    },
+    {
+      title: 'the SMS inbox under a foreign Host',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `evil.example:${p}` }),
+      status: 421,
+    },
+    {
+      title: 'the control page under another port',
+      path: '/',
+      headers: (p: number) => ({ host: `127.0.0.1:${p + 1}` }),
+      status: 421,
+    },
+    {
+      title: 'a fetch from another site',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: 'http://evil.example' }),
+      status: 403,
+    },
+    {
+      title: 'a fetch from an opaque origin',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: 'null' }),
+      status: 403,
+    },
+  ])('GET: $title answers $status', async ({ path, headers, status: expected }) => {
+    expect(await status('GET', path, headers)).toBe(expected);
+  });
+
+  it.each([
+    {
+      title: 'JSON from its own page',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: `http://127.0.0.1:${p}`, ...JSON_TYPE }),
+      status: 200,
+    },
+    {
+      title: 'JSON with a charset',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, 'content-type': 'Application/JSON; charset=utf-8' }),
+      status: 200,
+    },
+    {
+      title: 'a simple cross-site form post (text/plain)',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, 'content-type': 'text/plain' }),
+      status: 415,
+    },
+    { title: 'no content type', headers: (p: number) => ({ host: `127.0.0.1:${p}` }), status: 415 },
+    {
+      title: 'JSON from another site',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: 'http://evil.example', ...JSON_TYPE }),
+      status: 403,
+    },
+    {
+      title: 'JSON under a foreign Host',
+      headers: (p: number) => ({ host: `rebound.example:${p}`, ...JSON_TYPE }),
+      status: 421,
+    },
+  ])('POST to the device bridge: $title answers $status', async ({ headers, status: expected }) => {
+    expect(await status('POST', '/sim/bridge/cookies/init', headers, '{}')).toBe(expected);
+  });
+});
