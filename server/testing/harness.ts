@@ -14,6 +14,8 @@ export interface CallOptions {
   query?: Record<string, string | number>;
   form?: Record<string, string | number>;
   json?: unknown;
+  /** A body sent as it is (give its content type in `headers`). */
+  body?: string;
   token?: string;
   headers?: Record<string, string>;
 }
@@ -55,7 +57,7 @@ export async function startTestBackend(
     for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = {};
     if (options.token) headers.token = options.token;
-    let body: string | undefined;
+    let body = options.body;
     if (options.json !== undefined) {
       headers['content-type'] = 'application/json';
       body = JSON.stringify(options.json);
