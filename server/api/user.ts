@@ -5,6 +5,7 @@ import { createSession } from '../auth/sessions.ts';
 import type { ApiContext } from '../context.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { intText, parse, phoneText } from '../http/validate.ts';
+import { deviceInfo, type DeviceDescription } from '../users/device.ts';
 import { userInfo, userWrapper } from '../users/records.ts';
 import {
   bindWechat,
@@ -15,32 +16,6 @@ import {
   recordDevice,
   type UserRow,
 } from '../users/repo.ts';
-
-const text = z.string().max(200).nullish();
-const int = z.number().int().nullish();
-
-/** The device description sent with both sign-ins; unknown keys are kept as sent. */
-const deviceInfo = z.looseObject(
-  {
-    androidId: text,
-    android_version: text,
-    app_version: text,
-    app_version_code: int,
-    imei: text,
-    manufacturer: text,
-    network_type: text,
-    oaid: text,
-    os: text,
-    os_version: text,
-    phone_brand: text,
-    phone_model: text,
-    screen_height: int,
-    screen_width: int,
-    type: int,
-    wifi: z.boolean().nullish(),
-  },
-  { error: '设备信息格式错误' },
-);
 
 // The simulated WeChat SDK hands out "wx-sim-<openid>" as its authorisation code.
 const wechatCode = z
@@ -56,12 +31,16 @@ export function appPackage(ctx: ApiContext, req: FastifyRequest): string {
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  function signIn(user: UserRow, device: Record<string, unknown>, reply: FastifyReply) {
+  // One transaction: a sign-in that fails half-way leaves no account and no session behind.
+  function signIn(account: () => UserRow, device: DeviceDescription, reply: FastifyReply) {
     const now = ctx.clock();
-    recordDevice(ctx.db, user.id, device);
-    const token = createSession(ctx.db, user.id, now);
+    const { userId, token } = ctx.db.transaction(() => {
+      const { id } = account();
+      recordDevice(ctx.db, id, device);
+      return { userId: id, token: createSession(ctx.db, id, now) };
+    })();
     setSessionCookie(reply, token);
-    return ok(userWrapper(findUser(ctx.db, user.id)!, token, now));
+    return ok(userWrapper(findUser(ctx.db, userId)!, token, now));
   }
 
   app.get('/sms/code_by_type', async (req) => {
@@ -80,18 +59,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     );
     const device = parse(deviceInfo, req.body);
     if (!ctx.sms.verify(phone, code)) throw new ApiError('验证码错误或已过期');
-    const user =
+    const account = () =>
       findUserBy(ctx.db, 'phone', phone) ?? createUser(ctx.db, { phone }, appPackage(ctx, req), ctx.clock());
-    return signIn(user, device, reply);
+    return signIn(account, device, reply);
   });
 
   app.post('/sso/loginByWx', async (req, reply) => {
     const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
     const device = parse(deviceInfo, req.body);
-    const user =
+    const account = () =>
       findUserBy(ctx.db, 'wx_openid', openId) ??
       createUser(ctx.db, { wxOpenId: openId }, appPackage(ctx, req), ctx.clock());
-    return signIn(user, device, reply);
+    return signIn(account, device, reply);
   });
 
   app.get('/user_info/get_user', async (req) => {
