@@ -39,7 +39,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       recordDevice(ctx.db, id, device);
       return { userId: id, token: createSession(ctx.db, id, now) };
     })();
-    setSessionCookie(reply, token);
+    setSessionCookie(reply);
     return ok(userWrapper(findUser(ctx.db, userId)!, token, now));
   }
 
