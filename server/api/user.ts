@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { clearSessionCookie, requireCaller, setSessionCookie } from '../auth/guard.ts';
 import { createSession } from '../auth/sessions.ts';
 import type { ApiContext } from '../context.ts';
+import { clientOf } from '../http/client.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { intText, parse, phoneText } from '../http/validate.ts';
 import { deviceInfo, type DeviceDescription } from '../users/device.ts';
@@ -22,6 +23,11 @@ const wechatCode = z
   .string({ error: '微信授权失败，请重新授权' })
   .regex(/^wx-sim-[A-Za-z0-9_-]{1,64}$/, '微信授权失败，请重新授权')
   .transform((code) => code.slice('wx-sim-'.length));
+
+const CODE_REFUSALS = {
+  wrong: '验证码错误或已过期',
+  burnt: '验证码已失效，请重新获取',
+} as const;
 
 const PACKAGE_NAME = /^[A-Za-z][\w.]{0,99}$/;
 
@@ -48,7 +54,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       z.object({ phone: phoneText, type: z.literal('0', { error: '验证码类型错误' }) }),
       req.query,
     );
-    ctx.sms.send(phone);
+    ctx.sms.send(phone, clientOf(req));
     return ok(null, '验证码已发送');
   });
 
@@ -58,7 +64,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       req.query,
     );
     const device = parse(deviceInfo, req.body);
-    if (!ctx.sms.verify(phone, code)) throw new ApiError('验证码错误或已过期');
+    const verdict = ctx.sms.verify(phone, code);
+    if (verdict !== 'accepted') throw new ApiError(CODE_REFUSALS[verdict]);
     const account = () =>
       findUserBy(ctx.db, 'phone', phone) ?? createUser(ctx.db, { phone }, appPackage(ctx, req), ctx.clock());
     return signIn(account, device, reply);
