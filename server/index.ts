@@ -20,8 +20,12 @@ export interface BackendOptions {
   quiet?: boolean;
   /** Clock of the whole backend (session and SMS code expiry, membership); tests move it. */
   clock?: Clock;
-  /** The web host's dev doors (SMS inbox, payment settle); on unless set to false. */
-  devEndpoints?: boolean;
+  /**
+   * Opens the web host's dev doors (SMS inbox, payment notification) to requests that
+   * carry this key; without it they do not exist. In-process callers use `latestSms`
+   * and `settlePayment` instead.
+   */
+  devKey?: string;
 }
 
 export interface Backend {
@@ -71,7 +75,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       };
       return JSON.parse(ctx.webUrl(row.record)) as unknown;
     },
-    dev: options.devEndpoints === false ? undefined : { latestSms: (phone) => sms.latest(phone), settle },
+    dev:
+      options.devKey === undefined
+        ? undefined
+        : { key: options.devKey, hooks: { latestSms: (phone) => sms.latest(phone), settle } },
     onUnexpected,
   });
   const api = createApiHost(ctx, pki, onUnexpected);

@@ -45,11 +45,11 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
-export async function startTestBackend(
-  dataDir = mkdtempSync(join(tmpdir(), 'lumora-backend-')),
-): Promise<TestBackend> {
+/** A backend on its own data dir; `devKey` opens the web host's dev doors to its holder. */
+export async function startTestBackend(options: { devKey?: string } = {}): Promise<TestBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-backend-'));
   let now = Date.UTC(2025, 5, 1, 4, 0, 0);
-  const backend = await startBackend({ dataDir, quiet: true, clock: () => now });
+  const backend = await startBackend({ dataDir, quiet: true, clock: () => now, devKey: options.devKey });
   const agent = apiAgent(backend);
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
