@@ -7,6 +7,7 @@ import { openDatabase } from './db/index.ts';
 import { ApiError } from './http/envelope.ts';
 import { settleOrder } from './pay/sandbox.ts';
 import { loadOrCreatePki } from './pki.ts';
+import { listenOn, portOf, savedPorts, savePorts } from './ports.ts';
 import { loadSettings } from './settings.ts';
 import { SmsCodes } from './sms.ts';
 import { systemClock, type Clock } from './time.ts';
@@ -15,13 +16,18 @@ import { createWebHost } from './web/index.ts';
 export interface BackendOptions {
   dataDir?: string;
   host?: string;
+  /** Fixed ports; by default the ones this data dir had last time, or free ones. */
   apiPort?: number;
   webPort?: number;
   quiet?: boolean;
   /** Clock of the whole backend (session and SMS code expiry, membership); tests move it. */
   clock?: Clock;
-  /** The web host's dev doors (SMS inbox, payment settle); on unless set to false. */
-  devEndpoints?: boolean;
+  /**
+   * Opens the web host's dev doors (SMS inbox, payment notification) to requests that
+   * carry this key; without it they do not exist. In-process callers use `latestSms`
+   * and `settlePayment` instead.
+   */
+  devKey?: string;
 }
 
 export interface Backend {
@@ -71,14 +77,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       };
       return JSON.parse(ctx.webUrl(row.record)) as unknown;
     },
-    dev: options.devEndpoints === false ? undefined : { latestSms: (phone) => sms.latest(phone), settle },
+    dev:
+      options.devKey === undefined
+        ? undefined
+        : { key: options.devKey, hooks: { latestSms: (phone) => sms.latest(phone), settle } },
     onUnexpected,
   });
   const api = createApiHost(ctx, pki, onUnexpected);
+  // The same ports as last time where possible: a running app keeps its hosts across restarts.
+  const previous = savedPorts(dataDir);
   try {
-    await web.listen({ host, port: options.webPort ?? 0 });
+    await listenOn(web, host, options.webPort, previous.web);
     webUrl = urlOf('http', web);
-    await api.listen({ host, port: options.apiPort ?? 0 });
+    await listenOn(api, host, options.apiPort, previous.api);
+    savePorts(dataDir, { api: portOf(api), web: portOf(web) });
   } catch (error) {
     await Promise.allSettled([web.close(), api.close()]);
     db.close();

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
-import { installErrorHandling, installFormParser } from '../http/errors.ts';
+import { installErrorHandling } from '../http/errors.ts';
+import { installFormParser } from '../http/form.ts';
 import type { DevPki } from '../pki.ts';
 import { registerConfigRoutes } from './config.ts';
 import { registerCustomRoutes } from './custom.ts';

@@ -67,24 +67,86 @@ describe('sessions', () => {
     expect((await me(token)).status).toBe(403);
   });
 
-  it('sets a session cookie that stands in for the token', async () => {
-    await t.call('GET', '/sms/code_by_type', { query: { phone: '13700000001', type: 0 } });
-    const login = await t.call('POST', '/sso/loginByVerifyCode', {
-      query: { phone: '13700000001', code: Number(t.backend.latestSms('13700000001')) },
-      json: {},
+  describe('what signs a request in', () => {
+    interface Session {
+      token: string;
+      cookie: string;
+    }
+    async function signInWithCookie(phone: string): Promise<Session> {
+      await t.call('GET', '/sms/code_by_type', { query: { phone, type: 0 } });
+      const login = await t.call('POST', '/sso/loginByVerifyCode', {
+        query: { phone, code: Number(t.backend.latestSms(phone)) },
+        json: {},
+      });
+      const token = (login.body.data as { userInfo: { token: string } }).userInfo.token;
+      return { token, cookie: String(login.headers['set-cookie']).split(';')[0]! };
+    }
+    let live: Session;
+    let deleted: Session;
+    beforeAll(async () => {
+      live = await signInWithCookie('13700000010');
+      deleted = await signInWithCookie('13700000011');
+      const second = await signInWithCookie('13700000011');
+      await t.call('GET', '/user_info/delete', { token: second.token });
     });
-    const cookie = String(login.headers['set-cookie']);
-    expect(cookie).toMatch(/^LUMORA_SESSION=[^;]+;.*HttpOnly.*Secure/);
-    const viaCookie = await t.call('GET', '/user_info/get_user', {
-      query: { action: 'get_info' },
-      headers: { cookie: cookie.split(';')[0]! },
+
+    const CASES: Array<{
+      title: string;
+      headers: (s: { live: Session; deleted: Session }) => Record<string, string>;
+      status: number;
+    }> = [
+      { title: 'the Token header', headers: ({ live }) => ({ token: live.token }), status: 200 },
+      {
+        title: 'the Token header beside the session cookie',
+        headers: ({ live }) => ({ token: live.token, cookie: live.cookie }),
+        status: 200,
+      },
+      { title: 'nothing', headers: () => ({}), status: 403 },
+      { title: 'the session cookie alone', headers: ({ live }) => ({ cookie: live.cookie }), status: 403 },
+      {
+        title: 'the token as the session cookie',
+        headers: ({ live }) => ({ cookie: `LUMORA_SESSION=${live.token}` }),
+        status: 403,
+      },
+      {
+        title: 'an unknown Token beside a live session cookie',
+        headers: ({ live }) => ({ token: 'not-a-token', cookie: live.cookie }),
+        status: 403,
+      },
+      {
+        title: 'the Token of an account deleted through another of its sessions',
+        headers: ({ deleted }) => ({ token: deleted.token }),
+        status: 403,
+      },
+    ];
+
+    it.each(CASES)('$title: HTTP $status', async ({ headers, status }) => {
+      const me = await t.call('GET', '/user_info/get_user', {
+        query: { action: 'get_info' },
+        headers: headers({ live, deleted }),
+      });
+      expect(me.status).toBe(status);
     });
-    expect(viaCookie.body.code).toBe(0);
-    const mangled = await t.call('GET', '/user_info/get_user', {
-      query: { action: 'get_info' },
-      headers: { cookie: 'LUMORA_SESSION=%E0%A4%A' },
+
+    it('a catalogue read with the session cookie alone is anonymous', async () => {
+      const selected = async (headers: Record<string, string>) => {
+        const res = await t.call('GET', '/keyboard_character/list_category', {
+          query: { categoryId: 1 },
+          headers,
+        });
+        return (res.body.data as Array<{ selected: boolean }>).some((p) => p.selected);
+      };
+      expect([await selected({ token: live.token }), await selected({ cookie: live.cookie })]).toEqual([
+        true,
+        false,
+      ]);
     });
-    expect(mangled.status).toBe(403);
+
+    it('the session cookie is an opaque id, neither the token nor made from it', () => {
+      expect(live.cookie).toMatch(/^LUMORA_SESSION=[\w-]{16,}$/);
+      expect(live.cookie).not.toContain(live.token);
+      expect(live.cookie).not.toBe(deleted.cookie);
+    });
   });
 
   it('returns the session token with every user record, so a refresh keeps the app signed in', async () => {

@@ -3,8 +3,10 @@ import { z } from 'zod';
 import { clearSessionCookie, requireCaller, setSessionCookie } from '../auth/guard.ts';
 import { createSession } from '../auth/sessions.ts';
 import type { ApiContext } from '../context.ts';
+import { clientOf } from '../http/client.ts';
 import { ApiError, ok } from '../http/envelope.ts';
 import { intText, parse, phoneText } from '../http/validate.ts';
+import { deviceInfo, type DeviceDescription } from '../users/device.ts';
 import { userInfo, userWrapper } from '../users/records.ts';
 import {
   bindWechat,
@@ -16,37 +18,16 @@ import {
   type UserRow,
 } from '../users/repo.ts';
 
-const text = z.string().max(200).nullish();
-const int = z.number().int().nullish();
-
-/** The device description sent with both sign-ins; unknown keys are kept as sent. */
-const deviceInfo = z.looseObject(
-  {
-    androidId: text,
-    android_version: text,
-    app_version: text,
-    app_version_code: int,
-    imei: text,
-    manufacturer: text,
-    network_type: text,
-    oaid: text,
-    os: text,
-    os_version: text,
-    phone_brand: text,
-    phone_model: text,
-    screen_height: int,
-    screen_width: int,
-    type: int,
-    wifi: z.boolean().nullish(),
-  },
-  { error: '设备信息格式错误' },
-);
-
 // The simulated WeChat SDK hands out "wx-sim-<openid>" as its authorisation code.
 const wechatCode = z
   .string({ error: '微信授权失败，请重新授权' })
   .regex(/^wx-sim-[A-Za-z0-9_-]{1,64}$/, '微信授权失败，请重新授权')
   .transform((code) => code.slice('wx-sim-'.length));
+
+const CODE_REFUSALS = {
+  wrong: '验证码错误或已过期',
+  burnt: '验证码已失效，请重新获取',
+} as const;
 
 const PACKAGE_NAME = /^[A-Za-z][\w.]{0,99}$/;
 
@@ -56,12 +37,16 @@ export function appPackage(ctx: ApiContext, req: FastifyRequest): string {
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  function signIn(user: UserRow, device: Record<string, unknown>, reply: FastifyReply) {
+  // One transaction: a sign-in that fails half-way leaves no account and no session behind.
+  function signIn(account: () => UserRow, device: DeviceDescription, reply: FastifyReply) {
     const now = ctx.clock();
-    recordDevice(ctx.db, user.id, device);
-    const token = createSession(ctx.db, user.id, now);
-    setSessionCookie(reply, token);
-    return ok(userWrapper(findUser(ctx.db, user.id)!, token, now));
+    const { userId, token } = ctx.db.transaction(() => {
+      const { id } = account();
+      recordDevice(ctx.db, id, device);
+      return { userId: id, token: createSession(ctx.db, id, now) };
+    })();
+    setSessionCookie(reply);
+    return ok(userWrapper(findUser(ctx.db, userId)!, token, now));
   }
 
   app.get('/sms/code_by_type', async (req) => {
@@ -69,7 +54,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       z.object({ phone: phoneText, type: z.literal('0', { error: '验证码类型错误' }) }),
       req.query,
     );
-    ctx.sms.send(phone);
+    ctx.sms.send(phone, clientOf(req));
     return ok(null, '验证码已发送');
   });
 
@@ -79,19 +64,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
       req.query,
     );
     const device = parse(deviceInfo, req.body);
-    if (!ctx.sms.verify(phone, code)) throw new ApiError('验证码错误或已过期');
-    const user =
+    const verdict = ctx.sms.verify(phone, code);
+    if (verdict !== 'accepted') throw new ApiError(CODE_REFUSALS[verdict]);
+    const account = () =>
       findUserBy(ctx.db, 'phone', phone) ?? createUser(ctx.db, { phone }, appPackage(ctx, req), ctx.clock());
-    return signIn(user, device, reply);
+    return signIn(account, device, reply);
   });
 
   app.post('/sso/loginByWx', async (req, reply) => {
     const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
     const device = parse(deviceInfo, req.body);
-    const user =
+    const account = () =>
       findUserBy(ctx.db, 'wx_openid', openId) ??
       createUser(ctx.db, { wxOpenId: openId }, appPackage(ctx, req), ctx.clock());
-    return signIn(user, device, reply);
+    return signIn(account, device, reply);
   });
 
   app.get('/user_info/get_user', async (req) => {

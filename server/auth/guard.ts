@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AuthError } from '../http/envelope.ts';
 import type { ApiContext } from '../context.ts';
@@ -11,25 +12,10 @@ export interface Caller {
   token: string;
 }
 
-function cookieValue(header: string | undefined, name: string): string | undefined {
-  for (const part of header?.split(';') ?? []) {
-    const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === name) {
-      try {
-        return decodeURIComponent(part.slice(eq + 1).trim());
-      } catch {
-        return undefined; // a mangled cookie is no session
-      }
-    }
-  }
-  return undefined;
-}
-
-/** The "Token" header decides when present; the session cookie stands in for it otherwise. */
+// Only the "Token" header signs a request in; cookies, the session one included, authorise nothing.
 function presentedToken(req: FastifyRequest): string | undefined {
   const header = req.headers.token;
-  if (typeof header === 'string' && header.length > 0) return header;
-  return cookieValue(req.headers.cookie, SESSION_COOKIE);
+  return typeof header === 'string' && header.length > 0 ? header : undefined;
 }
 
 function resolve(ctx: ApiContext, token: string): Caller {
@@ -52,10 +38,14 @@ export function optionalCaller(ctx: ApiContext, req: FastifyRequest): Caller | u
   return token === undefined ? undefined : resolve(ctx, token);
 }
 
-export function setSessionCookie(reply: FastifyReply, token: string): void {
+/**
+ * The device's session cookie holds a fresh random id, never the token: a copy of
+ * the cookie jar on disk signs nobody in.
+ */
+export function setSessionCookie(reply: FastifyReply): void {
   reply.header(
     'set-cookie',
-    `${SESSION_COOKIE}=${encodeURIComponent(token)}; Path=/; Max-Age=${SESSION_TTL_MS / 1000}; HttpOnly; Secure; SameSite=Lax`,
+    `${SESSION_COOKIE}=${randomBytes(18).toString('base64url')}; Path=/; Max-Age=${SESSION_TTL_MS / 1000}; HttpOnly; Secure; SameSite=Lax`,
   );
 }
 

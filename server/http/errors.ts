@@ -32,16 +32,3 @@ export function installErrorHandling(app: FastifyInstance, onUnexpected: (error:
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在', data: null }));
 }
-
-/** Form bodies (the client's default encoding) become plain objects of strings. */
-export function installFormParser(app: FastifyInstance): void {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    const fields: Record<string, string | string[]> = {};
-    for (const [key, value] of new URLSearchParams(body as string)) {
-      const previous = fields[key];
-      fields[key] =
-        previous === undefined ? value : [...(Array.isArray(previous) ? previous : [previous]), value];
-    }
-    done(null, fields);
-  });
-}

@@ -14,6 +14,8 @@ export interface CallOptions {
   query?: Record<string, string | number>;
   form?: Record<string, string | number>;
   json?: unknown;
+  /** A body sent as it is (give its content type in `headers`). */
+  body?: string;
   token?: string;
   headers?: Record<string, string>;
 }
@@ -43,11 +45,11 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
-export async function startTestBackend(
-  dataDir = mkdtempSync(join(tmpdir(), 'lumora-backend-')),
-): Promise<TestBackend> {
+/** A backend on its own data dir; `devKey` opens the web host's dev doors to its holder. */
+export async function startTestBackend(options: { devKey?: string } = {}): Promise<TestBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-backend-'));
   let now = Date.UTC(2025, 5, 1, 4, 0, 0);
-  const backend = await startBackend({ dataDir, quiet: true, clock: () => now });
+  const backend = await startBackend({ dataDir, quiet: true, clock: () => now, devKey: options.devKey });
   const agent = apiAgent(backend);
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
@@ -55,7 +57,7 @@ export async function startTestBackend(
     for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = {};
     if (options.token) headers.token = options.token;
-    let body: string | undefined;
+    let body = options.body;
     if (options.json !== undefined) {
       headers['content-type'] = 'application/json';
       body = JSON.stringify(options.json);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/index.ts';
+import type { DeviceDescription } from './device.ts';
 
 export interface UserRow {
   id: number;
@@ -71,7 +72,7 @@ export function createUser(
   return findUser(db, id)!;
 }
 
-export function recordDevice(db: Db, userId: number, device: Record<string, unknown>): void {
+export function recordDevice(db: Db, userId: number, device: DeviceDescription): void {
   const adDeviceId = typeof device.oaid === 'string' && device.oaid !== '' ? device.oaid : null;
   db.prepare('UPDATE users SET last_device = ?, ad_device_id = COALESCE(?, ad_device_id) WHERE id = ?').run(
     JSON.stringify(device),

@@ -12,8 +12,8 @@ const SVG = 'image/svg+xml';
 export interface WebHostOptions {
   /** The version record of "/app/info". */
   versionRecord(): unknown;
-  /** Present only in dev runs. */
-  dev?: DevHooks;
+  /** Present only in dev runs: the doors and the key that opens them. */
+  dev?: { key: string; hooks: DevHooks };
   onUnexpected(error: unknown): void;
 }
 
@@ -43,6 +43,6 @@ export function createWebHost(options: WebHostOptions): FastifyInstance {
   });
   app.get('/static/banners/pay.svg', async (_req, reply) => reply.type(SVG).send(payBannerSvg()));
 
-  if (options.dev) registerDevRoutes(app, options.dev);
+  if (options.dev) registerDevRoutes(app, options.dev.key, options.dev.hooks);
   return app;
 }

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/harness.ts';
 
+const DEV_KEY = 'test-dev-key-0123456789abcdef';
+
 let t: TestBackend;
 beforeAll(async () => {
-  t = await startTestBackend();
+  t = await startTestBackend({ devKey: DEV_KEY });
 });
 afterAll(() => t.stop());
 
@@ -44,31 +46,67 @@ describe('web host', () => {
     expect((await web('/static/covers/x.svg')).status).toBe(404);
   });
 
-  it('reads SMS codes and settles payments only through its dev doors', async () => {
-    await t.call('GET', '/sms/code_by_type', { query: { phone: '13900000000', type: 0 } });
-    const sms = (await (await web('/dev/sms?phone=13900000000')).json()) as { code?: string };
-    expect(sms.code).toMatch(/^\d{6}$/);
-    expect(await (await web('/dev/sms?phone=13900000001')).json()).toEqual({});
-
-    const token = await t.signIn('13900000002');
-    const placed = await t.call('POST', '/order_v2/buy_goods', {
-      token,
-      json: { goodsId: 2, payChannel: 11 },
+  describe('dev doors', () => {
+    let token: string;
+    beforeAll(async () => {
+      token = await t.signIn('13900000002');
     });
-    const orderNo = (placed.body.data as { order: { id: string } }).order.id;
-    const settle = () =>
+
+    async function newOrder(): Promise<string> {
+      const placed = await t.call('POST', '/order_v2/buy_goods', {
+        token,
+        json: { goodsId: 2, payChannel: 11 },
+      });
+      return (placed.body.data as { order: { id: string } }).order.id;
+    }
+    const orderStatus = async (orderId: string) =>
+      (
+        (await t.call('GET', '/order/get_order', { token, query: { orderId } })).body.data as {
+          status: number;
+        }
+      ).status;
+    const settle = (orderNo: string, headers: Record<string, string>) =>
       web('/dev/pay/settle', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify({ orderNo, outcome: 'success' }),
-      }).then((r) => r.json() as Promise<{ code: number; msg: string; data: { status: number } | null }>);
-    expect((await settle()).data?.status).toBe(1);
-    expect(await settle()).toMatchObject({ code: 1, msg: '订单已处理' });
+      });
 
-    // Neither door exists on the API host.
-    expect((await t.call('GET', '/dev/sms', { query: { phone: '13900000000' } })).status).toBe(404);
-    expect((await t.call('POST', '/dev/pay/settle', { json: { orderNo, outcome: 'success' } })).status).toBe(
-      404,
-    );
+    it.each<{ title: string; headers: Record<string, string> }>([
+      { title: 'without a key', headers: {} },
+      { title: 'with another key', headers: { 'x-lumora-dev-key': 'another-key' } },
+      { title: 'with the key cut short', headers: { 'x-lumora-dev-key': DEV_KEY.slice(0, -1) } },
+      { title: 'with the key as a cookie', headers: { cookie: `x-lumora-dev-key=${DEV_KEY}` } },
+    ])('refuse a caller $title: no code read, no order paid', async ({ headers }) => {
+      await t.call('GET', '/sms/code_by_type', { query: { phone: '13900000000', type: 0 } });
+      const orderNo = await newOrder();
+      const answers = [await web('/dev/sms?phone=13900000000', { headers }), await settle(orderNo, headers)];
+      expect(answers.map((r) => r.status)).toEqual([403, 403]);
+      expect(await answers[0]!.text()).not.toContain(t.backend.latestSms('13900000000'));
+      expect(await orderStatus(orderNo)).toBe(0);
+    });
+
+    it('read SMS codes and settle payments for the holder of the key', async () => {
+      const headers = { 'x-lumora-dev-key': DEV_KEY };
+      await t.call('GET', '/sms/code_by_type', { query: { phone: '13900000001', type: 0 } });
+      const sms = (await (await web('/dev/sms?phone=13900000001', { headers })).json()) as { code?: string };
+      expect(sms.code).toBe(t.backend.latestSms('13900000001'));
+      expect(await (await web('/dev/sms?phone=13900000003', { headers })).json()).toEqual({});
+
+      const orderNo = await newOrder();
+      const settled = (await (await settle(orderNo, headers)).json()) as { data: { status: number } | null };
+      expect([settled.data?.status, await orderStatus(orderNo)]).toEqual([1, 1]);
+      expect(await (await settle(orderNo, headers)).json()).toMatchObject({ code: 1, msg: '订单已处理' });
+    });
+
+    it('exist on no other host', async () => {
+      expect((await t.call('GET', '/dev/sms', { query: { phone: '13900000000' } })).status).toBe(404);
+      const orderNo = await newOrder();
+      const onApi = await t.call('POST', '/dev/pay/settle', {
+        json: { orderNo, outcome: 'success' },
+        headers: { 'x-lumora-dev-key': DEV_KEY },
+      });
+      expect([onApi.status, await orderStatus(orderNo)]).toEqual([404, 0]);
+    });
   });
 });

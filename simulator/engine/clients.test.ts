@@ -195,20 +195,15 @@ describe('session against the reference backend', () => {
       anything,
     );
 
-  it('keeps the session cookie across a restart; after clearCookie only "Token" signs in, and a 403 ends the session', async () => {
-    const token = await signIn('13900000001');
+  it('signs in by "Token" alone, across a restart; the session cookie does not, and a 403 ends the session', async () => {
+    session.token = await signIn('13900000001');
     await startApp();
     expect((await me()).code).toBe(0);
 
+    delete session.token;
     const forbidden = vi.fn();
     setForbiddenHandler(forbidden);
-    await BaseHttp.clearCookie();
     expect([(await me()).msg, forbidden.mock.calls.length]).toEqual(['用户登录信息失效，请重新登录', 1]);
-    await startApp();
-    expect((await me()).code).toBe(1);
-
-    session.token = token;
-    expect((await me()).code).toBe(0);
   });
 
   it('reads the version record of the web host', async () => {

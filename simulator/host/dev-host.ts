@@ -9,7 +9,7 @@ import { refusal } from './request-guard';
 import { handleSimRoute } from './sim-routes';
 
 export interface DevHostOptions {
-  /** 0 picks a free port. Default 8080. The backend always takes free ports. */
+  /** 0 picks a free port. Default 8080. The backend keeps the ports its data dir had before. */
   port?: number;
   dataDir?: string;
   /** Serve both pages from source through Vite with hot reload. */

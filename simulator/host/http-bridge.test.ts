@@ -43,7 +43,7 @@ async function viaBridge(
 }
 
 describe("the dev host's device engine", () => {
-  it('runs the app frame’s requests over mutual TLS with one cookie jar under the data dir, which a factory reset wipes', async () => {
+  it('runs the app frame’s requests over mutual TLS with one cookie jar under the data dir, which holds no token and which a factory reset wipes', async () => {
     const phone = '13900000077';
     await viaBridge({ method: 'GET', url: `/sms/code_by_type?phone=${phone}&type=0` });
     const code = host.backend.latestSms(phone);
@@ -53,18 +53,23 @@ describe("the dev host's device engine", () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
     });
-    expect(login.ok).toBe(true);
+    if (!login.ok) throw new Error(login.error.message);
+    const { token } = (JSON.parse(login.response.body) as { data: { userInfo: { token: string } } }).data
+      .userInfo;
     const jar = join(dataDir, 'device', '.cookies', 'cookies.json');
     expect(readFileSync(jar, 'utf8')).toContain('LUMORA_SESSION');
+    expect(readFileSync(jar, 'utf8')).not.toContain(token);
 
-    const me = () => viaBridge({ method: 'GET', url: '/user_info/get_user?action=get_info' });
-    expect(await me()).toMatchObject({ ok: true, response: { status: 200 } });
+    const me = (headers: Record<string, string>) =>
+      viaBridge({ method: 'GET', url: '/user_info/get_user?action=get_info', headers });
+    expect(await me({ Token: token })).toMatchObject({ ok: true, response: { status: 200 } });
+    // The stored session cookie signs nobody in on its own.
+    expect(await me({})).toMatchObject({ ok: false, error: { kind: 'badResponse', status: 403 } });
 
     await fetch(new URL('/sim/bridge/cookies/clear', host.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
     });
     expect(readFileSync(jar, 'utf8')).not.toContain('LUMORA_SESSION');
-    expect(await me()).toMatchObject({ ok: false, error: { kind: 'badResponse', status: 403 } });
   });
 });

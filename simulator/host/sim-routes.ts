@@ -3,6 +3,7 @@ import type { HttpEngine } from '../../src/platform/http';
 import { BRIDGE_PATH } from '../device/bridge-wire';
 import type { Backend } from './backend';
 import { bridgeReply, sendJson } from './device-bridge';
+import { settleReply } from './pay-settle';
 
 export interface SimRouteDeps {
   backend: Backend;
@@ -15,6 +16,8 @@ async function reply(req: IncomingMessage, url: URL, deps: SimRouteDeps): Promis
     if (!phone) return [400, { error: 'phone is required' }];
     return [200, { phone, code: deps.backend.latestSms(phone) ?? null }];
   }
+  if (req.method === 'POST' && url.pathname === '/sim/pay/settle')
+    return [200, await settleReply(req, deps.backend)];
   if (url.pathname.startsWith(BRIDGE_PATH + '/')) {
     const body = await bridgeReply(req, url.pathname.slice(BRIDGE_PATH.length), url, deps.http);
     if (body !== undefined) return [200, body];
