@@ -1,15 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 
-// The app itself. Built with a relative base so the same bundle works inside the
-// Capacitor shell and under the simulator's /app/ path.
-export default defineConfig({
-  plugins: [preact()],
-  base: './',
-  build: {
-    outDir: 'dist/app',
-    emptyOutDir: true,
-    target: 'es2020',
-    modulePreload: { polyfill: false },
-  },
+/** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
+const PLATFORM_VARIANTS = {
+  native: './src/platform/native.ts',
+  simulator: './simulator/app-side/platform.ts',
+  testing: './src/platform/testing.ts',
+} as const;
+
+export function platformVariant(variant: keyof typeof PLATFORM_VARIANTS): Record<string, string> {
+  return { '@platform-variant': fileURLToPath(new URL(PLATFORM_VARIANTS[variant], import.meta.url)) };
+}
+
+// The app itself, built with a relative base so the same bundle works inside the Capacitor shell
+// and under the simulator's /app/ path. `vite build` is the phone's bundle (Capacitor's web dir);
+// `--mode simulator` builds the app as the simulator serves it.
+export default defineConfig(({ mode }) => {
+  const simulator = mode === 'simulator';
+  return {
+    plugins: [preact()],
+    base: './',
+    resolve: { alias: platformVariant(simulator ? 'simulator' : 'native') },
+    build: {
+      outDir: simulator ? 'dist/sim-app' : 'dist/app',
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+    },
+  };
 });

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { platformVariant } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: { alias: platformVariant('testing') },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',

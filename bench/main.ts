@@ -10,7 +10,7 @@ import { launchChromium } from '../e2e/harness';
 import { startDevHost } from '../simulator/host/dev-host';
 import { startBaselinePage } from './baseline';
 
-const APP_DIR = fileURLToPath(new URL('../dist/app/', import.meta.url));
+const APP_DIR = fileURLToPath(new URL('../dist/sim-app/', import.meta.url));
 const COLD_LOADS = 7;
 const CPU_SLOWDOWN = 4;
 
@@ -30,7 +30,7 @@ async function printBundleSizes(): Promise<void> {
     }),
   );
   rows.sort((a, b) => b.gzip - a.gzip);
-  console.log('\n(a) dist/app, gzip (raw)');
+  console.log('\n(a) dist/sim-app, gzip (raw)');
   for (const row of rows) console.log(`  ${kb(row.gzip).padStart(10)}  (${kb(row.raw)})  ${row.name}`);
   console.log(`  ${kb(rows.reduce((sum, r) => sum + r.gzip, 0)).padStart(10)}  total`);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState } from '../../src/platform/types';
+import type { AppLifecycleState } from '../../src/platform';
 import { defaultHosts } from './channels';
 import type { ChannelHost } from './channels/registry';
 import { Device, type VisibilitySource } from './device';

@@ -1,9 +1,9 @@
-import type { AppLifecycleState, PermissionName } from '../../src/platform/types';
+import type { AppLifecycleState, PermissionName } from '../../src/platform';
+import type { AppConnection, DeviceBridge } from '../../src/platform/simulator/protocol';
 import { JPUSH_CHANNEL } from './channels/jpush-channel';
 import { ChannelRegistry, type ChannelHost, type ChannelReply, type HostContext } from './channels/registry';
 import { Listeners, type Unsubscribe } from './listeners';
 import { DeviceLog } from './log';
-import type { AppConnection, DeviceBridge } from './protocol';
 import { AppSession } from './session';
 import { defaultDeviceState, mergeState, type DeviceState, type DeviceStatePatch } from './state';
 import { DEVICE_STATE_KEY, wipeAppData, type KeyValueStorage } from './storage';

@@ -1,4 +1,6 @@
-export type LogKind = 'channel' | 'platform' | 'analytics' | 'crash' | 'sms' | 'push' | 'http';
+import type { LogKind } from '../../src/platform/simulator/protocol';
+
+export type { LogKind };
 
 export interface LogEntry {
   kind: LogKind;

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../src/platform/types';
+import type { AppLifecycleState } from '../../src/platform';
 import { Listeners, type Unsubscribe } from './listeners';
 import type { DeviceState } from './state';
 

@@ -1,8 +1,8 @@
-import type { PermissionName } from '../../src/platform/types';
+import type { PermissionName } from '../../src/platform';
+import type { NetworkMode, SimPermissionStatus } from '../../src/platform/simulator/protocol';
 
-export type NetworkMode = 'wifi' | 'mobile' | 'both' | 'none';
+export type { NetworkMode, SimPermissionStatus };
 export type ChannelMode = 'answer' | 'fail' | 'silent';
-export type SimPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 export type WechatLoginAnswer = 'approve' | 'deny' | 'cancel' | 'none';
 export type PaymentAnswer = 'success' | 'cancel' | 'fail' | 'none';
 export type KeyboardSetting = 'AUTO_SHOW_OVERLAY' | 'CLEAR_LAST' | 'IME_ACTION_FORCE_SEND';

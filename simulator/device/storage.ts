@@ -1,3 +1,5 @@
+import { SECURE_PREFIX } from '../../src/platform/simulator/protocol';
+
 /** The part of `Storage` the device uses, so tests can pass a map. */
 export interface KeyValueStorage {
   readonly length: number;
@@ -9,7 +11,6 @@ export interface KeyValueStorage {
 
 /** Key prefixes of the app's own data in the shared origin storage. */
 export const PREFERENCES_PREFIX = 'CapacitorStorage.';
-export const SECURE_PREFIX = 'lumora.sim.secure.';
 export const DEVICE_STATE_KEY = 'lumora.sim.device';
 
 /** Removes everything the app stored (preferences and protected storage). */

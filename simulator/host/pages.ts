@@ -11,11 +11,11 @@ export interface Pages {
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BUILT = {
-  appDir: fileURLToPath(new URL('../../dist/app', import.meta.url)),
+  appDir: fileURLToPath(new URL('../../dist/sim-app', import.meta.url)),
   simDir: fileURLToPath(new URL('../../dist/sim', import.meta.url)),
 };
 
-/** The built bundles (dist/app and dist/sim). */
+/** The built bundles (dist/sim-app and dist/sim). */
 export function builtPages(settings: LocalBuildSettings, dirs = BUILT): Pages {
   const serve = async (res: ServerResponse, pathname: string) => {
     const inApp = pathname.startsWith('/app/');

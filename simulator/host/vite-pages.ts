@@ -18,6 +18,7 @@ export async function vitePages(server: Server, settings: LocalBuildSettings): P
     ...common,
     root: PROJECT_ROOT,
     configFile: join(PROJECT_ROOT, 'vite.config.ts'),
+    mode: 'simulator',
     base: '/app/',
     plugins: [buildSettingsPlugin(settings)],
   });

@@ -1,8 +1,19 @@
-import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import { createPlatform } from '@platform-variant';
+import type { Platform } from './Platform';
 
-export * from './types';
+export type { Platform, CreatePlatform } from './Platform';
+export type { Unsubscribe } from './Unsubscribe';
+export * from './app';
+export * from './channels';
+export * from './connectivity';
+export * from './device';
 export * from './http';
+export * from './permissions';
+export * from './screen';
+export * from './sharing';
+export * from './storage';
+export * from './wechat';
+export { createPlatform };
 
 let current: Platform | undefined;
 
@@ -17,12 +28,8 @@ export function setPlatform(value: Platform): void {
   current = value;
 }
 
-/** Picks the native plugins on a phone and the device simulator in a browser. */
+/** Creates the platform this build was made for (the build picks the variant). */
 export async function initPlatform(): Promise<Platform> {
-  if (current) return current;
-  const created = Capacitor.isNativePlatform()
-    ? (await import('./native')).createNativePlatform()
-    : await (await import('../../simulator/app-side/platform')).createSimulatedPlatform();
-  current = created;
-  return created;
+  current ??= await createPlatform();
+  return current;
 }

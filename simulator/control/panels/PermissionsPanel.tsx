@@ -1,4 +1,4 @@
-import type { PermissionName } from '../../../src/platform/types';
+import type { PermissionName } from '../../../src/platform';
 import { PERMISSIONS, type SimPermissionStatus } from '../../device/state';
 import { Choice, Panel } from '../fields';
 import type { Control } from '../store';

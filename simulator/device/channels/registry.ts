@@ -1,3 +1,4 @@
+import type { ChannelReply } from '../../../src/platform/simulator/protocol';
 import type { LogKind } from '../log';
 import { channelMode, type DeviceState, type DeviceStatePatch } from '../state';
 
@@ -20,8 +21,7 @@ export interface ChannelHost {
   readonly secretArgs?: Readonly<Record<string, readonly string[]>>;
 }
 
-export type ChannelReply =
-  { ok: true; value: unknown } | { ok: false; code: 'error' | 'missingPlugin'; message: string };
+export type { ChannelReply };
 
 const never = new Promise<never>(() => {});
 

@@ -1,8 +1,6 @@
+import { WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
 import type { WechatLoginAnswer } from '../state';
 import type { ChannelHost, HostContext } from './registry';
-
-/** The simulated WeChat SDK; its answers reach the app as calls of "onResp" on this channel. */
-export const WECHAT_SDK_CHANNEL = 'com.tencent.mm.opensdk';
 
 const ERR_CODES: Record<Exclude<WechatLoginAnswer, 'none'>, number> = { approve: 0, deny: -4, cancel: -2 };
 

@@ -1,7 +1,7 @@
-import { PlatformError, type WechatResponse, type WechatSdk } from '../../src/platform/types';
-import { WECHAT_SDK_CHANNEL } from '../device/channels/wechat';
-import type { AppConnection } from '../device/protocol';
-import { guard } from './guard';
+import type { WechatResponse, WechatSdk } from '.';
+import { PlatformError } from '../channels';
+import { guard } from '../simulator/guard';
+import { WECHAT_SDK_CHANNEL, type AppConnection } from '../simulator/protocol';
 
 /** The WeChat SDK as the simulated device answers it (installed flag and sign-in answer). */
 export function simulatedWechat(device: AppConnection): WechatSdk {

@@ -1,6 +1,6 @@
-import type { AppHost } from '../../src/platform/types';
-import type { AppConnection } from '../device/protocol';
-import { guard } from './guard';
+import type { AppHost } from '.';
+import { guard } from '../simulator/guard';
+import type { AppConnection } from '../simulator/protocol';
 
 export function simulatedAppHost(device: AppConnection): AppHost {
   return {

@@ -1,14 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore, SecureStore } from '../../src/platform/types';
-import { SECURE_PREFIX } from '../device/storage';
-
-/** The Capacitor plugin's web implementation (localStorage), as on a phone without native code. */
-export const capacitorPreferences: PreferencesStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
+import type { SecureStore } from '.';
+import { SECURE_PREFIX } from '../simulator/protocol';
 
 let warned = false;
 

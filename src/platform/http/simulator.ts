@@ -1,0 +1,86 @@
+import { TransportError, type DnsService, type HttpEngine } from '.';
+import {
+  BRIDGE_PATH,
+  type BridgeAck,
+  type BridgeDnsReply,
+  type BridgeHttpReply,
+} from '../simulator/bridge-wire';
+import type { AppConnection } from '../simulator/protocol';
+
+async function call<T>(path: string, body?: unknown): Promise<T> {
+  let response: Response;
+  try {
+    response = await fetch(BRIDGE_PATH + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch (error) {
+    throw new TransportError('connectionError', `device bridge unreachable: ${String(error)}`);
+  }
+  return (await response.json()) as T;
+}
+
+async function cookies(action: 'init' | 'clear'): Promise<void> {
+  const reply = await call<BridgeAck>(`/cookies/${action}`, {});
+  if (!reply.ok) throw new Error(reply.message);
+}
+
+/** HTTP as native code would run it: through the dev host's engine (TLS policy, cookie jar, time-outs). */
+export const bridgeHttp: HttpEngine = {
+  initCookies: () => cookies('init'),
+  clearCookies: () => cookies('clear'),
+  send: async (request) => {
+    const reply = await call<BridgeHttpReply>('/http', request);
+    if (reply.ok) return reply.response;
+    const { kind, message, status, statusMessage } = reply.error;
+    throw new TransportError(kind, message, status, statusMessage);
+  },
+};
+
+export const bridgeDns: DnsService = {
+  lookup: async (host) => {
+    const reply = await call<BridgeDnsReply>(`/dns?host=${encodeURIComponent(host)}`);
+    if (!reply.ok) throw new Error(reply.message);
+    return reply.addresses;
+  },
+};
+
+// Sign-in codes travel in the query; the log shows that one was sent, not what it was.
+const SECRET_QUERY_KEYS = ['code', 'token', 'password'];
+
+function maskedUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    for (const key of SECRET_QUERY_KEYS)
+      if (parsed.searchParams.has(key)) parsed.searchParams.set(key, '***');
+    return parsed.toString();
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * The app's HTTP engine with each request written to the device log as kind "http": method,
+ * URL and status (or failure kind) only; headers and bodies carry the token and are left out.
+ */
+export function loggedHttp(engine: HttpEngine, device: Pick<AppConnection, 'log'>): HttpEngine {
+  return {
+    initCookies: () => engine.initCookies(),
+    clearCookies: () => engine.clearCookies(),
+    async send(request) {
+      const { method } = request;
+      const url = maskedUrl(request.url);
+      try {
+        const response = await engine.send(request);
+        device.log('http', `${method} ${url}`, { method, url, status: response.status });
+        return response;
+      } catch (error) {
+        const kind = error instanceof TransportError ? error.kind : 'unknown';
+        const status = error instanceof TransportError ? (error.status ?? null) : null;
+        device.log('http', `${method} ${url}`, { method, url, status, failure: kind });
+        throw error;
+      }
+    },
+  };
+}

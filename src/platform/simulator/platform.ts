@@ -1,0 +1,41 @@
+import type { Platform } from '../Platform';
+import { simulatedAppHost } from '../app/simulator';
+import { simulatedChannels } from '../channels/simulator';
+import { simulatedConnectivity } from '../connectivity/simulator';
+import { simulatedDeviceInfo } from '../device/simulator';
+import { bridgeDns, bridgeHttp, loggedHttp } from '../http/simulator';
+import { offlineDns, offlineHttp } from '../http/simulatorOffline';
+import { simulatedPermissions } from '../permissions/simulator';
+import { simulatedScreen } from '../screen/simulator';
+import { simulatedClipboard, simulatedShare, simulatedUrls } from '../sharing/simulator';
+import { capacitorPreferences } from '../storage/native';
+import { simulatorSecureStore } from '../storage/simulator';
+import { simulatedWechat } from '../wechat/simulator';
+import { installDeviceClock } from './clock';
+import type { DeviceBridge } from './protocol';
+
+/** The platform of the app on a simulated device: one run of the app on that device's bridge. */
+export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
+  const device = bridge.connect();
+  let offset = device.state().clockOffsetMs;
+  device.onState((state) => (offset = state.clockOffsetMs));
+  installDeviceClock(() => offset);
+  return {
+    kind: 'simulator',
+    app: simulatedAppHost(device),
+    // The plugin's web implementation, as on a phone without native code.
+    preferences: capacitorPreferences,
+    secureStore: simulatorSecureStore(localStorage),
+    clipboard: simulatedClipboard(device),
+    share: simulatedShare(device),
+    urls: simulatedUrls(device),
+    screen: simulatedScreen(device),
+    connectivity: simulatedConnectivity(device),
+    permissions: simulatedPermissions(device),
+    device: simulatedDeviceInfo(device),
+    channels: simulatedChannels(device),
+    http: loggedHttp(offlineHttp(bridgeHttp, device), device),
+    dns: offlineDns(bridgeDns, device),
+    wechat: simulatedWechat(device),
+  };
+}
