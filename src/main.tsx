@@ -1,14 +1,14 @@
 // Lets views re-render from the signals they read.
 import '@preact/signals';
 import { render } from 'preact';
-import { initPlatform } from './platform';
+import { createPlatform } from './platform';
 import { AppCatchError } from './app/AppCatchError';
 import { createApp } from './app/createApp';
 import { MyApp, startShell } from './app/MyApp';
 import './app/theme.css';
 
 async function orderInit(): Promise<void> {
-  const platform = await initPlatform();
+  const platform = await createPlatform();
   const app = createApp(platform);
   AppCatchError.run(app, async () => {
     const ready = await app.appInit.preInit();
