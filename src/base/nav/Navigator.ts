@@ -7,6 +7,8 @@ export interface Route extends Owner {
   readonly page: Page;
   /** "/" + page name; the first page of the app is "/". */
   readonly name: string;
+  /** Resolves with the page's result once it is closed. */
+  readonly closed: Promise<unknown>;
   readonly settle: (result: unknown) => void;
 }
 
@@ -14,75 +16,97 @@ export type NavigationListener = (top: Route | undefined) => void;
 
 /**
  * The page stack. Pages under the top one stay mounted; the views show only the top.
- * Every change tells the listeners (the app keeps the current route name from it).
+ *
+ * Every call changes the planned stack at once; the shown stack follows when the code of every
+ * planned page has loaded. So a push still loading already counts as the top page: a later
+ * pop, replace or push acts on it, and the later call wins. Listeners (the app keeps the current
+ * route name from them) hear every change of the shown stack.
  */
 export class Navigator {
+  /** The pages shown, bottom to top. */
   readonly stack = signal<readonly Route[]>([]);
   readonly top = computed(() => this.stack.value.at(-1));
+  /** The stack once every pending page has loaded. */
+  readonly planned = signal<readonly Route[]>([]);
   private readonly listeners = new Set<NavigationListener>();
-  // Opening waits for the page's view to load; this keeps openings in the order they were asked.
-  private opening: Promise<void> = Promise.resolve();
+  /** Pages taken off the plan while still shown, with the result to close them with. */
+  private readonly closing = new Map<Route, unknown>();
+  /** For a page that left the stack, the page that took its place. */
+  private readonly heirs = new WeakMap<Route, Route>();
 
   constructor(private readonly registry: Registry) {}
 
   /** Starts the stack with the app's first page, whose route name is "/". */
   start(page: Page): void {
-    this.set([this.route(page, '/').route]);
+    this.plan([this.route(page, '/')]);
+    if (page.view.settled) this.show();
+    else this.whenLoaded(page);
   }
 
+  /**
+   * Opens a page on top. Pushing again the page (same name and values) that is still loading on
+   * top does nothing more: a double tap opens it once, and both callers get its result.
+   */
   push<R>(page: Page<R>): Promise<R | undefined> {
-    const { route, result } = this.route(page);
-    this.open(page, () => this.set([...this.stack.peek(), route]));
-    return result as Promise<R | undefined>;
+    const top = this.plannedTop;
+    if (top && this.isPending(top) && samePage(top.page, page)) return top.closed as Promise<R | undefined>;
+    return this.open(page, (route) => [...this.planned.peek(), route]);
   }
 
   /** Replaces the top page; the replaced page closes with no result. */
   replace<R>(page: Page<R>): Promise<R | undefined> {
-    const { route, result } = this.route(page);
-    this.open(page, () => {
-      const stack = this.stack.peek();
-      this.set([...stack.slice(0, -1), route], stack.slice(-1));
-    });
-    return result as Promise<R | undefined>;
+    return this.open(page, (route) => [...this.planned.peek().slice(0, -1), route]);
   }
 
   /** Clears the stack and opens the page. */
   offAll<R>(page: Page<R>): Promise<R | undefined> {
-    const { route, result } = this.route(page);
-    this.open(page, () => this.set([route], this.stack.peek()));
-    return result as Promise<R | undefined>;
+    return this.open(page, (route) => [route]);
   }
 
   /** Closes pages until the named route is on top; nothing happens when it is not on the stack. */
   popUntil(routeName: string): void {
-    const stack = this.stack.peek();
-    const index = stack.map((r) => r.name).lastIndexOf(routeName);
-    if (index < 0 || index === stack.length - 1) return;
-    this.set(stack.slice(0, index + 1), stack.slice(index + 1));
+    const planned = this.planned.peek();
+    const index = planned.map((r) => r.name).lastIndexOf(routeName);
+    if (index < 0 || index === planned.length - 1) return;
+    this.change(planned.slice(0, index + 1));
   }
 
   /** Closes the top page with a result. False when it is the last page. */
   back(result?: unknown): boolean {
-    const stack = this.stack.peek();
-    const top = stack.at(-1);
-    if (!top || stack.length < 2) return false;
-    this.set(stack.slice(0, -1), [top], result);
+    const planned = this.planned.peek();
+    if (planned.length < 2) return false;
+    this.change(planned.slice(0, -1), result);
     return true;
   }
 
   /** Closes a given page wherever it is on the stack. */
   remove(route: Route, result?: unknown): void {
-    const stack = this.stack.peek();
-    if (!stack.includes(route)) return;
-    this.set(
-      stack.filter((r) => r !== route),
-      [route],
+    const planned = this.planned.peek();
+    if (!planned.includes(route)) return;
+    this.change(
+      planned.filter((r) => r !== route),
       result,
     );
   }
 
   isOnStack(routeName: string): boolean {
-    return this.stack.peek().some((r) => r.name === routeName);
+    return this.planned.peek().some((r) => r.name === routeName);
+  }
+
+  /** The page on top once pending pages have loaded. */
+  get plannedTop(): Route | undefined {
+    return this.planned.peek().at(-1);
+  }
+
+  /**
+   * True when `route` is `original`, or took its place when `original` left the stack (the page
+   * that replaced it, or the one it uncovered when it was popped), directly or in turn.
+   */
+  inPlaceOf(route: Route, original: Route): boolean {
+    // Reading the plan lets a computed value that asks this follow the moves.
+    if (this.planned.value.includes(original)) return route === original;
+    for (let r: Route | undefined = original; r; r = this.heirs.get(r)) if (r === route) return true;
+    return false;
   }
 
   onNavigate(listener: NavigationListener): () => void {
@@ -90,30 +114,94 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  private route(page: Page, name = `/${page.name}`): { route: Route; result: Promise<unknown> } {
+  private route(page: Page, name = `/${page.name}`): Route {
     let settle: (value: unknown) => void = () => {};
-    const result = new Promise<unknown>((resolve) => (settle = resolve));
-    return { route: { ...newOwner(), page, name, settle }, result };
+    const closed = new Promise<unknown>((resolve) => (settle = resolve));
+    return { ...newOwner(), page, name, closed, settle };
   }
 
-  private open(page: Page, apply: () => void): void {
-    this.opening = this.opening
-      .then(() => page.view.load())
-      .catch((error: unknown) => {
-        // A view that fails to load still opens its route; the route view shows the failure.
-        console.debug(`page ${page.name} failed to load`, error);
-      })
-      .then(apply);
+  private isPending(route: Route): boolean {
+    return !this.stack.peek().includes(route);
   }
 
-  private set(next: readonly Route[], removed: readonly Route[] = [], result?: unknown): void {
+  private open<R>(page: Page<R>, next: (route: Route) => readonly Route[]): Promise<R | undefined> {
+    const route = this.route(page);
+    this.plan(next(route));
+    this.whenLoaded(page);
+    return route.closed as Promise<R | undefined>;
+  }
+
+  /** Shows the plan once the page's code has loaded (a page already loaded waits one step). */
+  private whenLoaded(page: Page): void {
+    page.view
+      .load()
+      // A view that fails to load still opens its route; the route view shows the failure.
+      .catch((error: unknown) => console.debug(`page ${page.name} failed to load`, error))
+      .then(() => this.show());
+  }
+
+  /** A change that opens nothing new shows at once, unless pages are still loading. */
+  private change(next: readonly Route[], result?: unknown): void {
+    this.plan(next, result);
+    this.show();
+  }
+
+  private plan(next: readonly Route[], result?: unknown): void {
+    const previous = this.planned.peek();
+    const shown = this.stack.peek();
+    for (const [index, route] of previous.entries()) {
+      if (next.includes(route)) continue;
+      const heir = heirOf(previous, next, index);
+      if (heir) this.heirs.set(route, heir);
+      // A page that never showed closes now; one on screen closes when the screen moves on.
+      if (shown.includes(route)) this.closing.set(route, result);
+      else this.close(route, result);
+    }
+    this.planned.value = next;
+  }
+
+  /** Shows the planned stack once all its pages have loaded. */
+  private show(): void {
+    const next = this.planned.peek();
+    if (!next.every((route) => route.page.view.settled)) return;
+    const previous = this.stack.peek();
+    if (next.length === previous.length && next.every((route, i) => route === previous[i])) return;
     this.stack.value = next;
-    for (const route of removed) {
-      this.registry.disposeOwner(route);
-      route.settle(result);
+    for (const route of previous) {
+      if (next.includes(route)) continue;
+      this.close(route, this.closing.get(route));
+      this.closing.delete(route);
     }
     const top = next.at(-1);
     for (const listener of this.listeners) listener(top);
   }
+
+  private close(route: Route, result: unknown): void {
+    this.registry.disposeOwner(route);
+    route.settle(result);
+  }
 }
 
+/**
+ * Who takes the place of the page at `index` of `previous` that is not in `next`: the page that
+ * came in just above the nearest page kept below it (a replacement), else that kept page (it was
+ * uncovered), else the bottom page of `next`.
+ */
+function heirOf(previous: readonly Route[], next: readonly Route[], index: number): Route | undefined {
+  const kept = previous.slice(0, index).findLast((route) => next.includes(route));
+  const above = next[kept ? next.indexOf(kept) + 1 : 0];
+  const cameIn = above !== undefined && !previous.includes(above);
+  return cameIn ? above : (kept ?? above);
+}
+
+/** The same page asked for again: same name and the same values. */
+function samePage(a: Page, b: Page): boolean {
+  const x = a.props as Record<string, unknown>;
+  const y = b.props as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return (
+    a.name === b.name &&
+    keys.length === Object.keys(y).length &&
+    keys.every((key) => Object.is(x[key], y[key]))
+  );
+}

@@ -18,6 +18,7 @@ export interface Page<R = unknown> {
 export class PageView {
   private component: ComponentType<object> | undefined;
   private loading: Promise<ComponentType<object>> | undefined;
+  private failed = false;
 
   constructor(private readonly source: ViewSource<object>) {
     if (!isLoader(source)) this.component = source;
@@ -28,14 +29,25 @@ export class PageView {
     return this.component;
   }
 
+  /** True once loading has ended, with the component or with a failure. */
+  get settled(): boolean {
+    return this.component !== undefined || this.failed;
+  }
+
   load(): Promise<ComponentType<object>> {
     if (this.component) return Promise.resolve(this.component);
     const source = this.source;
     if (!isLoader(source)) return Promise.resolve(source);
-    this.loading ??= source().then((module) => {
-      this.component = module.default;
-      return module.default;
-    });
+    this.loading ??= source().then(
+      (module) => {
+        this.component = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        this.failed = true;
+        throw error;
+      },
+    );
     return this.loading;
   }
 }

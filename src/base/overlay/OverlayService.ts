@@ -31,7 +31,7 @@ export interface DialogEntry extends Owner {
   readonly alignment: DialogAlignment;
   readonly backDismiss: boolean;
   readonly clickMaskDismiss: boolean;
-  /** The page the dialog was opened on: it shows only while that page is on top. */
+  /** The page the dialog was opened on: it shows while that page, or the one that took its place, is on top. */
   readonly route: Route | undefined;
   readonly close: (result: boolean | undefined) => void;
 }
@@ -42,16 +42,20 @@ export const DIALOG_DEBOUNCE_MS = 300;
 
 /** One layer above all pages: toasts, dialogs and the loading overlay. */
 export class OverlayService {
+  /** The toast on screen: toasts show one at a time, the others wait their turn. */
   readonly toasts = signal<readonly ToastEntry[]>([]);
   readonly dialogs = signal<readonly DialogEntry[]>([]);
   readonly loading = signal<{ readonly message: string } | null>(null);
   /** Dialogs of the page on top (or of no page), oldest first. */
   readonly visibleDialogs = computed(() => {
     const top = this.nav.top.value;
-    return this.dialogs.value.filter((d) => d.route === undefined || d.route === top);
+    return this.dialogs.value.filter(
+      (d) => d.route === undefined || (top !== undefined && this.nav.inPlaceOf(top, d.route)),
+    );
   });
 
   private readonly waiters = new WeakMap<DialogEntry, ((result: boolean | undefined) => void)[]>();
+  private readonly waitingToasts: ToastEntry[] = [];
   private lastToastRequest = Number.NEGATIVE_INFINITY;
   private lastDialogShow = Number.NEGATIVE_INFINITY;
   private nextToastId = 1;
@@ -59,26 +63,28 @@ export class OverlayService {
   constructor(
     private readonly nav: Navigator,
     private readonly registry: Registry,
-  ) {
-    // A dialog whose page is gone would never be seen again.
-    nav.onNavigate(() => {
-      const stack = nav.stack.peek();
-      for (const dialog of this.dialogs.peek()) {
-        if (dialog.route && !stack.includes(dialog.route)) dialog.close(undefined);
-      }
-    });
-  }
+  ) {}
 
-  /** Shows a toast unless the previous request came less than 300 ms ago. */
+  /**
+   * Shows a toast for 2500 ms, after the toasts asked for before it, unless the previous request
+   * came less than 300 ms ago.
+   */
   toast(message: string, type: ToastType): void {
     const now = Date.now();
     const tooSoon = now - this.lastToastRequest < TOAST_DROP_MS;
     this.lastToastRequest = now;
     if (tooSoon) return;
-    const entry: ToastEntry = { id: this.nextToastId++, message, type };
-    this.toasts.value = [...this.toasts.peek(), entry];
+    this.waitingToasts.push({ id: this.nextToastId++, message, type });
+    if (this.toasts.peek().length === 0) this.showNextToast();
+  }
+
+  private showNextToast(): void {
+    const entry = this.waitingToasts.shift();
+    if (!entry) return;
+    this.toasts.value = [entry];
     setTimeout(() => {
       this.toasts.value = this.toasts.peek().filter((t) => t !== entry);
+      this.showNextToast();
     }, TOAST_LIFE_MS);
   }
 
@@ -101,7 +107,7 @@ export class OverlayService {
         alignment: options.alignment ?? 'center',
         backDismiss: options.backDismiss !== false,
         clickMaskDismiss: options.clickMaskDismiss !== false,
-        route: this.nav.top.peek(),
+        route: this.pageForDialog(),
         close: (result) => {
           if (closed) return;
           closed = true;
@@ -158,6 +164,17 @@ export class OverlayService {
 
   maskTapped(dialog: DialogEntry): void {
     if (dialog.clickMaskDismiss) dialog.close(undefined);
+  }
+
+  /**
+   * A page still loading on top counts as the top: the dialog waits for it rather than flash and
+   * hide under it. But while the page shown is being replaced, the dialog shows on it at once
+   * and moves to its replacement.
+   */
+  private pageForDialog(): Route | undefined {
+    const shown = this.nav.top.peek();
+    const leaving = shown !== undefined && !this.nav.planned.peek().includes(shown);
+    return leaving ? shown : this.nav.plannedTop;
   }
 
   private find(tag: string): DialogEntry | undefined {

@@ -1,5 +1,5 @@
 import { Placeholder } from '../../base/ui';
 
 export default function IntimacyPage() {
-  return <Placeholder name="IntimacyPage" />;
+  return <Placeholder title="亲密度调节" />;
 }

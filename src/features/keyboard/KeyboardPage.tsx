@@ -2,5 +2,5 @@ import { Placeholder } from '../../base/ui';
 
 /** The keyboard tab. */
 export function KeyboardPage() {
-  return <Placeholder name="KeyboardPage" withTitleBar={false} />;
+  return <Placeholder title="键盘" withTitleBar={false} />;
 }

@@ -1,5 +1,5 @@
 import { Placeholder } from '../../base/ui';
 
 export default function KeyboardSettingPage() {
-  return <Placeholder name="KeyboardSettingPage" />;
+  return <Placeholder title="键盘设置" />;
 }

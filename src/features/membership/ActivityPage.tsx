@@ -1,5 +1,5 @@
 import { Placeholder } from '../../base/ui';
 
 export default function ActivityPage() {
-  return <Placeholder name="ActivityPage" />;
+  return <Placeholder title="活动" />;
 }

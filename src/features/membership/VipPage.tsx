@@ -1,5 +1,5 @@
 import { Placeholder } from '../../base/ui';
 
 export default function VipPage() {
-  return <Placeholder name="VipPage" />;
+  return <Placeholder title="开通会员" />;
 }

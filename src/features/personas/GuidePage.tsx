@@ -13,7 +13,7 @@ export default function GuidePage() {
   }, [prefs]);
   return (
     <div class="guide-placeholder">
-      <Placeholder name="GuidePage" withTitleBar={false} />
+      <Placeholder title="新手引导" withTitleBar={false} />
       <button
         type="button"
         class="guide-placeholder__skip"

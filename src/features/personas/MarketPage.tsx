@@ -1,5 +1,5 @@
 import { Placeholder } from '../../base/ui';
 
 export default function MarketPage() {
-  return <Placeholder name="MarketPage" withTitleBar={false} />;
+  return <Placeholder title="人设广场" withTitleBar={false} />;
 }

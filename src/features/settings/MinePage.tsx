@@ -8,7 +8,7 @@ export default function MinePage() {
   const { navigator, pages } = app;
   return (
     <div class="mine-placeholder">
-      <Placeholder name="MinePage" withTitleBar={false} />
+      <Placeholder title="我的" withTitleBar={false} />
       <nav class="mine-placeholder__entries">
         <button
           type="button"

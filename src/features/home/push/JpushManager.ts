@@ -85,10 +85,10 @@ export class JpushManager {
     }
   }
 
-  /** Only from the home shell, and never a second activity page on top of one. */
+  /** Only from the home shell, and never a second activity page on top of one (even one still loading). */
   private _openNotification(): void {
-    const { global, registry, navigator, pages } = this.app;
-    const onActivityPage = global.currentRoute.peek() === ACTIVITY_ROUTE;
+    const { registry, navigator, pages } = this.app;
+    const onActivityPage = navigator.plannedTop?.name === ACTIVITY_ROUTE;
     if (registry.find(HomeController) && !onActivityPage) void navigator.push(pages.get('ActivityPage', {}));
     fire(this.sdk, 'setBadge', { badge: -1 }, dropFailure);
   }
