@@ -1,6 +1,7 @@
 import { AppController, type AppServices } from '../../base/di';
 import { signal } from '../../base/rx';
 import type { HttpResponse } from '../../platform/http';
+import { isUriReference } from './isUriReference';
 import { dnsReport, formatLocalTime, linkReport, type UrlInfo } from './reports';
 
 /** What the network test reaches the device and the network through. */
@@ -66,7 +67,8 @@ export class TestNetController extends AppController {
       void this.app.toast.warning('请输入一个链接');
       return;
     }
-    if (!URL.canParse(url)) {
+    // Only text that is no URI at all is refused; a relative one is tried and its failure reported.
+    if (!isUriReference(url)) {
       void this.app.toast.warning('请输入一个有效链接');
       return;
     }

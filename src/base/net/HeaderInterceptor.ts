@@ -26,7 +26,7 @@ export class HeaderInterceptor {
 
   constructor(private readonly facts: HeaderFacts) {}
 
-  async intercept(headers: Record<string, string>): Promise<void> {
+  async intercept(headers: Record<string, string>, callback?: HeadersCallback): Promise<void> {
     const channel = this.facts.distributionChannel();
     setHeader(headers, 'Platform', '1');
     setHeader(headers, 'channelName', channel);
@@ -43,5 +43,13 @@ export class HeaderInterceptor {
       () => FALLBACK_USER_AGENT,
     );
     return this.userAgent;
+  }
+
+  private async fetchUserAgent(): Promise<string> {
+    try {
+      return (await this.facts.fetchUserAgent()) ?? FALLBACK_USER_AGENT;
+    } catch {
+      return FALLBACK_USER_AGENT;
+    }
   }
 }

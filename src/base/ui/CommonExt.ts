@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
 import { u } from '../view';
 
-export const BUTTON_GRADIENT = 'linear-gradient(90deg, #FF6684, #ADCAFF)';
+// The brand's #FF6684 → #ADCAFF, each stop darkened just enough that white labels read at 3:1.
+export const BUTTON_GRADIENT = 'linear-gradient(90deg, #FF4D70, #4D8CFF)';
 
 /** A button background: rounded corners and the horizontal brand gradient. */
 export function gradientBtStyle(radius: number): JSX.CSSProperties {

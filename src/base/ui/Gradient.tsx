@@ -21,6 +21,7 @@ export function GradientButton({ text, height, radius, enabled = true }: Gradien
         justifyContent: 'center',
         height: u(height),
         fontSize: u(16),
+        fontWeight: 'bold',
         color: enabled ? '#FFFFFF' : '#999999',
         boxSizing: 'border-box',
       }}

@@ -19,7 +19,8 @@ export function MixinWxLogin<TBase extends Constructor<AppController & LoginMixi
     /** `func` runs after a successful sign-in; by default it goes back one page. */
     async loginByWX(func: () => void = () => void this.app.navigator.back()): Promise<void> {
       if (!(await this.checkProtocol())) return;
-      const result = await requestShowLoading(this.app.overlay, () => signInWithWechat(this.app), '加载中...');
+      // The overlay without a message of its own, unlike the phone sign-in's "登录中".
+      const result = await requestShowLoading(this.app.overlay, () => signInWithWechat(this.app), null);
       if (this.updataInfo(result)) func();
     }
   };

@@ -56,6 +56,9 @@ function AccountCard({ user, controller }: { user: UserInfo; controller: UserInf
       <button type="button" class="account-sign-out" onClick={() => controller.signOut()}>
         退出登录
       </button>
+      <button type="button" class="account-delete" onClick={() => void controller.checkDeleteAccount()}>
+        账号注销
+      </button>
     </div>
   );
 }
@@ -66,14 +69,7 @@ export default function UserInfoPage() {
   return (
     <div class="account-page">
       <CommonTitleBar title="用户信息" />
-      {user ? (
-        <>
-          <AccountCard user={user} controller={controller} />
-          <button type="button" class="account-delete" onClick={() => void controller.checkDeleteAccount()}>
-            账号注销
-          </button>
-        </>
-      ) : null}
+      {user ? <AccountCard user={user} controller={controller} /> : null}
     </div>
   );
 }

@@ -67,6 +67,12 @@ export class UserManager {
     if (!stored) return;
     const changesBefore = this.changes;
     const { token: legacyToken, ...json } = stored;
+    const secure = this.deps.secureStore;
+    // An older version kept the token inside "user_info": it leaves the plain store whether or
+    // not the rest of the record still decodes.
+    if ('token' in stored) void this.deps.prefs.setJson(json);
+    const movedToken = typeof legacyToken === 'string' && StringUtils.isNotBlank(legacyToken);
+    if (movedToken) quietly(secure.set(TOKEN, legacyToken), 'moving the token');
     let user: UserInfo;
     try {
       user = UserInfo.fromJson(json);
@@ -75,11 +81,7 @@ export class UserManager {
       console.debug('UserManager, stored user_info does not decode', error);
       return;
     }
-    const secure = this.deps.secureStore;
-    // An older version kept the token inside "user_info".
-    if ('token' in stored) void this.deps.prefs.setJson(json);
-    if (typeof legacyToken === 'string' && StringUtils.isNotBlank(legacyToken)) {
-      quietly(secure.set(TOKEN, legacyToken), 'moving the token');
+    if (movedToken) {
       user.token = legacyToken;
     } else {
       try {
@@ -163,4 +165,3 @@ export class UserManager {
     return this.user?.isVip(this.clock) ?? false;
   }
 }
-

@@ -9,7 +9,7 @@ export class PermissionStatusController {
 
   constructor(private readonly permissions: PermissionService) {}
 
-  /** Reads each row's status in order; a failed read leaves it and the rows after it as they were. */
+  /** Reads each row's status in order; a failed read makes it and the rows after it unchecked. */
   async check(): Promise<void> {
     for (let index = 0; index < PERMISSION_ROWS.length; index++) {
       if (this.closed) return;
@@ -20,6 +20,12 @@ export class PermissionStatusController {
         granted = (await this.permissions.status(row.permission)) === 'granted';
       } catch (error) {
         console.debug(`permission status of ${row.permission} failed`, error);
+        // A state from an earlier check may be out of date by now.
+        if (!this.closed) {
+          this.list.value = this.list
+            .peek()
+            .map((item, i) => (i < index ? item : { ...item, granted: undefined }));
+        }
         return;
       }
       if (this.closed) return;
