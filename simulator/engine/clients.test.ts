@@ -3,25 +3,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../../server/index.ts';
 import { loadOrCreatePki } from '../../server/pki.ts';
-import type { BuildSettings } from '../../src/backend/BuildSettings';
-import { BaseHttp } from '../../src/base/net/BaseHttp';
-import { setForbiddenHandler, wrapper, type Decoder } from '../../src/base/net/NetRepoExt';
-import { setPlatform } from '../../src/platform';
-import { createTestPlatform } from '../../src/platform/testing';
+import { Authentication } from '../../src/backend/Authentication';
+import { buildSettings, type BuildSettings } from '../../src/backend/BuildSettings';
+import { CommonRepository } from '../../src/backend/CommonRepository';
+import { createHttpClients, type DeviceHeaderFacts } from '../../src/backend/HttpSetup';
+import { NetRepository } from '../../src/backend/NetRepo';
+import { UrlManager } from '../../src/backend/UrlManager';
+import type { BaseHttp, HttpClients } from '../../src/base/net/BaseHttp';
+import { wrapper, type Decoder } from '../../src/base/net/NetRepoExt';
 import { NodeHttpEngine } from './NodeHttpEngine';
 import { closedPort, echo, startHttp, startHttps, type LocalServer } from './testServers';
-
-const settings = vi.hoisted(() => ({}) as Partial<BuildSettings>);
-vi.mock('../../src/backend/BuildSettings', () => ({ buildSettings: settings }));
-
-const { Authentication } = await import('../../src/backend/Authentication');
-const { NetInit } = await import('../../src/backend/NetInit');
-const { setupHttp } = await import('../../src/backend/HttpSetup');
-const { CommonRepository } = await import('../../src/backend/CommonRepository');
-const { UrlManager } = await import('../../src/backend/UrlManager');
 
 interface Echoed {
   method: string;
@@ -39,46 +33,53 @@ let backend: Backend;
 let apiEcho: LocalServer;
 let webEcho: LocalServer;
 const session: { token?: string } = {};
-let engine: NodeHttpEngine;
+const device: DeviceHeaderFacts = {
+  packageName: () => 'com.lumora.app',
+  versionCode: () => 7,
+  fetchUserAgent: async () => 'Mozilla/5.0 (Linux; Android 14; Pixel) LumoraTest',
+};
+let settings: BuildSettings;
+let urls: UrlManager;
+let authentication: Authentication;
+let engine: NodeHttpEngine | undefined;
+let http: HttpClients;
 
 /** A new app process: a new engine on the same cookie files, new clients. */
 async function startApp(): Promise<void> {
   await engine?.close();
   engine = new NodeHttpEngine(cookieDir);
-  setPlatform({ ...createTestPlatform(), http: engine });
-  await BaseHttp.initCookie();
+  http = createHttpClients(engine, settings, urls, authentication, device);
+  await http.initCookie();
 }
 
 const apiClient = () =>
-  BaseHttp.customCert((headers) => {
+  http.customCert((headers) => {
     if (session.token) headers.Token = session.token;
   });
 
 function at(server: { url: string } | Backend, client: 'api' | 'web'): BaseHttp {
   const url = 'apiUrl' in server ? (client === 'api' ? server.apiUrl : server.webUrl) : server.url;
-  UrlManager.environment = { ...UrlManager.environment, [client === 'api' ? 'apiHost' : 'webHost']: url };
-  return client === 'api' ? apiClient() : BaseHttp.normal(url);
+  urls.environment = { ...urls.environment, [client === 'api' ? 'apiHost' : 'webHost']: url };
+  return client === 'api' ? apiClient() : http.normal(url);
 }
 
 beforeAll(async () => {
   backendDir = mkdtempSync(join(tmpdir(), 'lumora-clients-'));
   cookieDir = mkdtempSync(join(tmpdir(), 'lumora-cookies-'));
   backend = await startBackend({ dataDir: backendDir, quiet: true });
-  Object.assign(settings, {
+  settings = {
+    ...buildSettings,
     distributionChannel: 'DISTCH_00001',
     pinnedCertificatePem: backend.pki.serverCertPem,
     clientStoreBase64: backend.pki.clientP12Base64,
     clientStorePassword: backend.pki.clientP12Password,
-  });
+  };
+  urls = new UrlManager(settings);
+  authentication = new Authentication(settings);
   // The API host's own certificate and CA, so the echo is reached exactly as the backend is.
   const pki = loadOrCreatePki(join(backendDir, 'pki'), backend.apiHostName, backend.pki.clientP12Password);
   apiEcho = await startHttps(pki, echo, true);
   webEcho = await startHttp(echo);
-  setupHttp({
-    packageName: () => 'com.lumora.app',
-    versionCode: () => 7,
-    fetchUserAgent: async () => 'Mozilla/5.0 (Linux; Android 14; Pixel) LumoraTest',
-  });
   await startApp();
 });
 
@@ -87,38 +88,32 @@ beforeEach(() => {
 });
 
 afterAll(async () => {
-  await engine.close();
+  await engine?.close();
   await Promise.all([backend.stop(), apiEcho.stop(), webEcho.stop()]);
   rmSync(backendDir, { recursive: true, force: true });
   rmSync(cookieDir, { recursive: true, force: true });
 });
 
 describe('client certificate', () => {
-  it('is missing until NetInit.init loads it: API requests fail to connect before, and work after', async () => {
-    expect(Authentication.client).toBeUndefined();
+  it('is missing until its store is loaded: API requests fail to connect before, and work after', async () => {
+    expect(authentication.client).toBeUndefined();
     const list = () =>
       wrapper(() => at(backend, 'api').request({ method: 'GET', path: '/keyboard_category' }), anything);
     expect((await list()).msg).toBe('请求异常 null null');
-    expect(await NetInit.init()).toBe(true);
+    expect(await authentication.load()).toBe(true);
     expect((await list()).code).toBe(0);
   });
 
   it('logs "load pem => …" and answers false when the store cannot be read', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const stored = settings.clientStoreBase64;
-    settings.clientStoreBase64 = '';
-    try {
-      // No bundle to read the asset from in Node, as when a phone build lacks it.
-      expect(await Authentication.load()).toBe(false);
-    } finally {
-      settings.clientStoreBase64 = stored;
-    }
+    // No bundle to read the asset from in Node, as when a phone build lacks it.
+    expect(await new Authentication({ ...settings, clientStoreBase64: '' }).load()).toBe(false);
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^load pem => .+, st=/));
   });
 });
 
 describe('headers and bodies on the wire', () => {
-  beforeAll(() => NetInit.init());
+  beforeAll(() => authentication.load());
 
   const send = (client: BaseHttp) => wrapper(() => client.request({ method: 'GET', path: '/h' }), echoed);
 
@@ -164,8 +159,7 @@ describe('headers and bodies on the wire', () => {
 });
 
 describe('session against the reference backend', () => {
-  beforeAll(() => NetInit.init());
-  afterEach(() => setForbiddenHandler(() => {}));
+  beforeAll(() => authentication.load());
 
   async function signIn(phone: string): Promise<string> {
     const api = at(backend, 'api');
@@ -184,31 +178,31 @@ describe('session against the reference backend', () => {
     return rest.data.userInfo.token;
   }
 
-  const me = () =>
-    wrapper(
-      () =>
-        at(backend, 'api').request({
-          method: 'GET',
-          path: '/user_info/get_user',
-          query: { action: 'get_info' },
-        }),
-      anything,
-    );
+  /** The repository as the app builds it, on the API client of the current process. */
+  const repository = (onForbidden: () => void) =>
+    new NetRepository({
+      createClient: () => at(backend, 'api'),
+      onForbidden,
+      clearCookies: () => http.clearCookie(),
+    });
 
   it('signs in by "Token" alone, across a restart; the session cookie does not, and a 403 ends the session', async () => {
     session.token = await signIn('13900000001');
     await startApp();
-    expect((await me()).code).toBe(0);
+    const forbidden = vi.fn();
+    const repo = repository(forbidden);
+    expect((await repo.autoLogin('get_info')).code).toBe(0);
 
     delete session.token;
-    const forbidden = vi.fn();
-    setForbiddenHandler(forbidden);
-    expect([(await me()).msg, forbidden.mock.calls.length]).toEqual(['用户登录信息失效，请重新登录', 1]);
+    expect([(await repo.autoLogin('get_info')).msg, forbidden.mock.calls.length]).toEqual([
+      '用户登录信息失效，请重新登录',
+      1,
+    ]);
   });
 
   it('reads the version record of the web host', async () => {
-    UrlManager.environment = { ...UrlManager.environment, webHost: backend.webUrl };
-    const rest = await CommonRepository.checkVersion();
+    urls.environment = { ...urls.environment, webHost: backend.webUrl };
+    const rest = await new CommonRepository(http, urls).checkVersion();
     expect([rest.code, Number.isInteger(rest.data?.versionCode)]).toEqual([0, true]);
   });
 });
@@ -258,7 +252,7 @@ describe('envelopes and failures through the wrapper', () => {
   });
 
   it('reports an unreachable host without status', async () => {
-    const client = BaseHttp.normal(`http://127.0.0.1:${await closedPort()}`);
+    const client = http.normal(`http://127.0.0.1:${await closedPort()}`);
     expect((await wrapper(() => client.request({ method: 'GET', path: '/' }), anything)).msg).toBe(
       '请求异常 null null',
     );

@@ -1,23 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { registry } from '../base/di';
-import { GlobalController } from '../base/nav';
-import { installStartupHooks } from '../features/startup';
-import { freshApp } from '../testing/setup';
-import { AppCatchError } from './AppCatchError';
+import { describe, expect, it, vi } from 'vitest';
+import { BUGLY_CHANNEL } from '../features/telemetry';
+import { crashUploads } from '../testing/crashes';
+import { createTestApp } from '../testing/setup';
+import { AppCatchError, catchViewError } from './AppCatchError';
 
 describe('error capture', () => {
   it('uploads view errors and uncaught async errors with the current route, in their two forms', async () => {
-    await freshApp();
-    registry.find(GlobalController)!.currentRoute.value = '/HomePage';
-    const uploads: string[] = [];
-    installStartupHooks({ uploadCrash: (text) => uploads.push(text) });
+    const { app, platform } = await createTestApp();
+    platform.handle(BUGLY_CHANNEL, () => true);
+    app.global.currentRoute.value = '/HomePage';
     const target = new EventTarget() as Window;
-    AppCatchError.run(() => Promise.reject(new Error('start broke')), target);
+    AppCatchError.run(app, () => Promise.reject(new Error('start broke')), target);
     await Promise.resolve();
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'late' }));
-    const { catchViewError } = await import('./AppCatchError');
-    catchViewError(new TypeError('bad prop'));
-    expect(uploads).toEqual([
+    catchViewError(app, new TypeError('bad prop'));
+    await vi.waitFor(() => expect(crashUploads(platform)).toHaveLength(3));
+    expect(crashUploads(platform)).toEqual([
       'currentRoute----> /HomePage  AppCatchError :Error: start broke',
       'currentRoute----> /HomePage  AppCatchError :late',
       'currentRoute----> /HomePage \n Canvo error-->TypeError: bad prop',

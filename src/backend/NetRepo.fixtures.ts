@@ -1,4 +1,5 @@
 import type { ApiClient, ApiRequest } from '../base/net';
+import { NetRepository, type NetRepoDeps } from './NetRepo';
 
 /** Answers every request with what `answer` gives and keeps the requests it saw. */
 export class FakeApiClient implements ApiClient {
@@ -10,6 +11,16 @@ export class FakeApiClient implements ApiClient {
     this.requests.push(request);
     return this.answer(request);
   }
+}
+
+/** A repository on fakes: every request answers code 0, a 403 and the cookie clearing do nothing. */
+export function testRepository(deps: Partial<NetRepoDeps> = {}): NetRepository {
+  return new NetRepository({
+    createClient: () => new FakeApiClient(() => ({ code: 0 })),
+    onForbidden: () => {},
+    clearCookies: async () => {},
+    ...deps,
+  });
 }
 
 /** Valid "data" of the record kinds, for tests that break them one field at a time. */

@@ -9,8 +9,15 @@ import { GoodType } from './records/membership/GoodType';
 import { PayChannel } from './records/membership/PayChannel';
 import { PayInfo } from './records/membership/PayInfo';
 import { WxPayInfo } from './records/membership/WxPayInfo';
-import { NetRepo } from './NetRepo';
-import { FakeApiClient, validData, validPage, validPrepay, validWrapper } from './NetRepo.fixtures';
+import type { NetRepository } from './NetRepo';
+import {
+  FakeApiClient,
+  testRepository,
+  validData,
+  validPage,
+  validPrepay,
+  validWrapper,
+} from './NetRepo.fixtures';
 import { CommonConfigModel } from './records/CommonConfigModel';
 import type { FromJson } from './records/decode';
 import { DeviceInfo } from './records/DeviceInfo';
@@ -35,43 +42,45 @@ const device = new DeviceInfo({
   screen_width: 0,
 });
 
+let repo: NetRepository;
+
 /** Every operation of the catalogue, with valid "data" of its kind to break. */
 const operations: [string, () => Promise<Rest<unknown>>, unknown][] = [
-  ['goodsList', () => NetRepo.goodsList(GoodType.vip), [validData.goods]],
-  ['orderBuy', () => NetRepo.orderBuy('5', 11), validPrepay],
-  ['prePay', () => NetRepo.prePay('5', PayChannel.aLiPay), validPrepay],
-  ['orderCheck', () => NetRepo.orderCheck('1'), validData.order],
-  ['orderGet', () => NetRepo.orderGet('1'), validData.order],
-  ['orderList', () => NetRepo.orderList(1, 10), validPage],
-  ['orderDelete', () => NetRepo.orderDelete('1'), null],
-  ['checkSubcribeStatus', () => NetRepo.checkSubcribeStatus(), true],
-  ['cancelSubcribe', () => NetRepo.cancelSubcribe(), true],
-  ['getUserCharacterList', () => NetRepo.getUserCharacterList(), [validData.character]],
-  ['insertCharacter', () => NetRepo.insertCharacter(1), null],
-  ['manageCharacter', () => NetRepo.manageCharacter('1'), null],
-  ['customHistory', () => NetRepo.customHistory(), [validData.character]],
-  ['customCharacter', () => NetRepo.customCharacter({}), validData.character],
+  ['goodsList', () => repo.goodsList(GoodType.vip), [validData.goods]],
+  ['orderBuy', () => repo.orderBuy('5', 11), validPrepay],
+  ['prePay', () => repo.prePay('5', PayChannel.aLiPay), validPrepay],
+  ['orderCheck', () => repo.orderCheck('1'), validData.order],
+  ['orderGet', () => repo.orderGet('1'), validData.order],
+  ['orderList', () => repo.orderList(1, 10), validPage],
+  ['orderDelete', () => repo.orderDelete('1'), null],
+  ['checkSubcribeStatus', () => repo.checkSubcribeStatus(), true],
+  ['cancelSubcribe', () => repo.cancelSubcribe(), true],
+  ['getUserCharacterList', () => repo.getUserCharacterList(), [validData.character]],
+  ['insertCharacter', () => repo.insertCharacter(1), null],
+  ['manageCharacter', () => repo.manageCharacter('1'), null],
+  ['customHistory', () => repo.customHistory(), [validData.character]],
+  ['customCharacter', () => repo.customCharacter({}), validData.character],
   [
     'updateCustomCharacter',
-    () => NetRepo.updateCustomCharacter(Character.fromJson(validData.character)),
+    () => repo.updateCustomCharacter(Character.fromJson(validData.character)),
     validData.character,
   ],
-  ['unlockCharacter', () => NetRepo.unlockCharacter(1), validData.character],
-  ['updateCharacterAvatar', () => NetRepo.updateCharacterAvatar(1), validData.character],
-  ['getCharacterCategories', () => NetRepo.getCharacterCategories(), [{ id: 1, priority: 1, title: 't' }]],
-  ['getCharacterList', () => NetRepo.getCharacterList(1), [validData.character]],
-  ['getGuideCharacterList', () => NetRepo.getGuideCharacterList('男'), [validData.character]],
-  ['recommandCharacter', () => NetRepo.recommandCharacter(0), validData.character],
-  ['getBasicCharacter', () => NetRepo.getBasicCharacter(), validData.basicCharacter],
-  ['syncBasicCharacter', () => NetRepo.syncBasicCharacter({}), null],
-  ['autoLogin', () => NetRepo.autoLogin('get_info'), validWrapper],
-  ['getVerifyCode', () => NetRepo.getVerifyCode('1'), null],
-  ['loginByVerifyCode', () => NetRepo.loginByVerifyCode('1', 1, device), validWrapper],
-  ['loginWX', () => NetRepo.loginWX('c', device), validWrapper],
-  ['bindWx', () => NetRepo.bindWx('c'), validData.user],
-  ['deleteAccount', () => NetRepo.deleteAccount(), null],
-  ['feedBack', () => NetRepo.feedBack('a', 'b'), null],
-  ['getConfig', () => NetRepo.getConfig(), { val: '{}' }],
+  ['unlockCharacter', () => repo.unlockCharacter(1), validData.character],
+  ['updateCharacterAvatar', () => repo.updateCharacterAvatar(1), validData.character],
+  ['getCharacterCategories', () => repo.getCharacterCategories(), [{ id: 1, priority: 1, title: 't' }]],
+  ['getCharacterList', () => repo.getCharacterList(1), [validData.character]],
+  ['getGuideCharacterList', () => repo.getGuideCharacterList('男'), [validData.character]],
+  ['recommandCharacter', () => repo.recommandCharacter(0), validData.character],
+  ['getBasicCharacter', () => repo.getBasicCharacter(), validData.basicCharacter],
+  ['syncBasicCharacter', () => repo.syncBasicCharacter({}), null],
+  ['autoLogin', () => repo.autoLogin('get_info'), validWrapper],
+  ['getVerifyCode', () => repo.getVerifyCode('1'), null],
+  ['loginByVerifyCode', () => repo.loginByVerifyCode('1', 1, device), validWrapper],
+  ['loginWX', () => repo.loginWX('c', device), validWrapper],
+  ['bindWx', () => repo.bindWx('c'), validData.user],
+  ['deleteAccount', () => repo.deleteAccount(), null],
+  ['feedBack', () => repo.feedBack('a', 'b'), null],
+  ['getConfig', () => repo.getConfig(), { val: '{}' }],
 ];
 
 /** Records read outside the catalogue (assets, configuration text, pay information). */
@@ -133,7 +142,7 @@ beforeEach(() => {
 
 describe('no JSON value makes an operation throw', () => {
   it.each(operations)('%s succeeds with the valid data the property breaks', async (_label, call, valid) => {
-    NetRepo.setClientFactory(() => new FakeApiClient(() => ({ code: 0, data: valid })));
+    repo = testRepository({ createClient: () => new FakeApiClient(() => ({ code: 0, data: valid })) });
     expect((await call()).isSuccess).toBe(true);
   });
 
@@ -141,7 +150,7 @@ describe('no JSON value makes an operation throw', () => {
     const bodies = fc.oneof(fc.jsonValue(), envelope(fc.jsonValue()), envelope(broken(valid)));
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
-        NetRepo.setClientFactory(() => new FakeApiClient(() => body));
+        repo = testRepository({ createClient: () => new FakeApiClient(() => body) });
         await settles(call());
       }),
       { numRuns: 150 },

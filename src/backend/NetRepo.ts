@@ -182,7 +182,10 @@ export class NetRepository {
   }
 
   getCharacterCategories(): Promise<Rest<Category[]>> {
-    return this.wrap(() => this.send({ method: 'GET', path: '/keyboard_category' }), listOf(Category.fromJson));
+    return this.wrap(
+      () => this.send({ method: 'GET', path: '/keyboard_category' }),
+      listOf(Category.fromJson),
+    );
   }
 
   getCharacterList(categoryId: number): Promise<Rest<Character[]>> {

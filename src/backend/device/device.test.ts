@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '../../../platform/testing';
-import type { ConnectionKind } from '../../../platform';
+import type { AppServices } from '../../base/di';
+import type { ConnectionKind } from '../../platform';
+import type { TestPlatform } from '../../platform/testing';
+import { createTestApp } from '../../testing/setup';
+import type { DeviceHeaderFacts } from '../HttpSetup';
+import { deviceHeaderFacts } from './headerFacts';
 import { parseVersionCode } from './PlatformBrige';
 
 const DEVICE = 'com.quenlo.canvo.deviceChannel';
@@ -11,22 +15,19 @@ type Answers = Record<string, (method: string) => unknown>;
 
 let device: TestPlatform;
 let calls: string[];
-let telemetry: typeof import('../index');
+let app: AppServices;
+let facts: DeviceHeaderFacts;
 
-/** Fresh singletons on a fresh test platform; `answers` serve the device and keyboard channels. */
+/** A fresh app on a fresh test platform; `answers` serve the device and keyboard channels. */
 async function start(answers: Answers): Promise<void> {
-  vi.resetModules();
-  const { createTestPlatform } = await import('../../../platform/testing');
-  const { setPlatform } = await import('../../../platform');
-  device = createTestPlatform();
-  setPlatform(device);
+  ({ app, platform: device } = await createTestApp());
   for (const [channel, answer] of Object.entries(answers)) {
     device.handle(channel, (method) => {
       calls.push(`${channel}#${method}`);
       return answer(method);
     });
   }
-  telemetry = await import('../index');
+  facts = deviceHeaderFacts(app.platformBrige, app.deviceChannel);
 }
 
 const silent = () => new Promise(() => {});
@@ -56,8 +57,7 @@ describe('header facts', () => {
   it('are the package name, the integer version code and the user agent of the device channel', async () => {
     await start({ [DEVICE]: () => 'Mozilla/5.0 Sim' });
     device.packageFacts = { packageName: 'com.quenlo.canvo', versionName: '2.1.0', buildNumber: 'abc' };
-    await telemetry.PlatformBrige.init();
-    const facts = telemetry.deviceHeaderFacts;
+    await app.platformBrige.init();
     expect([facts.packageName(), facts.versionCode(), await facts.fetchUserAgent()]).toEqual([
       'com.quenlo.canvo',
       0,
@@ -71,14 +71,14 @@ describe('header facts', () => {
     ['stays silent for 20 s', silent],
   ])('use the user agent "canvo" when the device channel %s', async (_label, answer) => {
     await start({ [DEVICE]: answer });
-    const agent = telemetry.deviceHeaderFacts.fetchUserAgent();
+    const agent = facts.fetchUserAgent();
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(agent).resolves.toBe('canvo');
   });
 
   it('cannot be read before the package information', async () => {
     await start({});
-    expect(() => telemetry.deviceHeaderFacts.versionCode()).toThrow('before init');
+    expect(() => facts.versionCode()).toThrow('before init');
   });
 });
 
@@ -92,18 +92,19 @@ describe('connectivity', () => {
   ])('%j: active %s, type %j', async (kinds, active, type) => {
     await start({});
     device.setConnections(kinds);
-    expect([await telemetry.PlatformBrige.isNetActive(), await telemetry.PlatformBrige.getNetType()]).toEqual(
-      [active, type],
-    );
+    expect([await app.platformBrige.isNetActive(), await app.platformBrige.getNetType()]).toEqual([
+      active,
+      type,
+    ]);
   });
 });
 
 describe('IMEI and OAID caches', () => {
   it('ask the host once after a good answer', async () => {
     await start({ [DEVICE]: () => '8651', [KEYBOARD]: () => 'oaid-1' });
-    const { PlatformBrige, NativeUtils } = telemetry;
-    expect([await PlatformBrige.getImei(), await PlatformBrige.getImei()]).toEqual(['8651', '8651']);
-    expect([await NativeUtils.getOAID(), await NativeUtils.getOAID()]).toEqual(['oaid-1', 'oaid-1']);
+    const { platformBrige, nativeUtils } = app;
+    expect([await platformBrige.getImei(), await platformBrige.getImei()]).toEqual(['8651', '8651']);
+    expect([await nativeUtils.getOAID(), await nativeUtils.getOAID()]).toEqual(['oaid-1', 'oaid-1']);
     expect(calls).toEqual([`${DEVICE}#getImei`, `${KEYBOARD}#getOAID`]);
   });
 
@@ -111,11 +112,11 @@ describe('IMEI and OAID caches', () => {
     let imei: unknown = null;
     let oaid: unknown = Promise.reject(new Error('down'));
     await start({ [DEVICE]: () => imei, [KEYBOARD]: () => oaid });
-    const { PlatformBrige, NativeUtils } = telemetry;
-    expect([await PlatformBrige.getImei(), await NativeUtils.getOAID()]).toEqual(['', '']);
+    const { platformBrige, nativeUtils } = app;
+    expect([await platformBrige.getImei(), await nativeUtils.getOAID()]).toEqual(['', '']);
     imei = '8651';
     oaid = 'oaid-2';
-    expect([await PlatformBrige.getImei(), await NativeUtils.getOAID()]).toEqual(['8651', 'oaid-2']);
+    expect([await platformBrige.getImei(), await nativeUtils.getOAID()]).toEqual(['8651', 'oaid-2']);
     expect(calls).toHaveLength(4);
   });
 });
@@ -132,8 +133,8 @@ describe('getDeviceInfo', () => {
       serialNumber: 'SN1',
       osRelease: '9',
     };
-    await telemetry.PlatformBrige.init();
-    const info = await telemetry.DeviceInfo.getDeviceInfo(VIEW);
+    await app.platformBrige.init();
+    const info = await app.deviceInfo.getDeviceInfo(VIEW);
     expect(JSON.stringify(info.toJson())).toBe(
       JSON.stringify({
         androidId: 'SN1',
@@ -174,8 +175,8 @@ describe('getDeviceInfo', () => {
   it('has empty IMEI, OAID and network type and no Wi-Fi when the hosts are silent and the phone offline', async () => {
     await start({ [DEVICE]: silent, [KEYBOARD]: silent });
     device.setConnections([]);
-    await telemetry.PlatformBrige.init();
-    const pending = telemetry.DeviceInfo.getDeviceInfo(VIEW);
+    await app.platformBrige.init();
+    const pending = app.deviceInfo.getDeviceInfo(VIEW);
     await vi.advanceTimersByTimeAsync(40_000);
     const info = await pending;
     expect([info.imei, info.oaid, info.network_type, info.toJson().wifi]).toEqual(['', '', '', false]);

@@ -9,10 +9,11 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { ToastUtils } from '../../base/overlay';
+import type { AppServices } from '../../base/di';
+import type { ToastUtils } from '../../base/overlay';
 import { TransportError, type HttpResponse } from '../../platform/http';
 import type { TestPlatform } from '../../platform/testing';
-import { freshApp } from '../../testing/setup';
+import { createTestApp } from '../../testing/setup';
 import { TestNetController, type NetTestTools } from './TestNetController';
 import type { UrlInfo } from './reports';
 
@@ -66,22 +67,23 @@ const toasts = () => [
   ...success.mock.calls.map(([message]) => [message, 'success']),
 ];
 
+let app: AppServices;
 let test: TestPlatform;
-let warning: MockInstance<typeof ToastUtils.warning>;
-let success: MockInstance<typeof ToastUtils.success>;
+let warning: MockInstance<ToastUtils['warning']>;
+let success: MockInstance<ToastUtils['success']>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  test = await freshApp();
-  warning = vi.spyOn(ToastUtils, 'warning');
-  success = vi.spyOn(ToastUtils, 'success');
+  ({ app, platform: test } = await createTestApp());
+  warning = vi.spyOn(app.toast, 'warning');
+  success = vi.spyOn(app.toast, 'success');
 });
 afterEach(() => vi.useRealTimers());
 
 describe('load', () => {
   it('reports the five probes in order and ends busy', async () => {
-    const controller = new TestNetController(tools(), [A, B]);
+    const controller = new TestNetController(app, tools(), [A, B]);
     await controller.load([A, B]);
     expect(texts(controller)).toEqual([
       ['联网状态', 'wifi'],
@@ -118,7 +120,7 @@ describe('load', () => {
       'error=Error: boom',
     ],
   ])('with %s', async (_case, overrides, connection, netTime) => {
-    const controller = new TestNetController(tools(overrides), [A]);
+    const controller = new TestNetController(app, tools(overrides), [A]);
     await controller.load([A]);
     expect(texts(controller).slice(0, 3)).toEqual([
       ['联网状态', connection],
@@ -136,7 +138,7 @@ describe('load', () => {
       '错误:Error: bad url',
     ],
   ])('shows %s in the link report', async (_case, get, shown) => {
-    const controller = new TestNetController(tools({ get }), [A]);
+    const controller = new TestNetController(app, tools({ get }), [A]);
     await controller.load([A]);
     expect(controller.results.value[4]?.text).toBe(`\n\n${A.url}:  ${shown}\n\n--------\n\n\n`);
   });
@@ -144,7 +146,7 @@ describe('load', () => {
   it('shows each result as it arrives', async () => {
     let answerTime: (ms: number) => void = () => {};
     const netTime = () => new Promise<number>((resolve) => (answerTime = resolve));
-    const controller = new TestNetController(tools({ netTime }), [A]);
+    const controller = new TestNetController(app, tools({ netTime }), [A]);
     const done = controller.load([A]);
     await vi.advanceTimersByTimeAsync(0);
     expect(texts(controller).map(([label]) => label)).toEqual(['联网状态', '当前时间']);
@@ -157,7 +159,7 @@ describe('load', () => {
   it('a newer run replaces the report of one still going', async () => {
     let answerFirst: (ms: number) => void = () => {};
     const slow = tools({ netTime: () => new Promise<number>((resolve) => (answerFirst = resolve)) });
-    const controller = new TestNetController(slow, [A]);
+    const controller = new TestNetController(app, slow, [A]);
     const first = controller.load([A]);
     await vi.advanceTimersByTimeAsync(0);
     slow.netTime = async () => NOW;
@@ -176,7 +178,7 @@ describe('testInput', () => {
     ['not a link', '请输入一个有效链接'],
   ])('%j warns %s and runs nothing', async (typed, warning) => {
     const probes = tools();
-    const controller = new TestNetController(probes, [A]);
+    const controller = new TestNetController(app, probes, [A]);
     controller.input.value = typed;
     await controller.testInput();
     expect(toasts()).toEqual([[warning, 'warn']]);
@@ -186,7 +188,7 @@ describe('testInput', () => {
 
   it('tests the trimmed link with both clients', async () => {
     const probes = tools({ get: async () => answer(200, 'ok') });
-    const controller = new TestNetController(probes, [A]);
+    const controller = new TestNetController(app, probes, [A]);
     controller.input.value = '  http://127.0.0.1:9/ping ';
     await controller.testInput();
     expect(probes.got).toEqual([
@@ -198,7 +200,7 @@ describe('testInput', () => {
 
 describe('copy', () => {
   it('warns while busy, then copies the report', async () => {
-    const controller = new TestNetController(tools({ connections: async () => ['mobile'] }), [A]);
+    const controller = new TestNetController(app, tools({ connections: async () => ['mobile'] }), [A]);
     controller.copy();
     expect(toasts()).toEqual([['正在加载..', 'warn']]);
 

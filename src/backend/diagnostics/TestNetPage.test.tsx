@@ -1,69 +1,56 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { BaseHttp } from '../../base/net';
-import { navigator } from '../../base/nav';
-import { NavigatorView } from '../../base/nav';
-import { definePage } from '../../base/nav';
-import { overlay } from '../../base/overlay';
-import { OverlayView } from '../../base/overlay';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import type { AppServices } from '../../base/di';
+import { definePage, NavigatorView } from '../../base/nav';
 import { TransportError, type HttpRequest } from '../../platform/http';
 import type { TestPlatform } from '../../platform/testing';
-import { freshApp } from '../../testing/setup';
-import { buildSettings } from '../BuildSettings';
+import { renderApp } from '../../testing/render';
+import { createTestApp } from '../../testing/setup';
 import { TestNetPage } from './index';
 
-// Noon UTC is the same calendar day in every zone from UTC-11 to UTC+11. The overlay outlives a
-// test, so the clock only moves forward: its toast rule must not see a later test as too soon.
-let now = Date.UTC(2024, 4, 1, 12, 0, 0);
-const API = buildSettings.apiHost;
-const WEB = buildSettings.webHost;
+// Noon UTC is the same calendar day in every zone from UTC-11 to UTC+11.
+const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
+const API = 'https://api.lumora.test:8443';
+const WEB = 'http://web.lumora.test';
 
+let app: AppServices;
 let test: TestPlatform;
 
 function answer(request: HttpRequest) {
   if (request.url.startsWith(API)) throw new TransportError('badCertificate', 'bad certificate');
-  const date = new Date(now + 5000).toUTCString();
+  const date = new Date(NOW + 5000).toUTCString();
   return { status: 200, statusText: 'OK', headers: { date }, body: 'ok' };
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  now += 60_000;
-  vi.setSystemTime(now);
-  test = await freshApp();
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  ({ app, platform: test } = await createTestApp({
+    apiHost: API,
+    webHost: WEB,
+    chatHost: WEB,
+    cdnHost: WEB,
+    timeProbeSites: [`${WEB}/time`],
+  }));
   test.respond(answer);
   for (const url of [API, WEB]) test.hosts.set(new URL(url).hostname, ['127.0.0.1']);
-  BaseHttp.setup({
-    headers: {
-      distributionChannel: () => 'DISTCH_00001',
-      packageName: () => 'com.lumora.app',
-      versionCode: () => 7,
-      fetchUserAgent: async () => 'WebView',
-    },
-    apiBaseUrl: () => API,
-    apiTls: () => ({ pinnedCertificatePem: '', clientPkcs12Base64: '', clientPassword: '' }),
-  });
-  navigator.start(definePage('Root', () => null)({}));
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayView service={overlay} />
-    </>,
-  );
+  // The common headers carry the package facts, read at start-up.
+  await app.platformBrige.init();
+  app.navigator.start(definePage('Root', () => null)({}));
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
   // Loading the view is module I/O, outside the fake clock.
   await TestNetPage.view.load();
 });
 
 async function open(): Promise<void> {
-  void navigator.push(TestNetPage({}));
+  void app.navigator.push(TestNetPage({}));
   await vi.advanceTimersByTimeAsync(0);
 }
 
-afterEach(async () => {
-  navigator.back();
+afterEach(() => {
   cleanup();
-  await vi.advanceTimersByTimeAsync(3000);
   vi.useRealTimers();
 });
 

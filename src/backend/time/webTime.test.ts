@@ -1,27 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseHttp } from '../../base/net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../../base/di';
 import type { ConnectionKind } from '../../platform';
-import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';
-import { Time } from './Time';
-import { webGet } from './webGet';
+import { createTestApp } from '../../testing/setup';
+import { DEVICE_CHANNEL } from '../device';
 
 const DATE = 'Wed, 01 May 2024 12:00:00 GMT';
+let app: AppServices;
 let test: TestPlatform;
 
 beforeEach(async () => {
-  test = await freshApp();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  ({ app, platform: test } = await createTestApp({ timeProbeSites: ['https://probe.example/time'] }));
   test.respond(() => ({ status: 200, statusText: 'OK', headers: { date: DATE }, body: '' }));
-  BaseHttp.setup({
-    headers: {
-      distributionChannel: () => 'DISTCH_00001',
-      packageName: () => 'com.lumora.app',
-      versionCode: () => 7,
-      fetchUserAgent: async () => 'WebView',
-    },
-    apiBaseUrl: () => 'https://api.example',
-    apiTls: () => ({ pinnedCertificatePem: '', clientPkcs12Base64: '', clientPassword: '' }),
-  });
+  test.packageFacts = { ...test.packageFacts, buildNumber: '7' };
+  test.handle(DEVICE_CHANNEL, (method) => (method === 'getUserAgent' ? 'WebView' : null));
+  await app.platformBrige.init();
 });
 
 describe('webGet', () => {
@@ -30,7 +24,7 @@ describe('webGet', () => {
     ['https://www.baidu.com', 'https://www.baidu.com/'],
     ['https://probe.example/a/b?x=1&y=2', 'https://probe.example/a/b?x=1&y=2'],
   ])('GETs %s as %s with the common headers', async (address, sent) => {
-    await webGet(address);
+    await app.webGet(address);
     expect(test.requests.map(({ method, url }) => [method, url])).toEqual([['GET', sent]]);
     expect(test.requests[0]?.headers).toMatchObject({
       Platform: '1',
@@ -48,7 +42,7 @@ describe('Time on the platform', () => {
     [[], undefined],
   ])('with connections %j reads the network time %s', async (kinds, expected) => {
     test.setConnections(kinds);
-    await expect(Time.netTime()).resolves.toBe(expected);
+    await expect(app.time.netTime()).resolves.toBe(expected);
     expect(test.requests.length).toBe(expected === undefined ? 0 : 1);
   });
 });

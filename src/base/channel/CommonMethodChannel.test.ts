@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import { PlatformError, setPlatform } from '../../platform';
+import { PlatformError } from '../../platform';
 import { CommonMethodChannel, isBoolean } from './CommonMethodChannel';
 
 let device: TestPlatform;
-const channel = new CommonMethodChannel('com.example.Channel');
+let channel: CommonMethodChannel;
 
 beforeEach(() => {
   vi.useFakeTimers();
   device = createTestPlatform();
-  setPlatform(device);
+  channel = new CommonMethodChannel('com.example.Channel', device.channels);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -48,7 +48,10 @@ describe('callSafe', () => {
   });
 
   it('fails with "请求失败" when no native handler exists', async () => {
-    const rest = await new CommonMethodChannel('com.example.Missing').callSafe('ping', isBoolean);
+    const rest = await new CommonMethodChannel('com.example.Missing', device.channels).callSafe(
+      'ping',
+      isBoolean,
+    );
     expect(rest.msg).toBe('请求失败');
     expect((rest.error as PlatformError).code).toBe('missingPlugin');
   });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { setViewErrorReporter } from '../view';
+import { Registry } from '../di';
+import { ViewErrorContext } from '../view';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { definePage } from './Page';
@@ -16,10 +17,13 @@ afterEach(() => cleanup());
 describe('page stack view', () => {
   it('shows only the top page; a page that throws shows a notice and is reported, the stack lives on', async () => {
     const reported = vi.fn();
-    setViewErrorReporter(reported);
-    const nav = new Navigator();
+    const nav = new Navigator(new Registry());
     nav.start(Fine({}));
-    render(<NavigatorView navigator={nav} />);
+    render(
+      <ViewErrorContext.Provider value={reported}>
+        <NavigatorView navigator={nav} />
+      </ViewErrorContext.Provider>,
+    );
     void nav.push(Broken({}));
     await screen.findByText('页面出错了，请返回重试');
     expect(reported).toHaveBeenCalledTimes(1);

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp } from '../../testing/setup';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../../testing/setup';
 import { leakProbe } from '../../testing/leaks';
 import type { TestPlatform } from '../../platform/testing';
-import { GlobalController } from '../nav';
-import { Navigator } from '../nav';
-import { definePage, type Page } from '../nav';
+import { AppController, type AppServices, type Registry } from '../di';
 import { signal } from '../rx';
-import { Controller } from './Controller';
 import { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
-import { registry } from './Registry';
+import type { Navigator } from './Navigator';
+import { definePage, type Page } from './Page';
 
 const Empty = () => null;
 const PageA = definePage('PageA', Empty);
 const PageB = definePage('PageB', Empty);
 
-class Recording extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
+class Recording extends RouteLifecycleMixin(CloseControllerMixin(AppController)) {
   readonly calls: string[] = [];
   override onResume(isFirst: boolean): void {
     this.calls.push(isFirst ? 'resume(first)' : 'resume');
@@ -26,44 +24,39 @@ class Recording extends RouteLifecycleMixin(CloseControllerMixin(Controller)) {
 class ControllerA extends Recording {}
 class ControllerB extends Recording {}
 
+let app: AppServices;
 let device: TestPlatform;
 let nav: Navigator;
+let registry: Registry;
 
 /** Opens a page and registers its controller the way its view would. */
 async function open<T extends Recording>(
   page: ReturnType<typeof PageA>,
-  type: new () => T,
+  type: new (app: AppServices) => T,
   tag?: string,
 ): Promise<T> {
   void nav.push(page);
   await vi.runAllTimersAsync();
   const route = nav.top.peek()!;
-  GlobalController.get().currentRoute.value = route.name;
-  const controller = registry.put(type, () => new type(), { owner: route, tag });
+  app.global.currentRoute.value = route.name;
+  const controller = registry.put(type, () => new type(app), { owner: route, tag });
   registry.markReady(controller);
   return controller;
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  device = await freshApp();
-  nav = new Navigator();
-  nav.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
+  ({ app, platform: device } = await createTestApp());
+  ({ navigator: nav, registry } = app);
+  nav.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
   nav.start(PageA({}));
-});
-
-afterEach(() => {
-  for (const type of [ControllerA, ControllerB])
-    while (registry.delete(type)) {
-      /* drain */
-    }
-  vi.useRealTimers();
+  return () => vi.useRealTimers();
 });
 
 describe('controller registry with routes', () => {
   it('keeps the existing instance when a registered class is put again', () => {
-    const first = registry.put(ControllerA, () => new ControllerA());
-    const second = registry.put(ControllerA, () => new ControllerA());
+    const first = registry.put(ControllerA, () => new ControllerA(app));
+    const second = registry.put(ControllerA, () => new ControllerA(app));
     expect(second).toBe(first);
   });
 
@@ -74,9 +67,9 @@ describe('controller registry with routes', () => {
     ['popUntil', (n: Navigator) => n.popUntil('/')],
   ])('closes the controllers of a route removed by %s, and no others', async (_name, remove) => {
     const root = nav.top.peek()!;
-    const below = registry.put(ControllerA, () => new ControllerA(), { owner: root });
+    const below = registry.put(ControllerA, () => new ControllerA(app), { owner: root });
     const onTop = await open(PageB({}), ControllerB);
-    const permanent = registry.put(ControllerB, () => new ControllerB(), {
+    const permanent = registry.put(ControllerB, () => new ControllerB(app), {
       owner: nav.top.peek()!,
       tag: 'kept',
       permanent: true,
@@ -98,17 +91,17 @@ describe('controller registry with routes', () => {
   });
 
   it('releases every timer and subscription a controller opened', async () => {
-    class Busy extends Controller {
+    class Busy extends AppController {
       readonly ticks = signal(0);
       override onInit(): void {
         this.every(100, () => this.ticks.value++);
         this.later(5_000, () => {});
-        this.watch(GlobalController.get().currentRoute, () => {});
+        this.watch(this.app.global.currentRoute, () => {});
         void this.sleep(1_000);
       }
     }
     const probe = leakProbe();
-    const busy = registry.put(Busy, () => new Busy(), { owner: nav.top.peek()! });
+    const busy = registry.put(Busy, () => new Busy(app), { owner: nav.top.peek()! });
     vi.advanceTimersByTime(250);
     expect(busy.ticks.value).toBe(2);
     registry.delete(Busy);
@@ -162,7 +155,7 @@ describe('route-bound resume and pause', () => {
   });
 
   it('listen with updateFirst calls back at once with the current value', () => {
-    const a = registry.put(ControllerA, () => new ControllerA());
+    const a = registry.put(ControllerA, () => new ControllerA(app));
     const heard: string[] = [];
     a.listen(signal('now'), (value) => heard.push(value), true);
     expect(heard).toEqual(['now']);
@@ -172,7 +165,7 @@ describe('route-bound resume and pause', () => {
 describe('app lifecycle listener', () => {
   it('with applyCurrent runs once at once in the foreground, then on each return', () => {
     const onResume = vi.fn();
-    const stop = new AppLifecycleListener(onResume).observeAppLifecycle(true);
+    const stop = new AppLifecycleListener(app.global.lifecycle, onResume).observeAppLifecycle(true);
     expect(onResume).toHaveBeenCalledTimes(1);
     device.setLifecycle('resumed');
     expect(onResume).toHaveBeenCalledTimes(1);
@@ -185,7 +178,7 @@ describe('app lifecycle listener', () => {
 
   it('without applyCurrent waits for a transition into resumed', () => {
     const onResume = vi.fn();
-    const stop = new AppLifecycleListener(onResume).observeAppLifecycle(false);
+    const stop = new AppLifecycleListener(app.global.lifecycle, onResume).observeAppLifecycle(false);
     expect(onResume).not.toHaveBeenCalled();
     device.setLifecycle('inactive');
     device.setLifecycle('resumed');

@@ -26,7 +26,7 @@ export class HeaderInterceptor {
 
   constructor(private readonly facts: HeaderFacts) {}
 
-  async intercept(headers: Record<string, string>, callback?: HeadersCallback): Promise<void> {
+  async intercept(headers: Record<string, string>): Promise<void> {
     const channel = this.facts.distributionChannel();
     setHeader(headers, 'Platform', '1');
     setHeader(headers, 'channelName', channel);

@@ -6,7 +6,10 @@ export interface DialogUtil {
   /** Shows a dialog after one turn of the event loop; resolves with the value it closes with. */
   show(build: (tag: string) => VNode, options?: DialogOptions): Promise<boolean | undefined>;
   /** Like `show`, but while a dialog with this tag is open no second one opens. */
-  showSingle(build: (tag: string) => VNode, options: DialogOptions & { tag: string }): Promise<boolean | undefined>;
+  showSingle(
+    build: (tag: string) => VNode,
+    options: DialogOptions & { tag: string },
+  ): Promise<boolean | undefined>;
   dismiss(tag: string, result?: boolean): void;
   isOpen(tag: string): boolean;
 }

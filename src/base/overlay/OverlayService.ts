@@ -181,4 +181,3 @@ export class OverlayService {
     return this.dialogs.peek().find((d) => d.tag === tag);
   }
 }
-

@@ -1,34 +1,79 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../nav';
-import { definePage } from '../nav';
-import { handleBackKey } from '../nav/backKey';
+import { Registry } from '../di';
+import { definePage, lazy, Navigator } from '../nav';
+import { handleBackKey } from './backKey';
 import { OverlayService } from './OverlayService';
 
 const Empty = () => null;
 const PageA = definePage('PageA', Empty);
+const PageB = definePage('PageB', Empty);
 const dialogContent = () => <p>dialog</p>;
+
+/** A page whose code arrives when the test lets it. */
+function slowPage() {
+  let arrive: () => void = () => {};
+  const arrived = new Promise<{ default: typeof Empty }>(
+    (resolve) => (arrive = () => resolve({ default: Empty })),
+  );
+  return {
+    make: definePage(
+      'SlowPage',
+      lazy(() => arrived),
+    ),
+    arrive: () => arrive(),
+  };
+}
 
 let nav: Navigator;
 let overlay: OverlayService;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Navigator();
+  const registry = new Registry();
+  nav = new Navigator(registry);
   nav.start(PageA({}));
-  overlay = new OverlayService(nav);
+  overlay = new OverlayService(nav, registry);
 });
 
 afterEach(() => vi.useRealTimers());
 
+const visibleTags = () => overlay.visibleDialogs.value.map((d) => d.tag);
+
+const shown = () => overlay.toasts.value.map((t) => t.message);
+
 describe('toasts', () => {
   it.each([
-    ['100 ms apart', 100, 1],
-    ['400 ms apart', 400, 2],
-  ])('two requests %s show %i toast(s)', (_label, gap, shown) => {
+    [100, ['first']],
+    [400, ['first', 'second']],
+  ])('two requests %i ms apart show %j, one at a time', (gap, seen) => {
+    const onScreen: string[][] = [];
     overlay.toast('first', 'warn');
     vi.advanceTimersByTime(gap);
     overlay.toast('second', 'warn');
-    expect(overlay.toasts.value).toHaveLength(shown);
+    for (let t = 0; t <= 6000; t += 100) {
+      onScreen.push(shown());
+      vi.advanceTimersByTime(100);
+    }
+    expect(Math.max(...onScreen.map((s) => s.length))).toBe(1);
+    expect([...new Set(onScreen.flat())]).toEqual(seen);
+  });
+
+  it('shows each queued toast for 2500 ms, from the moment it appears', () => {
+    overlay.toast('first', 'alert');
+    vi.advanceTimersByTime(400);
+    overlay.toast('second', 'alert');
+    vi.advanceTimersByTime(400);
+    overlay.toast('third', 'fail');
+    vi.advanceTimersByTime(1699);
+    expect(shown()).toEqual(['first']);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual(['second']);
+    vi.advanceTimersByTime(2499);
+    expect(shown()).toEqual(['second']);
+    vi.advanceTimersByTime(1);
+    expect(overlay.toasts.value.map((t) => [t.message, t.type])).toEqual([['third', 'fail']]);
+    vi.advanceTimersByTime(2500);
+    expect(shown()).toEqual([]);
   });
 
   it('counts a dropped request as the previous one', () => {
@@ -37,15 +82,18 @@ describe('toasts', () => {
     overlay.toast('dropped', 'alert');
     vi.advanceTimersByTime(200);
     overlay.toast('also dropped', 'alert');
-    expect(overlay.toasts.value.map((t) => t.message)).toEqual(['a']);
+    vi.advanceTimersByTime(5000);
+    expect(shown()).toEqual([]);
   });
 
-  it('removes a toast after 2500 ms', () => {
+  it('removes a toast after 2500 ms, and shows the next request at once', () => {
     overlay.toast('bye', 'success');
     vi.advanceTimersByTime(2499);
-    expect(overlay.toasts.value).toHaveLength(1);
+    expect(shown()).toEqual(['bye']);
     vi.advanceTimersByTime(1);
-    expect(overlay.toasts.value).toHaveLength(0);
+    expect(shown()).toEqual([]);
+    overlay.toast('again', 'success');
+    expect(shown()).toEqual(['again']);
   });
 });
 
@@ -103,16 +151,65 @@ describe('dialogs', () => {
     expect(overlay.isOpen('c')).toBe(true);
   });
 
-  it('hides a dialog while a page is opened over its page and closes it when its page goes', async () => {
+  it('hides a dialog while a page is opened over its page, and shows it again when that page closes', async () => {
     void overlay.show(dialogContent, { tag: 'bound' });
-    void nav.push(PageA({}));
+    void nav.push(PageB({}));
     await vi.runAllTimersAsync();
-    expect(overlay.visibleDialogs.value).toHaveLength(0);
+    expect(visibleTags()).toEqual([]);
+    expect(overlay.handleBack()).toBe(false);
     nav.back();
-    expect(overlay.visibleDialogs.value.map((d) => d.tag)).toEqual(['bound']);
-    void nav.replace(PageA({}));
+    expect(visibleTags()).toEqual(['bound']);
+  });
+
+  it.each<[string, () => void]>([
+    ['replaced', () => void nav.replace(PageB({}))],
+    ['replaced with the whole stack', () => void nav.offAll(PageB({}))],
+    ['closed by its code', () => void nav.back()],
+    ['closed by a pop to a page under it', () => nav.popUntil('/')],
+  ])(
+    'stays open on the next page, where the back key closes it, when its page is %s',
+    async (_label, close) => {
+      void nav.push(PageA({}));
+      await vi.runAllTimersAsync();
+      const result = overlay.show(dialogContent, { tag: 'moved' });
+      close();
+      await vi.runAllTimersAsync();
+      expect(visibleTags()).toEqual(['moved']);
+      expect(overlay.handleBack()).toBe(true);
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['opened before', true],
+    ['opened after', false],
+  ])(
+    '%s its page is replaced by one still loading, shows at once and stays on the new page',
+    async (_label, before) => {
+      const slow = slowPage();
+      if (before) void overlay.show(dialogContent, { tag: 'kept' });
+      void nav.replace(slow.make({}));
+      if (!before) void overlay.show(dialogContent, { tag: 'kept' });
+      await vi.runAllTimersAsync();
+      expect(visibleTags()).toEqual(['kept']);
+      slow.arrive();
+      await vi.runAllTimersAsync();
+      expect(nav.top.value?.name).toBe('/SlowPage');
+      expect(visibleTags()).toEqual(['kept']);
+    },
+  );
+
+  it('opened while a page still loads on top belongs to that page', async () => {
+    const slow = slowPage();
+    void nav.push(slow.make({}));
+    void overlay.show(dialogContent, { tag: 'early' });
+    expect(visibleTags()).toEqual([]);
+    slow.arrive();
     await vi.runAllTimersAsync();
-    expect(overlay.isOpen('bound')).toBe(false);
+    expect(visibleTags()).toEqual(['early']);
+    void nav.push(PageB({}));
+    await vi.runAllTimersAsync();
+    expect(visibleTags()).toEqual([]);
   });
 
   it('takes the back key for the loading overlay before any dialog', () => {

@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { Navigator } from '../nav';
-import { definePage } from '../nav';
+import { Registry } from '../di';
+import { definePage, Navigator } from '../nav';
 import { commonDialog } from './commonDialog';
 import { OverlayService } from './OverlayService';
 import { OverlayView, ProgressWidget } from './OverlayView';
-import { ToastUtils } from './ToastUtils';
+import { createToastUtils } from './ToastUtils';
 
 afterEach(() => vi.useRealTimers());
 
 function setup() {
-  const nav = new Navigator();
+  const registry = new Registry();
+  const nav = new Navigator(registry);
   nav.start(definePage('Root', () => null)({}));
-  const overlay = new OverlayService(nav);
+  const overlay = new OverlayService(nav, registry);
   render(<OverlayView service={overlay} />);
   return overlay;
 }
@@ -50,18 +51,21 @@ describe('loading and toasts', () => {
   it('error and failure toasts look the same', async () => {
     vi.useFakeTimers();
     const overlay = setup();
-    // ToastUtils goes through the app's overlay; compare the types it asks for.
-    const spy = vi.spyOn(OverlayService.prototype, 'toast');
-    void ToastUtils.error('x');
+    const toast = createToastUtils(overlay);
+    const spy = vi.spyOn(overlay, 'toast');
+    const shown = () => screen.getAllByRole('status').map((toast) => toast.getAttribute('data-toast'));
+    void toast.error('x');
     await vi.advanceTimersByTimeAsync(400);
-    void ToastUtils.failure('x');
+    void toast.failure('y');
     await vi.advanceTimersByTimeAsync(1);
     expect(spy.mock.calls).toEqual([
       ['x', 'fail'],
-      ['x', 'fail'],
+      ['y', 'fail'],
     ]);
-    overlay.toast('shown', 'fail');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(screen.getByRole('status').getAttribute('data-toast')).toBe('fail');
+    // Toasts queue: the second shows once the first has gone, in the same look.
+    expect(shown()).toEqual(['fail']);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(shown()).toEqual(['fail']);
+    expect(screen.getByRole('status').textContent).toBe('y');
   });
 });

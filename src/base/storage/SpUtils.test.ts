@@ -5,7 +5,7 @@ import { SpStore } from './SpUtils';
 function store(initial: Record<string, string> = {}) {
   const device = createTestPlatform();
   for (const [key, value] of Object.entries(initial)) device.prefs.set(key, value);
-  return { sp: new SpStore(() => device.preferences), device };
+  return { sp: new SpStore(device.preferences), device };
 }
 
 describe('SpUtils', () => {
@@ -42,7 +42,7 @@ describe('SpUtils', () => {
     const last = sp.setString('name', 'second');
     expect(sp.get('name', 'String')).toBe('second');
     await expect(last).resolves.toBe(true);
-    const restarted = new SpStore(() => device.preferences);
+    const restarted = new SpStore(device.preferences);
     await restarted.perInit();
     expect(restarted.get('name', 'String')).toBe('second');
   });

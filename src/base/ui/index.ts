@@ -7,7 +7,12 @@ export { GradientButton, GradientText, type GradientButtonProps } from './Gradie
 export { ImageUtils, NetImage, type NetImageProps } from './NetImage';
 export { PageBack } from './PageBack';
 export { NOT_BUILT_TEXT, Placeholder } from './Placeholder';
-export { CommonTitleBar, CustomTitleBar, type CommonTitleBarProps, type CustomTitleBarProps } from './TitleBars';
+export {
+  CommonTitleBar,
+  CustomTitleBar,
+  type CommonTitleBarProps,
+  type CustomTitleBarProps,
+} from './TitleBars';
 export { WebViewPage, type WebViewProps } from './WebViewPage';
 
 declare module '../di/AppServices' {

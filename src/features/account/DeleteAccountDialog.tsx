@@ -18,7 +18,10 @@ function useKeyboardInset(): number {
 }
 
 function DeleteAccountSheet({ deleteAccount }: { deleteAccount: () => Promise<void> }) {
-  const controller = useController(DeleteAccountController, (app) => new DeleteAccountController(app, deleteAccount));
+  const controller = useController(
+    DeleteAccountController,
+    (app) => new DeleteAccountController(app, deleteAccount),
+  );
   const field = useRef<HTMLInputElement>(null);
   const inset = useKeyboardInset();
   const focused = controller.focused.value;

@@ -13,4 +13,3 @@ export class KeyboardUserManager {
     this.current.value = user;
   }
 }
-

@@ -1,34 +1,31 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRequest } from '../../base/net';
-import { overlay } from '../../base/overlay';
+import type { OverlayService } from '../../base/overlay';
 import { leakProbe } from '../../testing/leaks';
-import { PlatformBrige } from '../telemetry';
-import { accountApp, done, envelope, settle, toasts, useTestClock, wrapperJson } from './accountTesting';
+import { accountApp, done, envelope, settle, wrapperJson } from './accountTesting';
 import { LoginController } from './LoginController';
-import { UserManager } from './UserManager';
 
 const SEND = '/sms/code_by_type';
 const LOGIN = '/sso/loginByVerifyCode';
 const LOGIN_WX = '/sso/loginByWx';
 
 async function login(answers: Record<string, unknown> = {}) {
-  const app = await accountApp({
+  const run = await accountApp({
     [SEND]: envelope(null),
     [LOGIN]: wrapperJson(),
     [LOGIN_WX]: wrapperJson(),
     ...answers,
   });
-  await PlatformBrige.init();
-  UserManager.user = undefined;
-  const controller = new LoginController();
+  await run.app.platformBrige.init();
+  const controller = new LoginController(run.app);
   controller.onInit();
-  const sent = (path: string) => app.requests.filter((r: ApiRequest) => r.path === path);
-  return { ...app, controller, sent };
+  const sent = (path: string) => run.requests.filter((r: ApiRequest) => r.path === path);
+  return { ...run, overlay: run.app.overlay, users: run.app.users, controller, sent };
 }
 
 /** Answers the open reminder dialog. */
-async function answerReminder(result: boolean) {
+async function answerReminder(overlay: OverlayService, result: boolean) {
   await settle();
   const reminder = overlay.dialogs.peek().at(-1);
   expect(reminder?.backDismiss).toBe(false);
@@ -36,14 +33,14 @@ async function answerReminder(result: boolean) {
   reminder?.close(result);
 }
 
-beforeEach(useTestClock);
+beforeEach(() => void vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('input checks', () => {
   it.each(['sendCode', 'loginByCode'] as const)(
     '%s with a 10-digit phone warns and sends nothing',
     async (action) => {
-      const { controller, requests } = await login();
+      const { controller, requests, toasts } = await login();
       controller.phone.value = '1380000000';
       controller.code.value = '123456';
       controller.agreed.value = true;
@@ -55,7 +52,7 @@ describe('input checks', () => {
   );
 
   it('loginByCode without a code shows "请输入验证码"', async () => {
-    const { controller, requests } = await login();
+    const { controller, requests, toasts } = await login();
     controller.phone.value = '13800000000';
     await done(controller.loginByCode());
     await settle();
@@ -67,13 +64,13 @@ describe('input checks', () => {
     ['012345', 12345],
     ['12ab56', 0],
   ])('the code "%s" reaches the backend as %i', async (code, sentAs) => {
-    const { controller, sent } = await login();
+    const { controller, sent, users } = await login();
     controller.phone.value = '13800000000';
     controller.code.value = code;
     controller.agreed.value = true;
     await done(controller.loginByCode());
     expect(sent(LOGIN).map((r) => r.query)).toEqual([{ phone: '13800000000', code: sentAs }]);
-    expect(UserManager.user?.id).toBe('10001');
+    expect(users.user?.id).toBe('10001');
   });
 });
 
@@ -84,11 +81,11 @@ describe('the agreement', () => {
   ])(
     'unticked, the reminder answered %s: ticked %s, %i sign-in sent',
     async (answer, ticked, count, shown) => {
-      const { controller, sent } = await login();
+      const { controller, sent, overlay, toasts } = await login();
       controller.phone.value = '13800000000';
       controller.code.value = '123456';
       const signingIn = controller.loginByCode();
-      await answerReminder(answer);
+      await answerReminder(overlay, answer);
       await done(signingIn);
       await settle();
       expect(controller.agreed.peek()).toBe(ticked);
@@ -100,10 +97,10 @@ describe('the agreement', () => {
 
 describe('the code button', () => {
   async function sentCode() {
-    const app = await login();
-    app.controller.phone.value = '13800000000';
-    await done(app.controller.sendCode());
-    return app;
+    const run = await login();
+    run.controller.phone.value = '13800000000';
+    await done(run.controller.sendCode());
+    return run;
   }
 
   it('counts down once a second from 59s to 1s, then reads "获取验证码" and stops', async () => {
@@ -129,7 +126,7 @@ describe('the code button', () => {
   });
 
   it('a refused send shows the backend message and stays idle', async () => {
-    const { controller } = await login({ [SEND]: envelope(null, 1, '发送太频繁') });
+    const { controller, toasts } = await login({ [SEND]: envelope(null, 1, '发送太频繁') });
     controller.phone.value = '13800000000';
     await done(controller.sendCode());
     await settle(1000);
@@ -151,7 +148,7 @@ describe('WeChat sign-in', () => {
     ['WeChat is missing', false, undefined, 'fail:您还未安装微信客户端'],
     ['the user cancels', true, -2, 'fail:用户取消授权'],
   ])('%s: error toast, the loading closes, the surface stays', async (_case, installed, errCode, shown) => {
-    const { controller, test, sent } = await login();
+    const { controller, test, sent, overlay, toasts } = await login();
     test.wechatInstalled = installed;
     controller.agreed.value = true;
     const after = vi.fn();
@@ -169,7 +166,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('an approved authorisation signs in with its code and runs the action', async () => {
-    const { controller, test, sent } = await login();
+    const { controller, test, sent, users } = await login();
     controller.agreed.value = true;
     const after = vi.fn();
     const signingIn = controller.loginByWX(after);
@@ -178,6 +175,6 @@ describe('WeChat sign-in', () => {
     await done(signingIn);
     expect(sent(LOGIN_WX).map((r) => r.query)).toEqual([{ code: 'wx-sim-u1' }]);
     expect(after).toHaveBeenCalledOnce();
-    expect(UserManager.user?.id).toBe('10001');
+    expect(users.user?.id).toBe('10001');
   });
 });

@@ -39,7 +39,11 @@ export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
       void this.app.toast.warning('请输入正确的手机号');
       return;
     }
-    const result = await requestShowLoading(this.app.overlay, () => this.app.netRepo.getVerifyCode(phone), '获取中');
+    const result = await requestShowLoading(
+      this.app.overlay,
+      () => this.app.netRepo.getVerifyCode(phone),
+      '获取中',
+    );
     if (!result.isSuccess) {
       void this.app.toast.failure(result.msg);
       return;

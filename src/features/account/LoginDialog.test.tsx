@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { navigator } from '../../base/nav';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import type { AppServices } from '../../base/di';
 import { definePage } from '../../base/nav';
-import { OverlayView } from '../../base/overlay';
-import { overlay } from '../../base/overlay';
+import { renderApp } from '../../testing/render';
 import { GRAVITY_CHANNEL } from '../telemetry';
-import { accountApp, settle, useTestClock } from './accountTesting';
+import { accountApp, settle } from './accountTesting';
 import { LoginPage } from './pages';
-import { UserManager } from './UserManager';
 
 const Home = definePage('HomePage', () => null);
 
+let app: AppServices;
 let calls: { channel: string; method: string; args: unknown }[];
 
 const events = () =>
@@ -19,20 +18,21 @@ const events = () =>
 
 /** Opens the sheet the way a feature asks for an account; resolves with its answer. */
 async function askForAccount(): Promise<{ answer: Promise<boolean> }> {
-  const answer = UserManager.showLoginDialog();
+  const answer = app.users.showLoginDialog();
   await settle();
   return { answer };
 }
 
 beforeAll(async () => {
-  await LoginPage.view.load();
+  // Both load when first asked for; loaded here, opening them waits on no module.
+  await Promise.all([LoginPage.view.load(), import('./LoginDialog')]);
 });
 
 beforeEach(async () => {
-  useTestClock();
-  ({ calls } = await accountApp());
-  navigator.start(Home({}));
-  render(<OverlayView service={overlay} />);
+  vi.useFakeTimers();
+  ({ app, calls } = await accountApp());
+  app.navigator.start(Home({}));
+  renderApp(app);
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('login sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect(answer).resolves.toBe(false);
     expect(events()).toEqual(['key_03000', 'key_03003']);
-    expect(overlay.isOpen('LoginDialog')).toBe(false);
+    expect(app.overlay.isOpen('LoginDialog')).toBe(false);
   });
 
   it('the phone icon closes the sheet, opens the phone login page and answers false', async () => {
@@ -55,12 +55,12 @@ describe('login sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '手机号登录' }));
     await expect(answer).resolves.toBe(false);
     await settle();
-    expect(navigator.stack.peek().map((r) => r.name)).toEqual(['/', '/LoginPage']);
+    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/', '/LoginPage']);
   });
 
   it.each([
-    ['the back key', () => overlay.handleBack()],
-    ['a tap on the mask', () => overlay.maskTapped(overlay.dialogs.peek()[0]!)],
+    ['the back key', () => app.overlay.handleBack()],
+    ['a tap on the mask', () => app.overlay.maskTapped(app.overlay.dialogs.peek()[0]!)],
   ])('%s closes it and the answer is false', async (_label, close) => {
     const { answer } = await askForAccount();
     close();
@@ -70,6 +70,6 @@ describe('login sheet', () => {
   it('asking again while it is open keeps one sheet', async () => {
     await askForAccount();
     await askForAccount();
-    expect(overlay.dialogs.peek().filter((d) => d.tag === 'LoginDialog')).toHaveLength(1);
+    expect(app.overlay.dialogs.peek().filter((d) => d.tag === 'LoginDialog')).toHaveLength(1);
   });
 });

@@ -32,7 +32,10 @@ export default function LoginPage() {
             value={controller.code.value}
             onInput={(event) => (controller.code.value = event.currentTarget.value)}
           />
-          <button type="button" class="login-code-button" onClick={() => {
+          <button
+            type="button"
+            class="login-code-button"
+            onClick={() => {
               blurFocus();
               void controller.sendCode();
             }}
@@ -40,7 +43,10 @@ export default function LoginPage() {
             {controller.codeLabel}
           </button>
         </div>
-        <button type="button" class="login-button" onClick={() => {
+        <button
+          type="button"
+          class="login-button"
+          onClick={() => {
             blurFocus();
             void controller.loginByCode();
           }}

@@ -1,36 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di';
-import { OverlayView } from '../../base/overlay';
-import { overlay } from '../../base/overlay';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { UserInfo } from '../../backend/records/UserInfo';
-import type { TestPlatform } from '../../platform/testing';
-import { accountApp, settle, toasts, useTestClock, userJson, wrapperJson } from './accountTesting';
-import { UserInfoController } from './UserInfoController';
+import { renderApp } from '../../testing/render';
+import { accountApp, settle, userJson, wrapperJson } from './accountTesting';
 import UserInfoPage from './UserInfoPage';
-import { UserManager } from './UserManager';
-
-let device: TestPlatform;
 
 /** Signs the user in and shows the account page; the page's refresh answers with the same user. */
 async function showAccount(user: Record<string, unknown>) {
-  ({ test: device } = await accountApp({ '/user_info/get_user': wrapperJson(userJson(user)) }));
-  UserManager.setUser(UserInfo.fromJson(userJson(user)));
-  render(
-    <>
-      <UserInfoPage />
-      <OverlayView service={overlay} />
-    </>,
-  );
+  const run = await accountApp({ '/user_info/get_user': wrapperJson(userJson(user)) });
+  run.app.users.setUser(UserInfo.fromJson(userJson(user)));
+  renderApp(run.app, <UserInfoPage />);
   await settle();
+  return run;
 }
 
-beforeEach(() => useTestClock());
+beforeEach(() => void vi.useFakeTimers());
 
 afterEach(() => {
   cleanup();
-  registry.delete(UserInfoController);
   vi.useRealTimers();
 });
 
@@ -53,7 +41,7 @@ describe('account page', () => {
   });
 
   it('copies the user id when "用户ID" is tapped', async () => {
-    await showAccount({ id: '777' });
+    const { test: device, toasts } = await showAccount({ id: '777' });
     fireEvent.click(screen.getByText('用户ID'));
     await settle();
     expect(device.actions).toContainEqual({ name: 'clipboard', args: '777' });

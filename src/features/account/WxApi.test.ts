@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WechatResponse } from '../../platform';
-import { accountApp, useTestClock } from './accountTesting';
-import { WxApi } from './WxApi';
+import { accountApp } from './accountTesting';
 
-beforeEach(useTestClock);
+beforeEach(() => void vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('WxApi.wxLogin', () => {
@@ -20,8 +19,8 @@ describe('WxApi.wxLogin', () => {
   ])(
     '%s: asks with scope and state, and answers with the code or its text',
     async (_case, answer, expected) => {
-      const { test } = await accountApp();
-      const result = WxApi.wxLogin();
+      const { app, test } = await accountApp();
+      const result = app.wxApi.wxLogin();
       await vi.waitFor(() => expect(test.actions.map((a) => a.name)).toContain('wechat.authorize'));
       test.answerWechat(answer);
       // Only the first answer counts: the subscription is gone after it.
@@ -38,18 +37,18 @@ describe('WxApi.wxLogin', () => {
   );
 
   it('without WeChat installed asks nothing', async () => {
-    const { test } = await accountApp();
+    const { app, test } = await accountApp();
     test.wechatInstalled = false;
-    expect((await WxApi.wxLogin()).msg).toBe('您还未安装微信客户端');
+    expect((await app.wxApi.wxLogin()).msg).toBe('您还未安装微信客户端');
     expect(test.actions).toEqual([]);
   });
 
   it('a failing request or a failing answer stream reads "微信登录异常"', async () => {
-    const { test } = await accountApp();
+    const { app, test } = await accountApp();
     test.wechat.authorize = () => Promise.reject(new Error('sdk'));
-    expect((await WxApi.wxLogin()).msg).toBe('微信登录异常');
+    expect((await app.wxApi.wxLogin()).msg).toBe('微信登录异常');
     const next = await accountApp();
-    const result = WxApi.wxLogin();
+    const result = next.app.wxApi.wxLogin();
     await vi.waitFor(() => expect(next.test.actions.map((a) => a.name)).toContain('wechat.authorize'));
     next.test.failWechat(new Error('stream'));
     expect((await result).msg).toBe('微信登录异常');
@@ -58,8 +57,8 @@ describe('WxApi.wxLogin', () => {
 
 describe('WxApi.init', () => {
   it("registers the build's application id with the web host's /app link", async () => {
-    const { test } = await accountApp();
-    await expect(WxApi.init()).resolves.toBe(true);
+    const { app, test } = await accountApp();
+    await expect(app.wxApi.init()).resolves.toBe(true);
     const [register] = test.actions;
     expect(register?.name).toBe('wechat.register');
     expect((register?.args as { universalLink: string }).universalLink).toMatch(/\/app$/);

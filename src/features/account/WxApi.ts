@@ -97,4 +97,3 @@ export class WxApi {
     this.subscription = undefined;
   }
 }
-

@@ -1,9 +1,6 @@
 import { vi } from 'vitest';
 import type { ApiClient, ApiRequest } from '../../base/net';
-import { NetRepo } from '../../backend/NetRepo';
-import { overlay } from '../../base/overlay';
-import { freshApp } from '../../testing/setup';
-import type { TestPlatform } from '../../platform/testing';
+import { createTestApp } from '../../testing/setup';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { NATIVE_CHANNEL } from '../keyboard';
 
@@ -34,11 +31,12 @@ export const wrapperJson = (user = userJson(), keyboardUser = { age: 25, gender:
 type Answer = (request: ApiRequest) => unknown;
 
 /**
- * A fresh app with a fake API host: `answers` maps a path to its reply (or a function of the
- * request); unknown paths answer a failure envelope. Channel calls are recorded by name.
+ * A fresh app whose API client is a fake host: `answers` maps a path to its reply (or a function
+ * of the request); unknown paths answer a failure envelope. Calls to the keyboard host and the
+ * analytics channel are answered and recorded.
  */
 export async function accountApp(answers: Record<string, unknown> = {}) {
-  const test: TestPlatform = await freshApp();
+  const { app, platform: test } = await createTestApp();
   const requests: ApiRequest[] = [];
   const client: ApiClient = {
     request: async (request) => {
@@ -48,7 +46,8 @@ export async function accountApp(answers: Record<string, unknown> = {}) {
       return typeof answer === 'function' ? (answer as Answer)(request) : answer;
     },
   };
-  NetRepo.setClientFactory(() => client);
+  // The repository keeps its own wiring (the session's 403 handling); only its client is faked.
+  vi.spyOn(app.netRepo, '_createClient').mockReturnValue(client);
   const calls: { channel: string; method: string; args: unknown }[] = [];
   for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {
     test.handle(channel, (method, args) => {
@@ -56,18 +55,8 @@ export async function accountApp(answers: Record<string, unknown> = {}) {
       return null;
     });
   }
-  overlay.dialogs.peek().forEach((dialog) => dialog.close(undefined));
-  overlay.dismissLoading();
-  overlay.toasts.value = [];
-  return { test, requests, calls, answers };
-}
-
-/** Starts every test well apart in time, so the toast debounce never joins two tests. */
-let clock = Date.UTC(2025, 0, 1);
-export function useTestClock(): void {
-  vi.useFakeTimers();
-  clock += 3_600_000;
-  vi.setSystemTime(clock);
+  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  return { app, test, requests, calls, answers, toasts };
 }
 
 /** Runs the timers due within `ms` and the promises behind them; a zero delay is 1 ms in Node. */
@@ -80,5 +69,3 @@ export async function done<T>(action: Promise<T>): Promise<T> {
   await settle();
   return action;
 }
-
-export const toasts = () => overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);

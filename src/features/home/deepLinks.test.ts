@@ -1,54 +1,56 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../base/di';
-import { navigator } from '../../base/nav';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../../base/di';
 import { definePage } from '../../base/nav';
-import { GlobalController } from '../../base/nav';
-import { leakProbe } from '../../testing/leaks';
-import { freshApp } from '../../testing/setup';
 import type { TestPlatform } from '../../platform/testing';
-import { IntimacyPage } from '../keyboard';
-import { VipPage } from '../membership';
+import { leakProbe } from '../../testing/leaks';
+import { createTestApp } from '../../testing/setup';
 import { DeepLickController } from './DeepLickController';
 import { HomeController } from './HomeController';
-import { HomePage } from './HomePage';
+import { HomePage } from './pages';
 
 const Splash = definePage('SplashPage', () => null);
 
+let app: AppServices;
 let device: TestPlatform;
 let links: DeepLickController;
 
+/** Registers a home shell's controller under the top route, as its view does while it builds. */
+function registerHome(initialIndex: number): HomeController {
+  const route = app.navigator.top.peek()!;
+  return app.registry.put(HomeController, () => new HomeController(app, initialIndex), { owner: route });
+}
+
 /** Shows a home shell the way its view does: registered under its route, then ready. */
 async function showHome(initialIndex = 0): Promise<HomeController> {
-  void navigator.replace(HomePage({ initialIndex }));
+  void app.navigator.replace(HomePage({ initialIndex }));
   await vi.runAllTimersAsync();
-  const route = navigator.top.peek()!;
-  const home = registry.put(HomeController, () => new HomeController(initialIndex), { owner: route });
-  registry.markReady(home);
+  const home = registerHome(initialIndex);
+  app.registry.markReady(home);
   return home;
 }
 
 function routes(): string[] {
-  return navigator.stack.peek().map((r) => r.name);
+  return app.navigator.stack.peek().map((r) => r.name);
 }
-
-// Pages load on demand; load them up front so fake timers alone drive the tests.
-beforeAll(() => Promise.all([VipPage.view.load(), IntimacyPage.view.load(), import('../account')]));
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  device = await freshApp();
-  navigator.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
-  navigator.start(Splash({}));
-  links = registry.put(DeepLickController, () => new DeepLickController(), { permanent: true });
+  ({ app, platform: device } = await createTestApp());
+  // Pages load on demand; load them up front so fake timers alone drive the tests.
+  await Promise.all([
+    app.pages.get('VipPage', { from: '' }).view.load(),
+    app.pages.get('IntimacyPage', {}).view.load(),
+  ]);
+  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
+  app.navigator.start(Splash({}));
+  links = app.registry.put(DeepLickController, () => new DeepLickController(app.platform.app), {
+    permanent: true,
+  });
   await vi.runAllTimersAsync();
 });
 
-afterEach(() => {
-  registry.delete(DeepLickController);
-  registry.delete(HomeController);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('deep links', () => {
   it('keeps a link that arrives during the splash until a home shell shows', async () => {
@@ -72,10 +74,15 @@ describe('deep links', () => {
   });
 
   it('without a home shell, opens a new one on the personas tab after 200 ms', async () => {
-    HomeController.toCharacterMarket();
+    const gone = await showHome();
+    void app.navigator.replace(Splash({}));
+    await vi.runAllTimersAsync();
+    gone.toCharacterMarket();
     await vi.advanceTimersByTimeAsync(0);
     expect(routes()).toEqual(['/HomePage']);
-    const home = registry.put(HomeController, () => new HomeController(1), { owner: navigator.top.peek()! });
+    const { initialIndex } = app.navigator.top.peek()!.page.props as { initialIndex: number };
+    expect(initialIndex).toBe(1);
+    const home = registerHome(initialIndex);
     expect(home.currentIndex.value).toBe(0);
     await vi.advanceTimersByTimeAsync(200);
     expect(home.currentIndex.value).toBe(1);
@@ -98,18 +105,18 @@ describe('deep links', () => {
 
   it('"route_login" opens the login dialog once however often it is asked', async () => {
     await showHome();
-    const { overlay } = await import('../../base/overlay/OverlayService');
     device.openLink('lumora://open?path=route_login');
     device.openLink('lumora://open?path=route_login');
+    // The sign-in sheet's code loads on first use.
+    await vi.waitFor(() => expect(app.overlay.dialogs.peek().map((d) => d.tag)).toEqual(['LoginDialog']));
     await vi.runAllTimersAsync();
-    expect(overlay.dialogs.peek().map((d) => d.tag)).toEqual(['LoginDialog']);
-    overlay.dismiss('LoginDialog');
+    expect(app.overlay.dialogs.peek().map((d) => d.tag)).toEqual(['LoginDialog']);
   });
 
   it('a closed home shell leaves no timer or subscription behind', async () => {
     const probe = leakProbe();
     await showHome(2);
-    void navigator.replace(Splash({}));
+    void app.navigator.replace(Splash({}));
     await vi.runAllTimersAsync();
     probe.expectReleased();
   });

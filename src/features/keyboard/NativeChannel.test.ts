@@ -1,48 +1,52 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NATIVE_CHANNEL, NativeChannel } from './NativeChannel';
+import type { TestPlatform } from '../../platform/testing';
+import { createTestApp } from '../../testing/setup';
+import { NATIVE_CHANNEL, type NativeChannel } from './NativeChannel';
 import { NativeSetting } from './NativeSetting';
 
 let device: TestPlatform;
+let native: NativeChannel;
+let setting: NativeSetting;
 function answerWith(answer: (method: string) => unknown): void {
   device.handle(NATIVE_CHANNEL, (method) => answer(method));
 }
 
 const calls = () => device.channelCalls.map(({ method, args }) => ({ method, args }));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  device = createTestPlatform();
-  setPlatform(device);
+  const { app, platform } = await createTestApp();
+  device = platform;
+  native = app.nativeChannel;
+  setting = new NativeSetting(native);
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('NativeChannel', () => {
   it.each([
-    ['setToken', () => NativeChannel.setToken('tk-1'), { value: 'tk-1' }, null],
-    ['clearToken', () => NativeChannel.clearToken(), undefined, null],
-    ['onChangeCharacter', () => NativeChannel.onChangeCharacter(), undefined, true],
-    ['getIntimacy', () => NativeChannel.getIntimacy(), undefined, 73],
-    ['setIntimacy', () => NativeChannel.setIntimacy(40), { value: 40 }, null],
-    ['isInputSetup', () => NativeChannel.isInputSetup(), undefined, true],
-    ['isInputActive', () => NativeChannel.isInputActive(), undefined, false],
-    ['setupInput', () => NativeChannel.setupInput(), undefined, null],
-    ['canShowOverlay', () => NativeChannel.canShowOverlay(), undefined, true],
-    ['requestShowOverlay', () => NativeChannel.requestShowOverlay(), undefined, null],
-    ['showOverlay', () => NativeChannel.showOverlay(), undefined, true],
-    ['closeOverlay', () => NativeChannel.closeOverlay(), undefined, true],
-    ['isOverlayShowing', () => NativeChannel.isOverlayShowing(), undefined, false],
-    ['getSettingBool', () => NativeChannel.getSettingBool('CLEAR_LAST'), { name: 'CLEAR_LAST' }, false],
+    ['setToken', () => native.setToken('tk-1'), { value: 'tk-1' }, null],
+    ['clearToken', () => native.clearToken(), undefined, null],
+    ['onChangeCharacter', () => native.onChangeCharacter(), undefined, true],
+    ['getIntimacy', () => native.getIntimacy(), undefined, 73],
+    ['setIntimacy', () => native.setIntimacy(40), { value: 40 }, null],
+    ['isInputSetup', () => native.isInputSetup(), undefined, true],
+    ['isInputActive', () => native.isInputActive(), undefined, false],
+    ['setupInput', () => native.setupInput(), undefined, null],
+    ['canShowOverlay', () => native.canShowOverlay(), undefined, true],
+    ['requestShowOverlay', () => native.requestShowOverlay(), undefined, null],
+    ['showOverlay', () => native.showOverlay(), undefined, true],
+    ['closeOverlay', () => native.closeOverlay(), undefined, true],
+    ['isOverlayShowing', () => native.isOverlayShowing(), undefined, false],
+    ['getSettingBool', () => native.getSettingBool('CLEAR_LAST'), { name: 'CLEAR_LAST' }, false],
     [
       'putSettingBool',
-      () => NativeChannel.putSettingBool('IME_ACTION_FORCE_SEND', false),
+      () => native.putSettingBool('IME_ACTION_FORCE_SEND', false),
       { name: 'IME_ACTION_FORCE_SEND', value: false },
       true,
     ],
-    ['afterAgreePrivacy', () => NativeChannel.afterAgreePrivacy(), undefined, null],
-    ['getOAID', () => NativeChannel.getOAID(), undefined, 'oaid-9'],
+    ['afterAgreePrivacy', () => native.afterAgreePrivacy(), undefined, null],
+    ['getOAID', () => native.getOAID(), undefined, 'oaid-9'],
   ])('%s sends its argument map and yields the answer', async (method, run, args, answer) => {
     answerWith(() => answer);
     const rest = await run();
@@ -51,9 +55,9 @@ describe('NativeChannel', () => {
   });
 
   it.each([
-    ['a boolean method answering a text', () => NativeChannel.isInputActive(), 'yes'],
-    ['getIntimacy answering a fraction', () => NativeChannel.getIntimacy(), 12.5],
-    ['getOAID answering nothing', () => NativeChannel.getOAID(), null],
+    ['a boolean method answering a text', () => native.isInputActive(), 'yes'],
+    ['getIntimacy answering a fraction', () => native.getIntimacy(), 12.5],
+    ['getOAID answering nothing', () => native.getOAID(), null],
   ])('fails with "请求失败" for %s', async (_label, run, answer) => {
     answerWith(() => answer);
     const rest = await run();
@@ -63,9 +67,9 @@ describe('NativeChannel', () => {
 
 describe('NativeSetting defaults when the host does not answer', () => {
   it.each([
-    ['a setting reads as on', () => NativeSetting.getBool('AUTO_SHOW_OVERLAY'), true],
-    ['the ball reads as hidden', () => NativeSetting.isOverLayShow(), false],
-    ['the overlay permission reads as missing', () => NativeSetting.canShowOverLay(), false],
+    ['a setting reads as on', () => setting.getBool('AUTO_SHOW_OVERLAY'), true],
+    ['the ball reads as hidden', () => setting.isOverLayShow(), false],
+    ['the overlay permission reads as missing', () => setting.canShowOverLay(), false],
   ])('%s after 20 s of silence', async (_label, run, expected) => {
     answerWith(() => new Promise(() => {}));
     const pending = run();
@@ -75,8 +79,8 @@ describe('NativeSetting defaults when the host does not answer', () => {
 
   it('passes the host answers through', async () => {
     answerWith((method) => method !== 'getSettingBool');
-    await expect(NativeSetting.getBool('CLEAR_LAST')).resolves.toBe(false);
-    await expect(NativeSetting.isOverLayShow()).resolves.toBe(true);
-    await expect(NativeSetting.canShowOverLay()).resolves.toBe(true);
+    await expect(setting.getBool('CLEAR_LAST')).resolves.toBe(false);
+    await expect(setting.isOverLayShow()).resolves.toBe(true);
+    await expect(setting.canShowOverLay()).resolves.toBe(true);
   });
 });

@@ -27,9 +27,10 @@ export class SettingController extends AppController {
     this.teenModel.value = this.app.teen.getTeenModel();
     this.own(() => this.permissions.close());
     this.own(
-      new AppLifecycleListener(this.app.global.lifecycle, () => void this.permissions.check()).observeAppLifecycle(
-        false,
-      ),
+      new AppLifecycleListener(
+        this.app.global.lifecycle,
+        () => void this.permissions.check(),
+      ).observeAppLifecycle(false),
     );
     void this.permissions.check();
     void this.loadSubscription();

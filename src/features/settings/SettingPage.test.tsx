@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di';
-import { navigator } from '../../base/nav';
-import { NavigatorView } from '../../base/nav';
-import { definePage } from '../../base/nav';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import type { AppServices } from '../../base/di';
+import { definePage, NavigatorView } from '../../base/nav';
 import { Rest } from '../../base/net';
-import { overlay } from '../../base/overlay';
-import { OverlayView } from '../../base/overlay';
-import { NetRepo } from '../../backend/NetRepo';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';
 import { leakProbe } from '../../testing/leaks';
-import { freshApp } from '../../testing/setup';
-import { UserManager } from '../account';
-import { SettingPage } from './index';
+import { renderApp } from '../../testing/render';
+import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
 
 const Root = definePage('Root', () => null);
@@ -33,42 +27,29 @@ const user = UserInfo.fromJson({
   vipValid: true,
 });
 
+let app: AppServices;
 let test: TestPlatform;
-// Loaded ahead, so that opening it takes no real time inside a test.
-beforeAll(async () => {
-  await SettingPage.view.load();
-});
-let clock = new Date(2024, 4, 1, 12).getTime();
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  clock += 60_000;
-  vi.setSystemTime(clock);
-  test = await freshApp();
-  UserManager.user = undefined;
-  navigator.start(Root({}));
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <OverlayView service={overlay} />
-    </>,
-  );
+  ({ app, platform: test } = await createTestApp());
+  // Loaded ahead, so that opening it takes no real time inside a test.
+  await app.pages.get('SettingPage', {}).view.load();
+  app.navigator.start(Root({}));
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
 });
 
-afterEach(async () => {
-  while (overlay.dialogs.peek().length) overlay.dismiss();
-  navigator.popUntil('/');
-  await vi.advanceTimersByTimeAsync(3000);
+afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
 async function openSettings(): Promise<void> {
-  void navigator.push(SettingPage({}));
+  void app.navigator.push(app.pages.get('SettingPage', {}));
   await vi.advanceTimersByTimeAsync(10);
 }
 
-const toasts = () => overlay.toasts.peek().map((t) => t.message);
+const toasts = () => app.overlay.toasts.peek().map((t) => t.message);
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const rowText = (code: string) =>
   screen.getByText((_, el) => el?.textContent?.includes(`权限代码:${code} `) ?? false, {
@@ -76,14 +57,14 @@ const rowText = (code: string) =>
   }).textContent;
 
 function subscribedUser(cancel: Rest<boolean> = Rest.success(true)) {
-  UserManager.user = user;
-  vi.spyOn(NetRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
-  return vi.spyOn(NetRepo, 'cancelSubcribe').mockResolvedValue(cancel);
+  app.users.user = user;
+  vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
+  return vi.spyOn(app.netRepo, 'cancelSubcribe').mockResolvedValue(cancel);
 }
 
 describe('subscription row', () => {
   it('signed out: no row and no request', async () => {
-    const check = vi.spyOn(NetRepo, 'checkSubcribeStatus');
+    const check = vi.spyOn(app.netRepo, 'checkSubcribeStatus');
     await openSettings();
     expect(screen.getByText('青少年保护模式')).toBeTruthy();
     expect(check).not.toHaveBeenCalled();
@@ -94,8 +75,8 @@ describe('subscription row', () => {
     ['a failure', Rest.fail<boolean>('服务器开小差了'), ['服务器开小差了']],
     ['no active subscription', Rest.success(false), []],
   ])('signed in with %s: the row stays hidden', async (_, answer, shown) => {
-    UserManager.user = user;
-    vi.spyOn(NetRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
+    app.users.user = user;
+    vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
     await openSettings();
     expect(screen.queryByText('订阅服务')).toBeNull();
     expect(toasts()).toEqual(shown);
@@ -186,11 +167,11 @@ it('SettingController releases its subscriptions and stops reading permissions w
   subscribedUser();
   const probe = leakProbe();
   await openSettings();
-  expect(registry.find(SettingController)).toBeDefined();
-  navigator.back();
+  expect(app.registry.find(SettingController)).toBeDefined();
+  app.navigator.back();
   // Lets the view's own render timers run out.
   await vi.advanceTimersByTimeAsync(200);
-  expect(registry.find(SettingController)).toBeUndefined();
+  expect(app.registry.find(SettingController)).toBeUndefined();
   probe.expectReleased();
   const reads = vi.spyOn(test.permissions, 'status');
   test.setLifecycle('inactive');

@@ -1,76 +1,78 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
+import { createTestApp, type TestApp } from '../../testing/setup';
+import { BUGLY_CHANNEL, UMENG_CHANNEL } from '../telemetry';
+import { AppRepo } from './AppRepo';
 
-let device: TestPlatform;
+const INIT_CHANNEL = 'com.quenlo.canvo.InitChannel';
 
-// Each test gets its own process: fresh single instances.
-async function boot() {
-  vi.resetModules();
-  const { setPlatform } = await import('../../platform');
-  setPlatform(device);
-  const startup = await import('./index');
-  const { SpUtils } = await import('../../base/storage/SpUtils');
-  return { ...startup, SpUtils };
+/** A client certificate store in the build, so that loading it can succeed. */
+const WITH_CLIENT_STORE = { clientStoreBase64: 'AQID' };
+
+async function boot(answer: (method: string) => unknown = () => true): Promise<TestApp> {
+  const built = await createTestApp(WITH_CLIENT_STORE);
+  built.platform.handle(INIT_CHANNEL, answer);
+  return built;
 }
+
+const callsOf = (platform: TestPlatform, channel: string, method: string) =>
+  platform.channelCalls.filter((call) => call.channel === channel && call.method === method);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = createTestPlatform();
-  device.handle('com.quenlo.canvo.InitChannel', () => true);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('AppInit.init', () => {
   it('runs its steps once for two callers and shares the result', async () => {
-    const { AppInit, installStartupHooks } = await boot();
-    const restoreUser = vi.fn();
-    installStartupHooks({ restoreUser, loadClientCertificate: async () => true });
-    const [a, b] = await Promise.all([AppInit.init(), AppInit.init()]);
+    const { app, platform } = await boot();
+    const restoreUser = vi.spyOn(app.users, 'init');
+    const [a, b] = await Promise.all([app.appInit.init(), app.appInit.init()]);
     expect([a, b]).toEqual([true, true]);
-    await expect(AppInit.init()).resolves.toBe(true);
+    await expect(app.appInit.init()).resolves.toBe(true);
     expect(restoreUser).toHaveBeenCalledTimes(1);
+    expect(callsOf(platform, INIT_CHANNEL, 'init')).toHaveLength(1);
   });
 
   it('yields false without loading the certificate when native init fails, and still finishes', async () => {
-    device.handle('com.quenlo.canvo.InitChannel', () => false);
-    const { AppInit, installStartupHooks } = await boot();
-    const loadClientCertificate = vi.fn(async () => true);
-    const registerCustomerService = vi.fn(async () => {});
-    installStartupHooks({ loadClientCertificate, registerCustomerService });
-    await expect(AppInit.init()).resolves.toBe(false);
+    const { app } = await boot(() => false);
+    const loadClientCertificate = vi.spyOn(app.authentication, 'load');
+    await expect(app.appInit.init()).resolves.toBe(false);
     expect(loadClientCertificate).not.toHaveBeenCalled();
-    expect(AppInit.initialized).toBe(true);
-    expect(registerCustomerService).toHaveBeenCalled();
+    expect(app.appInit.initialized).toBe(true);
+    await expect(app.appInit.init()).resolves.toBe(true);
   });
 
   it('goes on when crash reporting fails to start', async () => {
-    const { AppInit, installStartupHooks } = await boot();
-    const startAnalytics = vi.fn(async () => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    installStartupHooks({ startCrashReporting: () => Promise.reject(new Error('no bugly')), startAnalytics });
-    await AppInit.init();
-    expect(startAnalytics).toHaveBeenCalled();
+    const { app, platform } = await boot();
+    platform.handle(BUGLY_CHANNEL, () => {
+      throw new Error('no bugly');
+    });
+    await expect(app.appInit.init()).resolves.toBe(true);
+    expect(callsOf(platform, BUGLY_CHANNEL, 'buglyInit')).toHaveLength(1);
+    expect(callsOf(platform, UMENG_CHANNEL, 'init')).toHaveLength(1);
   });
 });
 
 describe('AppInit.preInit', () => {
   it('gives up on a silent native side after 20 s, but the preferences still open', async () => {
-    device.handle('com.quenlo.canvo.InitChannel', () => new Promise(() => {}));
-    device.prefs.set('first_launch', 'true');
-    const { AppInit, AppRepo } = await boot();
+    const { app, platform } = await boot(() => new Promise(() => {}));
+    // Stored by an earlier run; only a fresh read of the store sees it.
+    platform.prefs.set('first_launch', 'true');
     let result: boolean | undefined;
-    void AppInit.preInit().then((r) => (result = r));
+    void app.appInit.preInit().then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(19_999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBe(false);
-    expect(AppRepo.isAgreePrivacy()).toBe(true);
+    expect(new AppRepo(app.prefs).isAgreePrivacy()).toBe(true);
   });
 
   it('locks the screen and succeeds when the native side is ready', async () => {
-    const { AppInit } = await boot();
-    await expect(AppInit.preInit()).resolves.toBe(true);
-    expect(device.actions.map((a) => a.name)).toContain('lockPortrait');
+    const { app, platform } = await boot();
+    await expect(app.appInit.preInit()).resolves.toBe(true);
+    expect(platform.actions.map((a) => a.name)).toContain('lockPortrait');
   });
 });

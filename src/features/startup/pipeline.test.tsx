@@ -1,78 +1,63 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { registry } from '../../base/di';
-import { navigator } from '../../base/nav';
-import { GlobalController } from '../../base/nav';
-import { OverlayView } from '../../base/overlay';
-import { overlay } from '../../base/overlay';
-import { SpUtils } from '../../base/storage';
-import { freshApp } from '../../testing/setup';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import type { AppServices } from '../../base/di';
+import { definePage } from '../../base/nav';
+import { TransportError, type HttpRequest, type HttpResponse } from '../../platform/http';
 import type { TestPlatform } from '../../platform/testing';
-import { GuidePage } from '../personas';
+import { crashUploads } from '../../testing/crashes';
+import { renderApp } from '../../testing/render';
+import { createTestApp } from '../../testing/setup';
+import { BUGLY_CHANNEL } from '../telemetry';
 import { SplashController } from './SplashController';
 import { SplashPage } from './SplashPage';
 
-const services = vi.hoisted(() => ({
-  syncTime: vi.fn(async () => true),
-  refreshConfig: vi.fn(async () => true),
-  checkVersion: vi.fn(async () => ({ isSuccess: false, msg: 'offline', data: undefined })),
-  autoLogin: vi.fn(async () => true),
-  teenOn: vi.fn(() => false),
-  inCurfew: vi.fn(() => false),
-  teenDialog: vi.fn(async (): Promise<boolean | undefined> => true),
-  requestExt: vi.fn(async (_p: string, _onPermanentlyDenied?: () => void) => 'granted'),
-  openSettingPage: vi.fn(),
-}));
+const Splash = definePage<Record<string, never>>('SplashPage', SplashPage);
+const TIME_SITE = 'https://time.test/';
+const HOUR = 3_600_000;
 
-vi.mock('../../backend/time/Time', () => ({ Time: { sync: services.syncTime } }));
-vi.mock('../../backend/AppConfig', () => ({
-  AppConfig: { refreshNormalConfig: services.refreshConfig, isAudit: () => true },
-}));
-vi.mock('../../backend/CommonRepository', () => ({
-  CommonRepository: { checkVersion: services.checkVersion },
-}));
-vi.mock('../account', () => ({
-  UserManager: { autoLogin: services.autoLogin },
-  WxApi: { init: async () => true },
-}));
-vi.mock('../settings', async () => {
-  const { definePage } = await import('../../base/nav/Page');
-  return {
-    SettingPage: definePage('SettingPage', () => null),
-    TeenUtils: {
-      getTeenModel: services.teenOn,
-      isBetweenTenPM2SixAM: services.inCurfew,
-      showTeenModelDialog: services.teenDialog,
-    },
-    requestExt: services.requestExt,
-    PermissionUtils: { openSettingPage: services.openSettingPage },
-  };
-});
-vi.mock('../telemetry', () => ({
-  PlatformBrige: {
-    isNetActive: async () => (await device.connectivity.current()).length > 0,
-    getDeviceVersion: () => osVersion,
-    getAppVersionCode: () => 1,
-  },
-  Umeng: { eventGuide: vi.fn() },
-  JpushManager: { init: vi.fn() },
-}));
-
+let app: AppServices;
 let device: TestPlatform;
-let osVersion = '13';
-let testDay = Date.UTC(2026, 11, 1, 10);
+/** What the network answers: the time site's clock and the remote configuration. */
+const backend = { configUp: true };
 
-// Loaded on demand by the app; loaded up front here so fake timers alone drive the tests.
-beforeAll(() => Promise.all([GuidePage.view.load(), import('./checkers')]));
+function json(body: unknown): HttpResponse {
+  return {
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  };
+}
+
+/** The time site and the configuration; every other request (the version record among them) fails. */
+function answer(request: HttpRequest): HttpResponse {
+  if (request.url.startsWith(TIME_SITE)) {
+    return { status: 200, statusText: 'OK', headers: { Date: new Date().toUTCString() }, body: '' };
+  }
+  const { pathname } = new URL(request.url);
+  if (pathname === '/config/getExact' && backend.configUp) {
+    return json({
+      code: 0,
+      msg: 'ok',
+      data: { ckey: 'common_config', val: JSON.stringify({ audit: true }) },
+    });
+  }
+  throw new TransportError('connectionError', 'unreachable');
+}
+
+const requestsTo = (match: (url: string) => boolean) => device.requests.filter((r) => match(r.url)).length;
+const configRequests = () => requestsTo((url) => url.includes('/config/getExact'));
+const timeRequests = () => requestsTo((url) => url.startsWith(TIME_SITE));
+const phoneRequests = vi.fn();
 
 /** Starts the splash page as the app does and lets its controller run. */
 async function startSplash(): Promise<SplashController> {
-  navigator.start(SplashPage({}));
-  const splash = registry.put(SplashController, () => new SplashController(), {
-    owner: navigator.top.peek()!,
+  app.navigator.start(Splash({}));
+  const splash = app.registry.put(SplashController, () => new SplashController(app), {
+    owner: app.navigator.top.peek()!,
   });
-  registry.markReady(splash);
+  app.registry.markReady(splash);
   await vi.advanceTimersByTimeAsync(0);
   return splash;
 }
@@ -80,29 +65,41 @@ async function startSplash(): Promise<SplashController> {
 /** Lets the one-turn waits of dialogs and toasts pass (a zero delay counts as 1 ms). */
 const settle = () => vi.advanceTimersByTimeAsync(1);
 
-const routes = () => navigator.stack.peek().map((r) => r.name);
+const routes = () => app.navigator.stack.peek().map((r) => r.name);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  // Each test a day later, so a debounced dialog is clear of the previous test's dialogs.
-  testDay += 86_400_000;
-  vi.setSystemTime(testDay);
+  vi.setSystemTime(new Date(2026, 11, 2, 10));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  osVersion = '13';
-  device = await freshApp();
+  backend.configUp = true;
+  ({ app, platform: device } = await createTestApp({
+    timeProbeSites: [TIME_SITE],
+    clientStoreBase64: 'AQID',
+  }));
+  // Loaded on demand by the app; loaded up front here so fake timers alone drive the tests.
+  await Promise.all([
+    app.pages.get('GuidePage', {}).view.load(),
+    app.pages.get('SettingPage', {}).view.load(),
+    import('./checkers'),
+  ]);
   device.handle('com.quenlo.canvo.InitChannel', () => true);
-  void SpUtils.setBool('first_launch', true);
-  void SpUtils.setBool('OPEN_GUIDE_PAGE', true);
-  navigator.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
-  render(<OverlayView service={overlay} />);
+  device.handle(BUGLY_CHANNEL, () => true);
+  device.respond(answer);
+  const request = device.permissions.request;
+  phoneRequests.mockReset();
+  vi.spyOn(device.permissions, 'request').mockImplementation((name) => {
+    if (name === 'phone') phoneRequests();
+    return request(name);
+  });
+  void app.prefs.setBool('first_launch', true);
+  void app.prefs.setBool('OPEN_GUIDE_PAGE', true);
+  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
+  renderApp(app);
 });
 
 afterEach(() => {
   cleanup();
-  registry.delete(SplashController);
-  for (const dialog of overlay.dialogs.peek()) dialog.close(undefined);
-  vi.resetAllMocks();
   vi.useRealTimers();
 });
 
@@ -111,7 +108,7 @@ describe('start-up pipeline', () => {
     [true, '/HomePage'],
     [undefined, '/GuidePage'],
   ])('with "OPEN_GUIDE_PAGE" %s enters %s', async (seen, route) => {
-    if (seen === undefined) void SpUtils.remove('OPEN_GUIDE_PAGE');
+    if (seen === undefined) void app.prefs.remove('OPEN_GUIDE_PAGE');
     await startSplash();
     await vi.runAllTimersAsync();
     expect(routes()).toEqual([route]);
@@ -133,15 +130,15 @@ describe('start-up pipeline', () => {
   });
 
   it('tries the configuration four times 3 s apart, then "连接服务器失败"; "退出" ends the app', async () => {
-    services.refreshConfig.mockResolvedValue(false);
+    backend.configUp = false;
     await startSplash();
-    expect(services.refreshConfig).toHaveBeenCalledTimes(1);
+    expect(configRequests()).toBe(1);
     await vi.advanceTimersByTimeAsync(2999);
-    expect(services.refreshConfig).toHaveBeenCalledTimes(1);
+    expect(configRequests()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(services.refreshConfig).toHaveBeenCalledTimes(2);
+    expect(configRequests()).toBe(2);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(services.refreshConfig).toHaveBeenCalledTimes(4);
+    expect(configRequests()).toBe(4);
     await vi.advanceTimersByTimeAsync(2999);
     expect(screen.queryByText('连接服务器失败')).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -153,80 +150,82 @@ describe('start-up pipeline', () => {
   });
 
   it('with the configuration down in the background, stops without a dialog and restarts on return', async () => {
-    services.refreshConfig.mockResolvedValue(false);
+    backend.configUp = false;
     const splash = await startSplash();
     device.setLifecycle('inactive');
     await vi.advanceTimersByTimeAsync(12_000);
-    expect(overlay.dialogs.peek()).toHaveLength(0);
+    expect(app.overlay.dialogs.peek()).toHaveLength(0);
     expect(splash.showEnter.value).toBe(true);
-    services.refreshConfig.mockResolvedValue(true);
+    backend.configUp = true;
     device.setLifecycle('resumed');
     await vi.runAllTimersAsync();
     expect(routes()).toEqual(['/HomePage']);
   });
 
   it('Android 8: no phone-permission request on the first start; asked once 3 hours later', async () => {
-    osVersion = '8';
-    device.permissions.status = async () => 'denied';
+    device.deviceFacts.osRelease = '8';
+    device.permissionStatus.set('phone', 'denied');
+    device.permissionAnswer.set('phone', 'denied');
     await startSplash();
     await vi.runAllTimersAsync();
-    expect(services.requestExt).not.toHaveBeenCalledWith('phone', expect.anything());
-    registry.delete(SplashController);
-    vi.setSystemTime(Date.now() + 3 * 3_600_000);
+    expect(phoneRequests).not.toHaveBeenCalled();
+    app.registry.delete(SplashController);
+    vi.setSystemTime(Date.now() + 3 * HOUR);
     await startSplash();
     await vi.runAllTimersAsync();
-    expect(services.requestExt.mock.calls.filter(([p]) => p === 'phone')).toHaveLength(1);
+    expect(phoneRequests).toHaveBeenCalledTimes(1);
   });
 
   it('permanently denied and "前往": stops while the settings are open, restarts at the permission check on return', async () => {
-    osVersion = '9';
-    void SpUtils.setInt('first_permission', Date.now() - 4 * 3_600_000);
-    device.permissions.status = async () => 'permanentlyDenied';
-    services.requestExt.mockImplementation(async (_p, onPermanentlyDenied) => {
-      onPermanentlyDenied?.();
-      return 'permanentlyDenied';
-    });
-    services.openSettingPage.mockImplementation((_perms, { certainCallback }) => certainCallback());
+    device.deviceFacts.osRelease = '9';
+    void app.prefs.setInt('first_permission', Date.now() - 4 * HOUR);
+    device.permissionStatus.set('phone', 'permanentlyDenied');
     const splash = await startSplash();
     await vi.runAllTimersAsync();
+    fireEvent.click(button('前往'));
+    await vi.runAllTimersAsync();
+    expect(device.actions.map((a) => a.name)).toContain('openAppSettings');
     expect(splash.showEnter.value).toBe(true);
-    expect(services.syncTime).not.toHaveBeenCalled();
-    device.permissions.status = async () => 'granted';
+    expect(timeRequests()).toBe(0);
+    device.permissionStatus.set('phone', 'granted');
     device.setLifecycle('inactive');
     device.setLifecycle('resumed');
     await vi.runAllTimersAsync();
     expect(routes()).toEqual(['/HomePage']);
   });
 
-  it('teen mode in the curfew: "前往关闭" opens settings and, once it is off, the start goes on', async () => {
-    services.teenOn.mockReturnValue(true);
-    services.inCurfew.mockReturnValue(true);
-    await startSplash();
-    await vi.runAllTimersAsync();
-    expect(routes()).toEqual(['/', '/SettingPage']);
-    services.teenOn.mockReturnValue(false);
-    navigator.back();
-    await vi.runAllTimersAsync();
-    expect(routes()).toEqual(['/HomePage']);
-  });
+  describe('teen mode in the curfew', () => {
+    beforeEach(() => {
+      vi.setSystemTime(new Date(2026, 11, 2, 23));
+      void app.prefs.setBool('STATE_TEEN_MODEL', true);
+    });
 
-  it('teen mode in the curfew: "退出APP" ends the app', async () => {
-    services.teenOn.mockReturnValue(true);
-    services.inCurfew.mockReturnValue(true);
-    services.teenDialog.mockResolvedValue(false);
-    await startSplash();
-    await vi.runAllTimersAsync();
-    expect(device.exits).toEqual([0]);
+    it('"前往关闭" opens settings and, once it is off, the start goes on', async () => {
+      await startSplash();
+      await vi.runAllTimersAsync();
+      fireEvent.click(button('前往关闭'));
+      await vi.runAllTimersAsync();
+      expect(routes()).toEqual(['/', '/SettingPage']);
+      await app.prefs.setBool('STATE_TEEN_MODEL', false);
+      app.navigator.back();
+      await vi.runAllTimersAsync();
+      expect(routes()).toEqual(['/HomePage']);
+    });
+
+    it('"退出APP" ends the app', async () => {
+      await startSplash();
+      await vi.runAllTimersAsync();
+      fireEvent.click(button('退出APP'));
+      await vi.runAllTimersAsync();
+      expect(device.exits).toEqual([0]);
+    });
   });
 
   it('uploads a checker that throws and stops with "进入" shown', async () => {
-    const uploads: string[] = [];
-    const { installStartupHooks } = await import('./startupHooks');
-    installStartupHooks({ uploadCrash: (text) => uploads.push(text) });
-    services.autoLogin.mockRejectedValue(new Error('boom'));
+    vi.spyOn(app.users, 'autoLogin').mockRejectedValue(new Error('boom'));
     const splash = await startSplash();
     await vi.runAllTimersAsync();
-    expect(uploads).toEqual(['SplashChecker error=>Error: boom']);
+    expect(crashUploads(device)).toEqual(['SplashChecker error=>Error: boom']);
     expect(splash.showEnter.value).toBe(true);
   });
 });

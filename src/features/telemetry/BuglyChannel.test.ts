@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError, setPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
-import { BUGLY_CHANNEL, BuglyChannel } from './BuglyChannel';
+import { PlatformError } from '../../platform';
+import type { TestPlatform } from '../../platform/testing';
+import { createTestApp } from '../../testing/setup';
+import { BUGLY_CHANNEL, type BuglyChannel } from './BuglyChannel';
 
 let device: TestPlatform;
+let crashes: BuglyChannel;
 function bugly(answer: (method: string) => unknown): void {
   device.handle(BUGLY_CHANNEL, (method) => answer(method));
 }
@@ -14,10 +16,11 @@ const uploads = () =>
 // Unhandled rejections are reported between macrotasks; setImmediate stays real for this turn.
 const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  device = createTestPlatform();
-  setPlatform(device);
+  const { app, platform } = await createTestApp();
+  device = platform;
+  crashes = app.bugly;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -66,7 +69,7 @@ describe('upload', () => {
     ['an empty trace', '', 'm\nstack=', []],
   ])('%s', async (_label, trace, message, stack) => {
     bugly(() => null);
-    BuglyChannel.upload('m', trace);
+    crashes.upload('m', trace);
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads()).toEqual([{ message, stack }]);
   });
@@ -78,7 +81,7 @@ describe('upload', () => {
         throw new Error('unreadable');
       },
     };
-    BuglyChannel.upload('m', trace);
+    crashes.upload('m', trace);
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads()).toEqual([{ message: 'UploadError-> Error: unreadable', stack: [] }]);
   });
@@ -89,7 +92,7 @@ describe('a failing crash channel', () => {
   // feedback loop fails the test instead of starving the event loop.
   let captured = 0;
   const capture = (reason: unknown) => {
-    if (++captured <= 5) BuglyChannel.upload(`AppCatchError :${String(reason)}`, undefined);
+    if (++captured <= 5) crashes.upload(`AppCatchError :${String(reason)}`, undefined);
   };
   beforeEach(() => {
     captured = 0;
@@ -103,7 +106,7 @@ describe('a failing crash channel', () => {
     ['stays silent', () => new Promise(() => {})],
   ])('is not uploaded again when it %s', async (_label, answer) => {
     bugly(answer);
-    BuglyChannel.upload('first', undefined);
+    crashes.upload('first', undefined);
     await vi.advanceTimersByTimeAsync(20_000);
     await nextMacrotask();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -116,7 +119,7 @@ describe('init', () => {
   it('sends "buglyInit" and prints a platform error instead of failing', async () => {
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
     device.handle(BUGLY_CHANNEL, () => Promise.reject(new PlatformError('missingPlugin', 'no bugly')));
-    await expect(BuglyChannel.init()).resolves.toBeUndefined();
+    await expect(crashes.init()).resolves.toBeUndefined();
     expect(printed).toHaveBeenCalledWith(expect.stringContaining('no bugly'));
   });
 });

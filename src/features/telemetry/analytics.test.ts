@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { AppServices } from '../../base/di';
+import type { TestPlatform } from '../../platform/testing';
+import { createTestApp } from '../../testing/setup';
 import { AnalyticsKeys } from './analyticsKeys';
-import { GRAVITY_CHANNEL, GravityChannel } from './GravityChannel';
-import { UMENG_CHANNEL, Umeng, UmengEvent } from './Umeng';
+import { GRAVITY_CHANNEL } from './GravityChannel';
+import { UMENG_CHANNEL, UmengEvent } from './Umeng';
 
+let app: AppServices;
 let device: TestPlatform;
 let calls: { channel: string; method: string; args: unknown }[];
 
@@ -12,10 +14,9 @@ function record(channel: string, answer: () => unknown = () => null): void {
   device.handle(channel, () => answer());
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  device = createTestPlatform();
-  setPlatform(device);
+  ({ app, platform: device } = await createTestApp());
   calls = device.channelCalls;
 });
 
@@ -23,17 +24,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('GravityChannel', () => {
   it.each([
-    [
-      'login',
-      () => GravityChannel.login(42, '小鹿'),
-      { id: 42, displayNick: '小鹿', channel: 'DISTCH_00001' },
-    ],
-    ['logout', () => GravityChannel.logout(), undefined],
-    [
-      'track',
-      () => GravityChannel.track(AnalyticsKeys.guideShown),
-      { eventName: 'key_02000', eventParam: {} },
-    ],
+    ['login', () => app.gravity.login(42, '小鹿'), { id: 42, displayNick: '小鹿', channel: 'DISTCH_00001' }],
+    ['logout', () => app.gravity.logout(), undefined],
+    ['track', () => app.gravity.track(AnalyticsKeys.guideShown), { eventName: 'key_02000', eventParam: {} }],
   ])('%s sends its map', async (method, run, args) => {
     record(GRAVITY_CHANNEL);
     run();
@@ -43,7 +36,7 @@ describe('GravityChannel', () => {
 
   it('prints the platform error of a host without the channel and goes on', async () => {
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    GravityChannel.track(AnalyticsKeys.marketShown);
+    app.gravity.track(AnalyticsKeys.marketShown);
     await vi.advanceTimersByTimeAsync(0);
     expect(printed).toHaveBeenCalledWith(expect.stringContaining(GRAVITY_CHANNEL));
   });
@@ -59,24 +52,29 @@ describe('analytics keys', () => {
 
 describe('Umeng', () => {
   it.each([
-    ['activeEvent', () => Umeng.activeEvent(), 'event_active', { active: true }],
-    ['eventGuide', () => Umeng.eventGuide(), 'event_guide', { guide: true }],
-    ['eventShowVip', () => Umeng.eventShowVip('banner'), 'event_show_vip', { from: 'banner' }],
-    ['eventShowVip without a source', () => Umeng.eventShowVip(''), 'event_show_vip', { from: 'unknown' }],
-    ['eventShare', () => Umeng.eventShare(), 'event_share', { type: '分享APP', opr: '分享' }],
+    ['activeEvent', () => app.umeng.activeEvent(), 'event_active', { active: true }],
+    ['eventGuide', () => app.umeng.eventGuide(), 'event_guide', { guide: true }],
+    ['eventShowVip', () => app.umeng.eventShowVip('banner'), 'event_show_vip', { from: 'banner' }],
+    [
+      'eventShowVip without a source',
+      () => app.umeng.eventShowVip(''),
+      'event_show_vip',
+      { from: 'unknown' },
+    ],
+    ['eventShare', () => app.umeng.eventShare(), 'event_share', { type: '分享APP', opr: '分享' }],
     [
       'eventBuySuccess',
-      () => Umeng.eventBuySuccess('vip', '年卡', 'ALIPAY', 198.5),
+      () => app.umeng.eventBuySuccess('vip', '年卡', 'ALIPAY', 198.5),
       'event_buy_success',
       { from: 'vip', price: 198.5, goodName: '年卡', payChannel: 'ALIPAY' },
     ],
     [
       'error',
-      () => Umeng.error('no channel'),
+      () => app.umeng.error('no channel'),
       'event_error',
       { value: { type: 'GoodPayChannelError', error: 'no channel' } },
     ],
-    ['UmengEvent.postMap', () => UmengEvent.ERROR.postMap({ a: 1 }), 'event_error', { a: 1 }],
+    ['UmengEvent.postMap', () => UmengEvent.ERROR.postMap(app.umeng, { a: 1 }), 'event_error', { a: 1 }],
   ])('%s posts its event and parameters', async (_label, run, event, properties) => {
     record(UMENG_CHANNEL);
     run();
@@ -86,7 +84,7 @@ describe('Umeng', () => {
 
   it('init starts the SDK with the channel code, then collects pages automatically', async () => {
     record(UMENG_CHANNEL);
-    Umeng.init();
+    app.umeng.init();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.map((c) => [c.method, c.args])).toEqual([
       ['init', { androidAppKey: '', iosAppKey: '', channel: 'DISTCH_00001' }],

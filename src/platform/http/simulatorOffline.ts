@@ -1,5 +1,5 @@
-import { TransportError, type DnsService, type HttpEngine } from '../../src/platform/http';
-import type { AppConnection } from '../device/protocol';
+import { TransportError, type DnsService, type HttpEngine } from './index';
+import type { AppConnection } from '../simulator/protocol';
 
 type DeviceNetwork = Pick<AppConnection, 'state'>;
 

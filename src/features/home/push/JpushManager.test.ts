@@ -1,31 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../base/di';
-import { GlobalController } from '../../../base/nav';
-import { navigator } from '../../../base/nav';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../../../base/di';
 import { definePage } from '../../../base/nav';
 import { PlatformError } from '../../../platform';
 import type { TestPlatform } from '../../../platform/testing';
-import { freshApp } from '../../../testing/setup';
-import { HomeController } from '../../home';
-import { ActivityPage } from '../../membership';
-import { JPUSH_CHANNEL, JpushManager } from './JpushManager';
+import { createTestApp } from '../../../testing/setup';
+import { HomeController } from '../HomeController';
+import { JPUSH_CHANNEL } from './JpushManager';
 
 const Root = definePage('HomePage', () => null);
 
+let app: AppServices;
 let test: TestPlatform;
 const handlers = new Set<(method: string, args: unknown) => void>();
 const deliver = (method: string, args: unknown) => handlers.forEach((handler) => handler(method, args));
 const sdkCalls: { method: string; args: unknown }[] = [];
-let stopRoutes: () => void;
-
-// Loaded ahead, so that opening it takes no real time inside a test.
-beforeAll(async () => {
-  await ActivityPage.view.load();
-});
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  test = await freshApp();
+  ({ app, platform: test } = await createTestApp());
+  // Loaded ahead, so that opening it takes no real time inside a test.
+  await app.pages.get('ActivityPage', {}).view.load();
   sdkCalls.length = 0;
   test.handle(JPUSH_CHANNEL, (method, args) => {
     sdkCalls.push({ method, args });
@@ -36,17 +30,14 @@ beforeEach(async () => {
     handlers.add(handler);
     return () => void handlers.delete(handler);
   });
-  stopRoutes = navigator.onNavigate((top) => (GlobalController.get().currentRoute.value = top?.name ?? '/'));
-  navigator.start(Root({}));
+  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
+  app.navigator.start(Root({}));
 });
 
-afterEach(() => {
-  stopRoutes();
-  registry.delete(HomeController);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
-const stackNames = () => navigator.stack.peek().map((route) => route.name);
+const stackNames = () => app.navigator.stack.peek().map((route) => route.name);
+const showHome = () => app.registry.put(HomeController, () => new HomeController(app));
 
 async function openNotification(): Promise<void> {
   deliver('onOpenNotification', { title: 'Lumora', alert: '限时优惠' });
@@ -55,7 +46,7 @@ async function openNotification(): Promise<void> {
 
 describe('JpushManager.init', () => {
   it('sets the SDK up in order and keeps the registration id', async () => {
-    JpushManager.init();
+    app.jpush.init();
     await vi.advanceTimersByTimeAsync(1);
     expect(sdkCalls.map((c) => c.method)).toEqual([
       'setAuth',
@@ -65,7 +56,7 @@ describe('JpushManager.init', () => {
     ]);
     expect(sdkCalls[1]?.args).toMatchObject({ channel: 'DISTCH_00001', production: false, debug: false });
     expect(sdkCalls[2]?.args).toEqual({ sound: true, alert: true, badge: true });
-    expect(JpushManager.registrationId).toBe('1a0018970a123');
+    expect(app.jpush.registrationId).toBe('1a0018970a123');
   });
 
   it.each([
@@ -79,18 +70,18 @@ describe('JpushManager.init', () => {
     vi.mocked(test.channels.onInvoke).mockImplementation(() => {
       throw error;
     });
-    if (goesOn) JpushManager.init();
-    else expect(() => JpushManager.init()).toThrow(error);
+    if (goesOn) app.jpush.init();
+    else expect(() => app.jpush.init()).toThrow(error);
     await vi.advanceTimersByTimeAsync(1);
     expect(sdkCalls.length > 0).toBe(goesOn);
   });
 });
 
 describe('an opened notification', () => {
-  beforeEach(() => JpushManager.init());
+  beforeEach(() => app.jpush.init());
 
   it('opens the activity page from the home shell, and not a second one on top of it', async () => {
-    registry.put(HomeController, () => new HomeController());
+    showHome();
     await openNotification();
     expect(stackNames()).toEqual(['/', '/ActivityPage']);
     await openNotification();
@@ -102,8 +93,8 @@ describe('an opened notification', () => {
   });
 
   it('a second start of push still opens one page per notification', async () => {
-    registry.put(HomeController, () => new HomeController());
-    JpushManager.init();
+    showHome();
+    app.jpush.init();
     await openNotification();
     expect(stackNames()).toEqual(['/', '/ActivityPage']);
   });

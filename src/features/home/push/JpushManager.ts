@@ -93,4 +93,3 @@ export class JpushManager {
     fire(this.sdk, 'setBadge', { badge: -1 }, dropFailure);
   }
 }
-
