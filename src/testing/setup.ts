@@ -10,12 +10,18 @@ export interface TestApp {
 }
 
 /**
+ * The build settings of a test app: the client certificate store is built in, so that loading it
+ * never fetches the bundled asset (a test has no network).
+ */
+const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQID' };
+
+/**
  * The app's graph on a fresh test platform, built as the app builds it, with the after-consent
  * services loaded and the preferences open.
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
-  const app = assembleApp(platform, async () => createServices, { ...buildSettings, ...settings });
+  const app = assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings });
   await app.loadServices();
   await app.prefs.perInit();
   return { app, platform };

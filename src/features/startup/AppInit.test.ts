@@ -6,11 +6,8 @@ import { AppRepo } from './AppRepo';
 
 const INIT_CHANNEL = 'com.quenlo.canvo.InitChannel';
 
-/** A client certificate store in the build, so that loading it can succeed. */
-const WITH_CLIENT_STORE = { clientStoreBase64: 'AQID' };
-
 async function boot(answer: (method: string) => unknown = () => true): Promise<TestApp> {
-  const built = await createTestApp(WITH_CLIENT_STORE);
+  const built = await createTestApp();
   built.platform.handle(INIT_CHANNEL, answer);
   return built;
 }

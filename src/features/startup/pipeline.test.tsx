@@ -49,7 +49,8 @@ function answer(request: HttpRequest): HttpResponse {
 const requestsTo = (match: (url: string) => boolean) => device.requests.filter((r) => match(r.url)).length;
 const configRequests = () => requestsTo((url) => url.includes('/config/getExact'));
 const timeRequests = () => requestsTo((url) => url.startsWith(TIME_SITE));
-const phoneRequests = vi.fn();
+const phoneRequests = () =>
+  vi.mocked(device.permissions.request).mock.calls.filter(([name]) => name === 'phone').length;
 
 /** Starts the splash page as the app does and lets its controller run. */
 async function startSplash(): Promise<SplashController> {
@@ -70,13 +71,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 11, 2, 10));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   backend.configUp = true;
-  ({ app, platform: device } = await createTestApp({
-    timeProbeSites: [TIME_SITE],
-    clientStoreBase64: 'AQID',
-  }));
+  ({ app, platform: device } = await createTestApp({ timeProbeSites: [TIME_SITE] }));
   // Loaded on demand by the app; loaded up front here so fake timers alone drive the tests.
   await Promise.all([
     app.pages.get('GuidePage', {}).view.load(),
@@ -86,12 +83,7 @@ beforeEach(async () => {
   device.handle('com.quenlo.canvo.InitChannel', () => true);
   device.handle(BUGLY_CHANNEL, () => true);
   device.respond(answer);
-  const request = device.permissions.request;
-  phoneRequests.mockReset();
-  vi.spyOn(device.permissions, 'request').mockImplementation((name) => {
-    if (name === 'phone') phoneRequests();
-    return request(name);
-  });
+  vi.spyOn(device.permissions, 'request');
   void app.prefs.setBool('first_launch', true);
   void app.prefs.setBool('OPEN_GUIDE_PAGE', true);
   app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
@@ -168,12 +160,12 @@ describe('start-up pipeline', () => {
     device.permissionAnswer.set('phone', 'denied');
     await startSplash();
     await vi.runAllTimersAsync();
-    expect(phoneRequests).not.toHaveBeenCalled();
+    expect(phoneRequests()).toBe(0);
     app.registry.delete(SplashController);
     vi.setSystemTime(Date.now() + 3 * HOUR);
     await startSplash();
     await vi.runAllTimersAsync();
-    expect(phoneRequests).toHaveBeenCalledTimes(1);
+    expect(phoneRequests()).toBe(1);
   });
 
   it('permanently denied and "前往": stops while the settings are open, restarts at the permission check on return', async () => {
