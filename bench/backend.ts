@@ -1,17 +1,36 @@
-// Reference backend under load over mutual TLS: printed, not asserted.
+// The reference backend under load over mutual TLS, beside a bare Fastify route on the same
+// TLS set-up that answers the same JSON: printed, not asserted. The load comes from
+// separate processes, so that the servers, not the client, are what is measured.
+import { fork } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { Pool } from 'undici';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { Agent, request } from 'undici';
+import { apiTlsOptions } from '../server/api/index.ts';
 import { startBackend, type Backend } from '../server/index.ts';
+import { loadOrCreatePki } from '../server/pki.ts';
+import type { GeneratorMessage, LoadPlan, LoadSample, ParentMessage } from './load-generator.ts';
 
 const CONNECTIONS = 100;
-const WARMUP_REQUESTS = 300;
-const MAX_REQUESTS = 10_000;
-const MAX_MS = 10_000;
+const GENERATORS = 4;
+const ROUNDS = 3;
+const WARMUP_MS = 1_000;
+const MEASURE_MS = 3_000;
+const CATALOGUE = '/keyboard_character/list_category?categoryId=1';
+const GOODS = '/goods_allocation/list?code=list';
+const GENERATOR = fileURLToPath(new URL('./load-generator.ts', import.meta.url));
+
+interface Target {
+  label: string;
+  origin: string;
+  path: string;
+}
 
 interface Figures {
+  label: string;
   requests: number;
   errors: number;
   p50: number;
@@ -19,95 +38,147 @@ interface Figures {
   perSecond: number;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-async function load(
-  pool: Pool,
-  path: string,
-  headers: Record<string, string>,
-  limit: number,
-  budgetMs: number,
-) {
-  const latencies: number[] = [];
-  let started = 0;
-  let errors = 0;
-  const deadline = performance.now() + budgetMs;
-  const begin = performance.now();
-  async function worker(): Promise<void> {
-    while (started < limit && performance.now() < deadline) {
-      started++;
-      const t0 = performance.now();
-      try {
-        const res = await pool.request({ path, method: 'GET', headers });
-        const body = (await res.body.json()) as { code?: number };
-        if (res.statusCode !== 200 || body.code !== 0) errors++;
-      } catch {
-        errors++;
-      }
-      latencies.push(performance.now() - t0);
-    }
-  }
-  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-  const elapsed = performance.now() - begin;
-  latencies.sort((a, b) => a - b);
+function tlsOf(backend: Backend): LoadPlan['tls'] {
   return {
-    requests: latencies.length,
-    errors,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-    perSecond: (latencies.length / elapsed) * 1000,
-  } satisfies Figures;
+    ca: backend.pki.caPem,
+    pfxBase64: backend.pki.clientP12Base64,
+    passphrase: backend.pki.clientP12Password,
+    servername: backend.apiHostName,
+  };
 }
 
-async function signIn(backend: Backend, pool: Pool): Promise<string> {
+async function signIn(backend: Backend, agent: Agent): Promise<string> {
   const phone = '13000000000';
-  await pool
-    .request({ path: `/sms/code_by_type?phone=${phone}&type=0`, method: 'GET' })
-    .then((r) => r.body.dump());
+  await request(new URL(`/sms/code_by_type?phone=${phone}&type=0`, backend.apiUrl), {
+    dispatcher: agent,
+  }).then((r) => r.body.dump());
   const code = Number(backend.latestSms(phone));
-  const res = await pool.request({
-    path: `/sso/loginByVerifyCode?phone=${phone}&code=${code}`,
+  const res = await request(new URL(`/sso/loginByVerifyCode?phone=${phone}&code=${code}`, backend.apiUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
+    dispatcher: agent,
   });
   const body = (await res.body.json()) as { data: { userInfo: { token: string } } };
   return body.data.userInfo.token;
 }
 
+/** One generator process: warms up, then measures when told to go. */
+function generator(plan: LoadPlan) {
+  const child = fork(GENERATOR, { execArgv: ['--import', 'tsx'] });
+  const next = (kind: GeneratorMessage['kind']) =>
+    new Promise<GeneratorMessage>((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`a load generator ended with code ${code}`));
+      child.once('exit', onExit);
+      child.once('message', (message: GeneratorMessage) => {
+        child.off('exit', onExit);
+        if (message.kind === kind) resolve(message);
+        else reject(new Error(`a load generator said ${message.kind}, not ${kind}`));
+      });
+    });
+  const tell = (message: ParentMessage) => child.send(message);
+  const warm = next('warm');
+  tell({ kind: 'plan', plan });
+  return {
+    warm,
+    go: () => {
+      const done = next('done');
+      tell({ kind: 'go' });
+      return done.then((message) => (message as Extract<GeneratorMessage, { kind: 'done' }>).sample);
+    },
+  };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+async function measure(
+  target: Target,
+  headers: Record<string, string>,
+  tls: LoadPlan['tls'],
+): Promise<Figures> {
+  const plan = {
+    ...target,
+    headers,
+    tls,
+    connections: CONNECTIONS / GENERATORS,
+    warmupMs: WARMUP_MS,
+    measureMs: MEASURE_MS,
+  };
+  const generators = Array.from({ length: GENERATORS }, () => generator(plan));
+  await Promise.all(generators.map((g) => g.warm));
+  const samples: LoadSample[] = await Promise.all(generators.map((g) => g.go()));
+  const latencies = samples.flatMap((s) => s.latencies).sort((a, b) => a - b);
+  const elapsedMs = Math.max(...samples.map((s) => s.elapsedMs));
+  return {
+    label: target.label,
+    requests: latencies.length,
+    errors: samples.reduce((sum, s) => sum + s.errors, 0),
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    perSecond: (latencies.length / elapsedMs) * 1000,
+  };
+}
+
+function medianRound(rounds: Figures[]): Figures {
+  return [...rounds].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(rounds.length / 2)]!;
+}
+
+function line(f: Figures): string {
+  return (
+    `  ${f.label}: p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ${f.perSecond.toFixed(0)} req/s` +
+    ` (${f.requests} requests, ${f.errors} errors)`
+  );
+}
+
 export async function benchBackend(): Promise<void> {
   const dataDir = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
   const backend = await startBackend({ dataDir, quiet: true });
-  const pool = new Pool(backend.apiUrl, {
-    connections: CONNECTIONS,
+  const pki = loadOrCreatePki(join(dataDir, 'pki'), backend.apiHostName, backend.pki.clientP12Password);
+  const tls = tlsOf(backend);
+  const agent = new Agent({
     connect: {
-      ca: backend.pki.caPem,
-      pfx: Buffer.from(backend.pki.clientP12Base64, 'base64'),
-      passphrase: backend.pki.clientP12Password,
-      servername: backend.apiHostName,
+      ca: tls.ca,
+      pfx: Buffer.from(tls.pfxBase64, 'base64'),
+      passphrase: tls.passphrase,
+      servername: tls.servername,
     },
   });
+  const bare = Fastify({ logger: false, https: apiTlsOptions(pki) });
   try {
-    const headers = { token: await signIn(backend, pool) };
-    const targets = [
-      ['persona catalogue (getCharacterList)', '/keyboard_character/list_category?categoryId=1'],
-      ['goods list (goodsList "list")', '/goods_allocation/list?code=list'],
-    ] as const;
+    const headers = { token: await signIn(backend, agent) };
+    // The bare route answers what the catalogue answers, serialised anew for every request.
+    const catalogue = await request(new URL(CATALOGUE, backend.apiUrl), { headers, dispatcher: agent });
+    const { data } = (await catalogue.body.json()) as { data: unknown };
+    bare.get('/bare', async () => ({ code: 0, msg: 'ok', data }));
+    await bare.listen({ host: '127.0.0.1', port: 0 });
+
+    const targets: Target[] = [
+      {
+        label: 'bare Fastify route, same TLS and JSON',
+        origin: `https://127.0.0.1:${(bare.server.address() as AddressInfo).port}`,
+        path: '/bare',
+      },
+      { label: 'persona catalogue (getCharacterList)', origin: backend.apiUrl, path: CATALOGUE },
+      { label: 'goods list (goodsList "list")', origin: backend.apiUrl, path: GOODS },
+    ];
     console.log(
-      `  ${CONNECTIONS} concurrent mutual-TLS connections, up to ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s each`,
+      `  ${CONNECTIONS} concurrent mutual-TLS connections from ${GENERATORS} generator processes;` +
+        ` per target ${ROUNDS} rounds of ${MEASURE_MS / 1000} s after ${WARMUP_MS / 1000} s warm-up, the median shown`,
     );
-    for (const [label, path] of targets) {
-      await load(pool, path, headers, WARMUP_REQUESTS, MAX_MS);
-      const f = await load(pool, path, headers, MAX_REQUESTS, MAX_MS);
-      console.log(
-        `  ${label}: p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ${f.perSecond.toFixed(0)} req/s` +
-          ` (${f.requests} requests, ${f.errors} errors)`,
-      );
+    const rounds = targets.map((): Figures[] => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, target] of targets.entries()) rounds[i]!.push(await measure(target, headers, tls));
+    }
+    const [baseline, ...measured] = rounds.map(medianRound);
+    for (const f of [baseline!, ...measured]) console.log(line(f));
+    for (const f of measured) {
+      console.log(`  ${f.label} / bare route: ${(f.perSecond / baseline!.perSecond).toFixed(2)}×`);
     }
   } finally {
-    await pool.close();
+    await agent.close();
+    await bare.close();
     await backend.stop();
     await rm(dataDir, { recursive: true, force: true });
   }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createApiHost } from './api/index.ts';
 import type { ApiContext } from './context.ts';
 import { openDatabase } from './db/index.ts';
+import { statements } from './db/statements.ts';
 import { ApiError } from './http/envelope.ts';
 import { settleOrder } from './pay/sandbox.ts';
 import { loadOrCreatePki } from './pki.ts';
@@ -40,6 +41,8 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
+const sql = statements({ latestVersion: 'SELECT record FROM app_versions ORDER BY id DESC LIMIT 1' });
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 function urlOf(scheme: string, app: FastifyInstance): string {
@@ -72,9 +75,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const web = createWebHost({
     versionRecord: () => {
-      const row = db.prepare('SELECT record FROM app_versions ORDER BY id DESC LIMIT 1').get() as {
-        record: string;
-      };
+      const row = sql(db).latestVersion.get() as { record: string };
       return JSON.parse(ctx.webUrl(row.record)) as unknown;
     },
     dev:

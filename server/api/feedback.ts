@@ -2,8 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCaller } from '../auth/guard.ts';
 import type { ApiContext } from '../context.ts';
+import { statements } from '../db/statements.ts';
 import { ok } from '../http/envelope.ts';
 import { jsonObject, parse } from '../http/validate.ts';
+
+const sql = statements({
+  save: 'INSERT INTO feedback (user_id, content, contact, created_at) VALUES (?, ?, ?, ?)',
+});
 
 const feedbackBody = jsonObject.pipe(
   z.object({
@@ -20,9 +25,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: ApiContext): v
   app.post('/feedback/save', async (req) => {
     const { user } = requireCaller(ctx, req);
     const body = parse(feedbackBody, req.body);
-    ctx.db
-      .prepare('INSERT INTO feedback (user_id, content, contact, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.id, body.content, body.contactUs ?? '', ctx.clock());
+    sql(ctx.db).save.run(user.id, body.content, body.contactUs ?? '', ctx.clock());
     return ok(null, '感谢您的反馈');
   });
 }

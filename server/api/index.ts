@@ -1,3 +1,4 @@
+import type https from 'node:https';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { installErrorHandling } from '../http/errors.ts';
@@ -14,24 +15,25 @@ import { registerOrderRoutes } from './orders.ts';
 import { registerSubscribeRoutes } from './subscribe.ts';
 import { registerUserRoutes } from './user.ts';
 
-/** The API host: HTTPS that only talks to holders of a client certificate from the dev CA. */
+/** HTTPS that only talks to holders of a client certificate from the dev CA. */
+export function apiTlsOptions(pki: DevPki): https.ServerOptions {
+  return {
+    key: pki.serverKeyPem,
+    cert: pki.serverCertPem,
+    ca: pki.caPem,
+    requestCert: true,
+    rejectUnauthorized: true,
+    minVersion: 'TLSv1.2',
+  };
+}
+
+/** The API host: every operation of the app's catalogue, over mutual TLS. */
 export function createApiHost(
   ctx: ApiContext,
   pki: DevPki,
   onUnexpected: (error: unknown) => void,
 ): FastifyInstance {
-  const app = Fastify({
-    logger: false,
-    bodyLimit: 64 * 1024,
-    https: {
-      key: pki.serverKeyPem,
-      cert: pki.serverCertPem,
-      ca: pki.caPem,
-      requestCert: true,
-      rejectUnauthorized: true,
-      minVersion: 'TLSv1.2',
-    },
-  });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, https: apiTlsOptions(pki) });
   installErrorHandling(app, onUnexpected);
   installFormParser(app);
   for (const register of [

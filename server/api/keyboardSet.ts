@@ -31,6 +31,9 @@ const idsText = z
   .regex(/^\d{1,9}(,\d{1,9})*$/, '参数错误：ids')
   .transform((text) => text.split(',').map(Number));
 
+const insertBody = z.object({ characterId: intValue('人设不存在', 1) });
+const manageQuery = z.object({ ids: idsText });
+
 export function registerKeyboardSetRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/user_keyboard_character', async (req) => {
     const { user } = requireCaller(ctx, req);
@@ -39,14 +42,14 @@ export function registerKeyboardSetRoutes(app: FastifyInstance, ctx: ApiContext)
 
   app.post('/user_keyboard_character', async (req) => {
     const { user } = requireCaller(ctx, req);
-    const { characterId } = parse(z.object({ characterId: intValue('人设不存在', 1) }), req.body ?? {});
+    const { characterId } = parse(insertBody, req.body ?? {});
     addUsablePersona(ctx, user, characterId);
     return ok(null, '添加成功');
   });
 
   app.put('/user_keyboard_character', async (req) => {
     const { user } = requireCaller(ctx, req);
-    const { ids } = parse(z.object({ ids: idsText }), req.query);
+    const { ids } = parse(manageQuery, req.query);
     const current = keyboardSetIds(ctx.db, user.id);
     if (new Set(ids).size !== ids.length) throw new ApiError('人设重复');
     if (ids.some((id) => !current.includes(id))) throw new ApiError('人设不在键盘中');

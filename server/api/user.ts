@@ -24,6 +24,11 @@ const wechatCode = z
   .regex(/^wx-sim-[A-Za-z0-9_-]{1,64}$/, '微信授权失败，请重新授权')
   .transform((code) => code.slice('wx-sim-'.length));
 
+const sendQuery = z.object({ phone: phoneText, type: z.literal('0', { error: '验证码类型错误' }) });
+const loginQuery = z.object({ phone: phoneText, code: intText('请输入正确的验证码', 0, 999_999) });
+const wechatQuery = z.object({ code: wechatCode });
+const refreshQuery = z.object({ action: z.enum(['login_in', 'get_info'], { error: '参数错误：action' }) });
+
 const CODE_REFUSALS = {
   wrong: '验证码错误或已过期',
   burnt: '验证码已失效，请重新获取',
@@ -50,19 +55,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
   }
 
   app.get('/sms/code_by_type', async (req) => {
-    const { phone } = parse(
-      z.object({ phone: phoneText, type: z.literal('0', { error: '验证码类型错误' }) }),
-      req.query,
-    );
+    const { phone } = parse(sendQuery, req.query);
     ctx.sms.send(phone, clientOf(req));
     return ok(null, '验证码已发送');
   });
 
   app.post('/sso/loginByVerifyCode', async (req, reply) => {
-    const { phone, code } = parse(
-      z.object({ phone: phoneText, code: intText('请输入正确的验证码', 0, 999_999) }),
-      req.query,
-    );
+    const { phone, code } = parse(loginQuery, req.query);
     const device = parse(deviceInfo, req.body);
     const verdict = ctx.sms.verify(phone, code);
     if (verdict !== 'accepted') throw new ApiError(CODE_REFUSALS[verdict]);
@@ -72,7 +71,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
   });
 
   app.post('/sso/loginByWx', async (req, reply) => {
-    const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
+    const { code: openId } = parse(wechatQuery, req.query);
     const device = parse(deviceInfo, req.body);
     const account = () =>
       findUserBy(ctx.db, 'wx_openid', openId) ??
@@ -82,13 +81,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
 
   app.get('/user_info/get_user', async (req) => {
     const caller = requireCaller(ctx, req);
-    parse(z.object({ action: z.enum(['login_in', 'get_info'], { error: '参数错误：action' }) }), req.query);
+    parse(refreshQuery, req.query);
     return ok(userWrapper(caller.user, caller.token, ctx.clock()));
   });
 
   app.post('/user_info/bind_wechat', async (req) => {
     const caller = requireCaller(ctx, req);
-    const { code: openId } = parse(z.object({ code: wechatCode }), req.query);
+    const { code: openId } = parse(wechatQuery, req.query);
     if (caller.user.wx_openid !== null) throw new ApiError('当前账号已绑定微信');
     if (findUserBy(ctx.db, 'wx_openid', openId)) throw new ApiError('该微信已绑定其他账号');
     bindWechat(ctx.db, caller.user.id, openId);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AuthError } from '../http/envelope.ts';
 import type { ApiContext } from '../context.ts';
-import { findUser, type UserRow } from '../users/repo.ts';
+import type { UserRow } from '../users/repo.ts';
 import { resolveSession, SESSION_TTL_MS } from './sessions.ts';
 
 export const SESSION_COOKIE = 'LUMORA_SESSION';
@@ -18,24 +18,30 @@ function presentedToken(req: FastifyRequest): string | undefined {
   return typeof header === 'string' && header.length > 0 ? header : undefined;
 }
 
-function resolve(ctx: ApiContext, token: string): Caller {
-  const userId = resolveSession(ctx.db, token, ctx.clock());
-  const user = userId === undefined ? undefined : findUser(ctx.db, userId);
+// One lookup per request, however many steps of it ask who is calling.
+const callers = new WeakMap<FastifyRequest, Caller>();
+
+function resolve(ctx: ApiContext, req: FastifyRequest, token: string): Caller {
+  const known = callers.get(req);
+  if (known) return known;
+  const user = resolveSession(ctx.db, token, ctx.clock());
   if (!user) throw new AuthError();
-  return { user, token };
+  const caller = { user, token };
+  callers.set(req, caller);
+  return caller;
 }
 
 /** The signed-in caller; HTTP 403 without a live session. */
 export function requireCaller(ctx: ApiContext, req: FastifyRequest): Caller {
   const token = presentedToken(req);
   if (token === undefined) throw new AuthError();
-  return resolve(ctx, token);
+  return resolve(ctx, req, token);
 }
 
 /** For catalogue reads: anonymous callers are fine, a dead session is still a 403. */
 export function optionalCaller(ctx: ApiContext, req: FastifyRequest): Caller | undefined {
   const token = presentedToken(req);
-  return token === undefined ? undefined : resolve(ctx, token);
+  return token === undefined ? undefined : resolve(ctx, req, token);
 }
 
 /**

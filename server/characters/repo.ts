@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { statements } from '../db/statements.ts';
 
 export interface CharacterRow {
   id: number;
@@ -23,100 +24,95 @@ export interface CharacterRow {
 const SELECT = `SELECT c.*, EXISTS (
     SELECT 1 FROM user_characters uc WHERE uc.user_id = @user AND uc.character_id = c.id
   ) AS selected FROM characters c`;
+const MEMBER_PERSONAS =
+  'WHERE c.owner_id IS NULL AND c.membership = 1 AND (@gender IS NULL OR c.gender = @gender)';
+
+const sql = statements({
+  categories: 'SELECT id, priority, title FROM categories ORDER BY priority DESC, id',
+  categoryExists: 'SELECT 1 FROM categories WHERE id = ?',
+  byCategory: `${SELECT} WHERE c.owner_id IS NULL AND c.category_id = @category
+    AND (@gender IS NULL OR c.gender = @gender) ORDER BY c.priority DESC, c.id`,
+  guide: `${SELECT} WHERE c.owner_id IS NULL AND c.membership = 0 AND c.gender = @gender
+    ORDER BY c.priority DESC, c.id`,
+  memberCount: `SELECT COUNT(*) AS n FROM characters c ${MEMBER_PERSONAS}`,
+  memberAt: `${SELECT} ${MEMBER_PERSONAS} ORDER BY c.priority DESC, c.id LIMIT 1 OFFSET @offset`,
+  visible: `${SELECT} WHERE c.id = @id AND (c.owner_id IS NULL OR c.owner_id = @user)`,
+  own: `${SELECT} WHERE c.id = @id AND c.owner_id = @user`,
+  keyboardSet: `${SELECT} JOIN user_characters k ON k.character_id = c.id AND k.user_id = @user
+    ORDER BY k.position, c.id`,
+  keyboardSetIds: 'SELECT character_id FROM user_characters WHERE user_id = ? ORDER BY position',
+  addToSet: `INSERT OR IGNORE INTO user_characters (user_id, character_id, position)
+    VALUES (@user, @id, (SELECT COALESCE(MAX(position), 0) + 1 FROM user_characters WHERE user_id = @user))`,
+  clearSet: 'DELETE FROM user_characters WHERE user_id = ?',
+  insertIntoSet: 'INSERT INTO user_characters (user_id, character_id, position) VALUES (?, ?, ?)',
+  listOwn: `${SELECT} WHERE c.owner_id = @user ORDER BY c.created_at DESC, c.id DESC`,
+  createOwn: `INSERT INTO characters (owner_id, name, nickname, job, hobbies, character, icon, description, gender,
+      age, cover, membership, status, created_at)
+    VALUES (@user, @name, @nickname, @job, @hobbies, @character, @icon, @description, @gender, @age, @cover, 0, 0,
+      @now)`,
+  updateOwn: `UPDATE characters SET name = @name, nickname = @nickname, job = @job, hobbies = @hobbies,
+      character = @character, icon = @icon, description = @description, gender = @gender, age = @age
+    WHERE id = @id`,
+  setStatus: 'UPDATE characters SET status = ? WHERE id = ?',
+  setCover: 'UPDATE characters SET cover = ? WHERE id = ?',
+});
 
 export function listCategories(db: Db) {
-  return db.prepare('SELECT id, priority, title FROM categories ORDER BY priority DESC, id').all() as Array<{
-    id: number;
-    priority: number;
-    title: string;
-  }>;
+  return sql(db).categories.all() as Array<{ id: number; priority: number; title: string }>;
 }
 
 export function categoryExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+  return sql(db).categoryExists.get(id) !== undefined;
 }
 
 /** A category's catalogue personas, for one gender when the caller has a keyboard profile. */
 export function listByCategory(db: Db, categoryId: number, gender: number | null, user: number) {
-  return db
-    .prepare(
-      `${SELECT} WHERE c.owner_id IS NULL AND c.category_id = @category AND (@gender IS NULL OR c.gender = @gender)
-       ORDER BY c.priority DESC, c.id`,
-    )
-    .all({ user, category: categoryId, gender }) as CharacterRow[];
+  return sql(db).byCategory.all({ user, category: categoryId, gender }) as CharacterRow[];
 }
 
 /** Personas offered by the first-run guide: free ones of the chosen gender. */
 export function listGuide(db: Db, gender: number, user: number) {
-  return db
-    .prepare(
-      `${SELECT} WHERE c.owner_id IS NULL AND c.membership = 0 AND c.gender = @gender ORDER BY c.priority DESC, c.id`,
-    )
-    .all({ user, gender }) as CharacterRow[];
+  return sql(db).guide.all({ user, gender }) as CharacterRow[];
 }
 
 /** The members-only persona at `index`, cycling through them. */
 export function memberPersonaAt(db: Db, index: number, gender: number | null, user: number) {
-  const params = { user, gender };
-  const where = 'WHERE c.owner_id IS NULL AND c.membership = 1 AND (@gender IS NULL OR c.gender = @gender)';
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM characters c ${where}`).get(params) as { n: number };
+  const { n } = sql(db).memberCount.get({ gender }) as { n: number };
   if (n === 0) return undefined;
-  return db
-    .prepare(`${SELECT} ${where} ORDER BY c.priority DESC, c.id LIMIT 1 OFFSET @offset`)
-    .get({ ...params, offset: index % n }) as CharacterRow | undefined;
+  return sql(db).memberAt.get({ user, gender, offset: index % n }) as CharacterRow | undefined;
 }
 
 /** A persona the caller may see: any catalogue persona, or one of their own. */
 export function findVisible(db: Db, id: number, user: number) {
-  return db
-    .prepare(`${SELECT} WHERE c.id = @id AND (c.owner_id IS NULL OR c.owner_id = @user)`)
-    .get({ id, user }) as CharacterRow | undefined;
+  return sql(db).visible.get({ id, user }) as CharacterRow | undefined;
 }
 
 export function findOwn(db: Db, id: number, user: number) {
-  return db.prepare(`${SELECT} WHERE c.id = @id AND c.owner_id = @user`).get({ id, user }) as
-    CharacterRow | undefined;
+  return sql(db).own.get({ id, user }) as CharacterRow | undefined;
 }
 
 export function keyboardSet(db: Db, user: number) {
-  return db
-    .prepare(
-      `${SELECT} JOIN user_characters k ON k.character_id = c.id AND k.user_id = @user ORDER BY k.position, c.id`,
-    )
-    .all({ user }) as CharacterRow[];
+  return sql(db).keyboardSet.all({ user }) as CharacterRow[];
 }
 
 export function keyboardSetIds(db: Db, user: number): number[] {
-  return (
-    db
-      .prepare('SELECT character_id FROM user_characters WHERE user_id = ? ORDER BY position')
-      .all(user) as Array<{
-      character_id: number;
-    }>
-  ).map((r) => r.character_id);
+  return (sql(db).keyboardSetIds.all(user) as Array<{ character_id: number }>).map((r) => r.character_id);
 }
 
 export function addToKeyboardSet(db: Db, user: number, characterId: number): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO user_characters (user_id, character_id, position)
-     VALUES (@user, @id, (SELECT COALESCE(MAX(position), 0) + 1 FROM user_characters WHERE user_id = @user))`,
-  ).run({ user, id: characterId });
+  sql(db).addToSet.run({ user, id: characterId });
 }
 
 export function replaceKeyboardSet(db: Db, user: number, ids: number[]): void {
+  const { clearSet, insertIntoSet } = sql(db);
   db.transaction(() => {
-    db.prepare('DELETE FROM user_characters WHERE user_id = ?').run(user);
-    const insert = db.prepare(
-      'INSERT INTO user_characters (user_id, character_id, position) VALUES (?, ?, ?)',
-    );
-    ids.forEach((id, index) => insert.run(user, id, index + 1));
+    clearSet.run(user);
+    ids.forEach((id, index) => insertIntoSet.run(user, id, index + 1));
   })();
 }
 
 export function listOwn(db: Db, user: number) {
-  return db.prepare(`${SELECT} WHERE c.owner_id = @user ORDER BY c.created_at DESC, c.id DESC`).all({
-    user,
-  }) as CharacterRow[];
+  return sql(db).listOwn.all({ user }) as CharacterRow[];
 }
 
 export interface CustomFields {
@@ -133,29 +129,19 @@ export interface CustomFields {
 }
 
 export function createOwn(db: Db, user: number, fields: CustomFields, now: number): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO characters (owner_id, name, nickname, job, hobbies, character, icon, description, gender, age, cover,
-         membership, status, created_at)
-       VALUES (@user, @name, @nickname, @job, @hobbies, @character, @icon, @description, @gender, @age, @cover, 0, 0, @now)`,
-    )
-    .run({ user, now, ...fields });
-  return Number(lastInsertRowid);
+  return Number(sql(db).createOwn.run({ user, now, ...fields }).lastInsertRowid);
 }
 
 export type EditableFields = Omit<CustomFields, 'cover'>;
 
 export function updateOwn(db: Db, id: number, fields: EditableFields): void {
-  db.prepare(
-    `UPDATE characters SET name = @name, nickname = @nickname, job = @job, hobbies = @hobbies, character = @character,
-       icon = @icon, description = @description, gender = @gender, age = @age WHERE id = @id`,
-  ).run({ id, ...fields });
+  sql(db).updateOwn.run({ id, ...fields });
 }
 
 export function setStatus(db: Db, id: number, status: number): void {
-  db.prepare('UPDATE characters SET status = ? WHERE id = ?').run(status, id);
+  sql(db).setStatus.run(status, id);
 }
 
 export function setCover(db: Db, id: number, cover: string): void {
-  db.prepare('UPDATE characters SET cover = ? WHERE id = ?').run(cover, id);
+  sql(db).setCover.run(cover, id);
 }

@@ -21,23 +21,6 @@ export function migrate(db: Db, now: number): void {
   }
 }
 
-/**
- * Every query is fixed SQL text with bound parameters, so each text is compiled
- * once and its statement reused; this keeps request latency down.
- */
-function cacheStatements(db: Db): void {
-  const compile = db.prepare.bind(db);
-  const cache = new Map<string, ReturnType<Db['prepare']>>();
-  db.prepare = ((sql: string) => {
-    let statement = cache.get(sql);
-    if (!statement) {
-      statement = compile(sql);
-      cache.set(sql, statement);
-    }
-    return statement;
-  }) as Db['prepare'];
-}
-
 export function openDatabase(dataDir: string, now: number): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'lumora.sqlite'));
@@ -45,6 +28,5 @@ export function openDatabase(dataDir: string, now: number): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   migrate(db, now);
-  cacheStatements(db);
   return db;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { statements } from '../db/statements.ts';
 
 export const GOODS_LISTS = ['list', 'retain', 'activity', 'surprise'] as const;
 export type GoodsList = (typeof GOODS_LISTS)[number];
@@ -41,14 +42,17 @@ export interface GoodsRow {
   type: string | null;
 }
 
+const sql = statements({
+  list: 'SELECT * FROM goods WHERE list_code = ? ORDER BY priority DESC, id',
+  byId: 'SELECT * FROM goods WHERE id = ?',
+});
+
 export function listGoods(db: Db, list: GoodsList): GoodsRow[] {
-  return db
-    .prepare('SELECT * FROM goods WHERE list_code = ? ORDER BY priority DESC, id')
-    .all(list) as GoodsRow[];
+  return sql(db).list.all(list) as GoodsRow[];
 }
 
 export function findGoods(db: Db, id: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+  return sql(db).byId.get(id) as GoodsRow | undefined;
 }
 
 export function rightsOf(goods: GoodsRow): Right[] {

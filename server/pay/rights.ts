@@ -1,13 +1,19 @@
 import type { Db } from '../db/index.ts';
+import { statements } from '../db/statements.ts';
 import type { Right } from '../goods/repo.ts';
 import { DAY_MS } from '../time.ts';
+
+const sql = statements({
+  expiry: 'SELECT vip_expire FROM users WHERE id = ?',
+  grant: `UPDATE users SET vip_expire = ?, vip_forever = MAX(vip_forever, ?), remainder_count = remainder_count + ?,
+      coins = coins + ? WHERE id = ?`,
+});
 
 const DAYS_PER_UNIT: Record<string, number> = { year: 365, month: 30, week: 7, day: 1 };
 
 /** Grants what a paid order bought; a new period starts when the current one ends. */
 export function grantRights(db: Db, userId: number, rights: Right[], now: number): void {
-  const user = db.prepare('SELECT vip_expire FROM users WHERE id = ?').get(userId) as
-    { vip_expire: number | null } | undefined;
+  const user = sql(db).expiry.get(userId) as { vip_expire: number | null } | undefined;
   if (!user) return;
   let expire = user.vip_expire;
   let forever = false;
@@ -27,8 +33,5 @@ export function grantRights(db: Db, userId: number, rights: Right[], now: number
       coins += right.value;
     }
   }
-  db.prepare(
-    `UPDATE users SET vip_expire = ?, vip_forever = MAX(vip_forever, ?), remainder_count = remainder_count + ?,
-       coins = coins + ? WHERE id = ?`,
-  ).run(expire, forever ? 1 : 0, uses, coins, userId);
+  sql(db).grant.run(expire, forever ? 1 : 0, uses, coins, userId);
 }

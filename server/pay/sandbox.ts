@@ -7,6 +7,8 @@ import {
   closeStaleOrders,
   findOrder,
   insertOrder,
+  markOrderFailed,
+  markOrderPaid,
   newOrderId,
   ORDER_STATUS,
   type OrderRow,
@@ -80,16 +82,11 @@ export function settleOrder(ctx: ApiContext, orderNo: string, outcome: PayOutcom
     const order = findOrder(db, orderNo)!;
     if (order.status !== ORDER_STATUS.unpaid) throw new ApiError('订单已处理');
     if (outcome === 'fail') {
-      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(ORDER_STATUS.failed, orderNo);
+      markOrderFailed(db, orderNo);
       return;
     }
     const prefix = order.pay_channel === PAY_CHANNEL.wechat ? '4200' : '2088';
-    db.prepare('UPDATE orders SET status = ?, pay_time = ?, open_order_id = ?, effect = 1 WHERE id = ?').run(
-      ORDER_STATUS.paid,
-      now,
-      `${prefix}${orderNo}`,
-      orderNo,
-    );
+    markOrderPaid(db, orderNo, now, `${prefix}${orderNo}`);
     const goods = findGoods(db, order.goods_id);
     if (!goods) return;
     grantRights(db, order.user_id, rightsOf(goods), now);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/index.ts';
+import { statements } from '../db/statements.ts';
 import type { DeviceDescription } from './device.ts';
 
 export interface UserRow {
@@ -25,14 +26,52 @@ export interface UserRow {
 
 const FREE_CHAT_COUNT = 10;
 
+/** The columns of `UserRow`, for queries that read users through another table. */
+export const USER_COLUMNS = [
+  'id',
+  'phone',
+  'wx_openid',
+  'nickname',
+  'gender',
+  'icon',
+  'app_pkg',
+  'ad_device_id',
+  'reg_time',
+  'vip_expire',
+  'vip_forever',
+  'chat_count',
+  'remainder_count',
+  'coins',
+  'state',
+  'kb_age',
+  'kb_gender',
+  'kb_character_ids',
+] as const satisfies ReadonlyArray<keyof UserRow>;
+
+const COLUMNS = USER_COLUMNS.join(', ');
+
+const sql = statements({
+  byId: `SELECT ${COLUMNS} FROM users WHERE id = ?`,
+  byPhone: `SELECT ${COLUMNS} FROM users WHERE phone = ?`,
+  byOpenId: `SELECT ${COLUMNS} FROM users WHERE wx_openid = ?`,
+  insert: `INSERT INTO users (phone, wx_openid, nickname, app_pkg, reg_time, chat_count)
+    VALUES (?, ?, ?, ?, ?, ?)`,
+  defaultSet: `INSERT INTO user_characters (user_id, character_id, position)
+    SELECT ?, id, ROW_NUMBER() OVER (ORDER BY id) FROM characters WHERE is_default = 1 AND owner_id IS NULL`,
+  recordDevice: 'UPDATE users SET last_device = ?, ad_device_id = COALESCE(?, ad_device_id) WHERE id = ?',
+  bindWechat: 'UPDATE users SET wx_openid = ? WHERE id = ?',
+  delete: 'DELETE FROM users WHERE id = ?',
+  keyboardProfile:
+    'UPDATE users SET kb_age = ?, kb_gender = ?, kb_character_ids = ?, gender = ? WHERE id = ?',
+});
+
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return sql(db).byId.get(id) as UserRow | undefined;
 }
 
 export function findUserBy(db: Db, column: 'phone' | 'wx_openid', value: string): UserRow | undefined {
-  const sql =
-    column === 'phone' ? 'SELECT * FROM users WHERE phone = ?' : 'SELECT * FROM users WHERE wx_openid = ?';
-  return db.prepare(sql).get(value) as UserRow | undefined;
+  const { byPhone, byOpenId } = sql(db);
+  return (column === 'phone' ? byPhone : byOpenId).get(value) as UserRow | undefined;
 }
 
 export function isVip(user: UserRow, now: number): boolean {
@@ -50,23 +89,17 @@ export function createUser(
     'phone' in identity
       ? `用户${identity.phone.slice(-4)}`
       : `微信用户${createHash('sha256').update(identity.wxOpenId).digest('hex').slice(0, 4)}`;
+  const { insert, defaultSet } = sql(db);
   const id = db.transaction(() => {
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO users (phone, wx_openid, nickname, app_pkg, reg_time, chat_count) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        'phone' in identity ? identity.phone : null,
-        'wxOpenId' in identity ? identity.wxOpenId : null,
-        nickname,
-        appPkg,
-        now,
-        FREE_CHAT_COUNT,
-      );
-    db.prepare(
-      `INSERT INTO user_characters (user_id, character_id, position)
-       SELECT ?, id, ROW_NUMBER() OVER (ORDER BY id) FROM characters WHERE is_default = 1 AND owner_id IS NULL`,
-    ).run(lastInsertRowid);
+    const { lastInsertRowid } = insert.run(
+      'phone' in identity ? identity.phone : null,
+      'wxOpenId' in identity ? identity.wxOpenId : null,
+      nickname,
+      appPkg,
+      now,
+      FREE_CHAT_COUNT,
+    );
+    defaultSet.run(lastInsertRowid);
     return Number(lastInsertRowid);
   })();
   return findUser(db, id)!;
@@ -74,20 +107,16 @@ export function createUser(
 
 export function recordDevice(db: Db, userId: number, device: DeviceDescription): void {
   const adDeviceId = typeof device.oaid === 'string' && device.oaid !== '' ? device.oaid : null;
-  db.prepare('UPDATE users SET last_device = ?, ad_device_id = COALESCE(?, ad_device_id) WHERE id = ?').run(
-    JSON.stringify(device),
-    adDeviceId,
-    userId,
-  );
+  sql(db).recordDevice.run(JSON.stringify(device), adDeviceId, userId);
 }
 
 export function bindWechat(db: Db, userId: number, openId: string): void {
-  db.prepare('UPDATE users SET wx_openid = ? WHERE id = ?').run(openId, userId);
+  sql(db).bindWechat.run(openId, userId);
 }
 
-/** Removes the account and, through the foreign keys, everything it owns. */
+/** Removes the account and, through the foreign keys, everything it owns: its sessions too. */
 export function deleteUser(db: Db, userId: number): void {
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  sql(db).delete.run(userId);
 }
 
 export function updateKeyboardProfile(
@@ -95,11 +124,5 @@ export function updateKeyboardProfile(
   userId: number,
   profile: { age: number; gender: number; characterIds: string | null },
 ): void {
-  db.prepare('UPDATE users SET kb_age = ?, kb_gender = ?, kb_character_ids = ?, gender = ? WHERE id = ?').run(
-    profile.age,
-    profile.gender,
-    profile.characterIds,
-    profile.gender,
-    userId,
-  );
+  sql(db).keyboardProfile.run(profile.age, profile.gender, profile.characterIds, profile.gender, userId);
 }
