@@ -1,30 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../platform/http';
-import { Character } from './records/personas/Character';
-import { GoodType } from './records/membership/GoodType';
 import { PayChannel } from './records/membership/PayChannel';
 import { PrepayOrder } from './records/membership/PrepayOrder';
-import { Records } from './records/membership/Records';
 import type { ApiRequest } from '../base/net/BaseHttp';
 import { NetRepo } from './NetRepo';
-import { FakeApiClient, validData, validPage, validPrepay, validWrapper } from './NetRepo.fixtures';
-import { DeviceInfo } from './records/DeviceInfo';
-
-const device = new DeviceInfo({
-  androidId: 'SN1',
-  android_version: '14',
-  app_version: '1.0.0',
-  app_version_code: 100,
-  imei: '',
-  manufacturer: 'Acme',
-  network_type: 'wifi',
-  oaid: '',
-  os_version: '14',
-  phone_brand: 'acme',
-  phone_model: 'A1',
-  screen_height: 2400,
-  screen_width: 1080,
-});
+import { FakeApiClient, validData, validPage, validPrepay } from './NetRepo.fixtures';
 
 function answering(answer: (request: ApiRequest) => unknown): FakeApiClient {
   const client = new FakeApiClient(answer);
@@ -36,182 +16,22 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-describe('requests of the catalogue', () => {
-  const distribution = { distribution: 'DISTCH_00001' };
-  const character = Character.fromJson(validData.character);
-
-  it.each<[string, () => Promise<unknown>, ApiRequest]>([
-    [
-      'goodsList vip',
-      () => NetRepo.goodsList(GoodType.vip),
-      { method: 'GET', path: '/goods_allocation/list', query: { code: 'list' }, headers: distribution },
-    ],
-    [
-      'goodsList surprise',
-      () => NetRepo.goodsList(GoodType.surprise),
-      { method: 'GET', path: '/goods_allocation/list', query: { code: 'surprise' }, headers: distribution },
-    ],
-    [
-      'orderBuy',
-      () => NetRepo.orderBuy('12', PayChannel.aLiPay.code),
-      {
-        method: 'POST',
-        path: '/order_v2/buy_goods',
-        json: { goodsId: 12, payChannel: 11 },
-        headers: distribution,
-      },
-    ],
-    [
-      'prePay',
-      () => NetRepo.prePay('12', PayChannel.wechat),
-      {
-        method: 'POST',
-        path: '/order_v2/buy_goods',
-        json: { goodsId: 12, payChannel: 0 },
-        headers: distribution,
-      },
-    ],
-    [
-      'orderCheck',
-      () => NetRepo.orderCheck('1001'),
-      { method: 'GET', path: '/order/check_order_pay', query: { orderId: '1001' } },
-    ],
-    [
-      'orderGet',
-      () => NetRepo.orderGet('1001'),
-      { method: 'GET', path: '/order/get_order', query: { orderId: '1001' } },
-    ],
-    [
-      'orderList',
-      () => NetRepo.orderList(2, 10),
-      { method: 'GET', path: '/order/order_list', query: { current: 2, size: 10 } },
-    ],
-    [
-      'orderDelete',
-      () => NetRepo.orderDelete('1001'),
-      { method: 'GET', path: '/order/delete_order', query: { orderId: '1001' } },
-    ],
-    [
-      'checkSubcribeStatus',
-      () => NetRepo.checkSubcribeStatus(),
-      { method: 'GET', path: '/subscribe/alipay' },
-    ],
-    ['cancelSubcribe', () => NetRepo.cancelSubcribe(), { method: 'DELETE', path: '/subscribe/alipay' }],
-    [
-      'getUserCharacterList',
-      () => NetRepo.getUserCharacterList(),
-      { method: 'GET', path: '/user_keyboard_character' },
-    ],
-    [
-      'insertCharacter',
-      () => NetRepo.insertCharacter(7),
-      { method: 'POST', path: '/user_keyboard_character', form: { characterId: 7 } },
-    ],
-    [
-      'manageCharacter',
-      () => NetRepo.manageCharacter('3,1,2'),
-      { method: 'PUT', path: '/user_keyboard_character', query: { ids: '3,1,2' } },
-    ],
-    ['customHistory', () => NetRepo.customHistory(), { method: 'GET', path: '/keyboard_user_character' }],
-    [
-      'customCharacter',
-      () => NetRepo.customCharacter({ name: '阿宁' }),
-      { method: 'POST', path: '/keyboard_user_character', json: { name: '阿宁' } },
-    ],
-    [
-      'updateCustomCharacter',
-      () => NetRepo.updateCustomCharacter(character),
-      { method: 'PATCH', path: '/keyboard_user_character', json: character.toJson() },
-    ],
-    [
-      'unlockCharacter',
-      () => NetRepo.unlockCharacter(7),
-      { method: 'PATCH', path: '/keyboard_user_character/generate', query: { characterId: 7 } },
-    ],
-    [
-      'updateCharacterAvatar',
-      () => NetRepo.updateCharacterAvatar(7),
-      { method: 'PATCH', path: '/keyboard_user_character/cover', query: { characterId: 7 } },
-    ],
-    [
-      'getCharacterCategories',
-      () => NetRepo.getCharacterCategories(),
-      { method: 'GET', path: '/keyboard_category' },
-    ],
-    [
-      'getCharacterList',
-      () => NetRepo.getCharacterList(4),
-      { method: 'GET', path: '/keyboard_character/list_category', query: { categoryId: 4 } },
-    ],
-    [
-      'getGuideCharacterList',
-      () => NetRepo.getGuideCharacterList('女'),
-      { method: 'GET', path: '/keyboard_character/list_gender', query: { gender: '女' } },
-    ],
-    [
-      'recommandCharacter',
-      () => NetRepo.recommandCharacter(3),
-      { method: 'GET', path: '/keyboard_character/alter_vip', query: { index: 3 } },
-    ],
-    ['getBasicCharacter', () => NetRepo.getBasicCharacter(), { method: 'GET', path: '/keyboard_user/info' }],
-    [
-      'syncBasicCharacter',
-      () => NetRepo.syncBasicCharacter({ age: 18, gender: 2 }),
-      { method: 'POST', path: '/keyboard_user/info', json: { age: 18, gender: 2 } },
-    ],
-    [
-      'autoLogin',
-      () => NetRepo.autoLogin('login_in'),
-      { method: 'GET', path: '/user_info/get_user', query: { action: 'login_in' } },
-    ],
-    [
-      'getVerifyCode',
-      () => NetRepo.getVerifyCode('13800000000'),
-      { method: 'GET', path: '/sms/code_by_type', query: { phone: '13800000000', type: 0 } },
-    ],
-    [
-      'loginByVerifyCode',
-      () => NetRepo.loginByVerifyCode('13800000000', 123456, device),
-      {
-        method: 'POST',
-        path: '/sso/loginByVerifyCode',
-        query: { phone: '13800000000', code: 123456 },
-        json: device.toJson(),
-      },
-    ],
-    [
-      'loginWX',
-      () => NetRepo.loginWX('wx-code', device),
-      { method: 'POST', path: '/sso/loginByWx', query: { code: 'wx-code' }, json: device.toJson() },
-    ],
-    [
-      'bindWx',
-      () => NetRepo.bindWx('wx-code'),
-      { method: 'POST', path: '/user_info/bind_wechat', query: { code: 'wx-code' } },
-    ],
-    ['deleteAccount', () => NetRepo.deleteAccount(), { method: 'GET', path: '/user_info/delete' }],
-    [
-      'feedBack',
-      () => NetRepo.feedBack('很好用', 'qq 1'),
-      { method: 'POST', path: '/feedback/save', json: { content: '很好用', contactUs: 'qq 1' } },
-    ],
-    [
-      'getConfig',
-      () => NetRepo.getConfig(),
-      { method: 'GET', path: '/config/getExact', query: { ckey: 'common_config' } },
-    ],
-  ])('%s', async (_label, call, expected) => {
-    const client = answering(() => ({ code: 0 }));
-    await call();
-    // Exact: no stray body, query or header beyond the expected ones.
-    expect(client.requests).toStrictEqual([JSON.parse(JSON.stringify(expected))]);
-  });
-
-  it('does not send an order whose goods id is not an integer', async () => {
+// The reference backend also takes the goods id as text, so only here does the integer show.
+describe('orderBuy', () => {
+  it('sends the goods id text as a JSON integer', async () => {
     const client = answering(() => ({ code: 0, data: validPrepay }));
-    const result = await NetRepo.orderBuy('12a', 11);
-    expect([result.code, result.msg, client.requests]).toEqual([1, '序列化错误', []]);
+    await NetRepo.orderBuy('12', PayChannel.aLiPay.code);
+    expect(client.requests.map((request) => request.json)).toEqual([{ goodsId: 12, payChannel: 11 }]);
   });
+
+  it.each(['12a', '1.5', '-3', '', '99999999999999999999'])(
+    'does not send an order whose goods id is %j',
+    async (goodsId) => {
+      const client = answering(() => ({ code: 0, data: validPrepay }));
+      const result = await NetRepo.orderBuy(goodsId, 11);
+      expect([result.code, result.msg, client.requests]).toEqual([1, '序列化错误', []]);
+    },
+  );
 });
 
 describe('results by decoding kind', () => {
@@ -223,6 +43,12 @@ describe('results by decoding kind', () => {
       () => NetRepo.getBasicCharacter(),
       { code: 0, msg: null, data: validData.basicCharacter },
       [0, 'ok'],
+    ],
+    [
+      'record with a message',
+      () => NetRepo.getBasicCharacter(),
+      { code: 0, msg: '成功', data: validData.basicCharacter },
+      [0, '成功'],
     ],
     ['record without data', () => NetRepo.getBasicCharacter(), { code: 0 }, [1, serverFault]],
     [
@@ -270,28 +96,6 @@ describe('results by decoding kind', () => {
     answering(() => body);
     const result = await call();
     expect([result.code, result.msg]).toEqual([code, msg]);
-  });
-
-  it('hands over decoded data of each kind', async () => {
-    answering((request) => {
-      const data: Record<string, unknown> = {
-        '/keyboard_character/list_category': [validData.character, { ...validData.character, id: 8 }],
-        '/subscribe/alipay': false,
-        '/order/order_list': validPage,
-        '/order/delete_order': { anything: [1] },
-        '/user_info/get_user': validWrapper,
-      };
-      return { code: 0, msg: '成功', data: data[request.path] };
-    });
-    const list = await NetRepo.getCharacterList(1);
-    expect(list.data?.map((character) => character.id)).toEqual([7, 8]);
-    expect(list.msg).toBe('成功');
-    expect((await NetRepo.checkSubcribeStatus()).data).toBe(false);
-    const page = (await NetRepo.orderList(1, 10)).data;
-    expect(page?.records[0]).toBeInstanceOf(Records);
-    expect(page?.generate().hasMore).toBe(false);
-    expect((await NetRepo.orderDelete('1')).data).toEqual({ anything: [1] });
-    expect((await NetRepo.autoLogin('get_info')).data?.userInfo.displayNick).toBe('小明');
   });
 
   it('turns a transport failure into its message', async () => {
