@@ -32,13 +32,13 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   const { backend } = harness;
   const documentsDir = mkdtempSync(join(tmpdir(), 'lumora-app-'));
   const engine = new NodeHttpEngine(documentsDir);
-  const device = createTestPlatform();
-  setPlatform({ ...device, http: engine });
+  const testPlatform = createTestPlatform();
+  setPlatform({ ...testPlatform, http: engine });
   BaseHttp.setup({
     headers: {
       distributionChannel: () => buildSettings.distributionChannel,
-      packageName: () => device.packageFacts.packageName,
-      versionCode: () => Number.parseInt(device.packageFacts.buildNumber, 10),
+      packageName: () => testPlatform.packageFacts.packageName,
+      versionCode: () => Number.parseInt(testPlatform.packageFacts.buildNumber, 10),
       fetchUserAgent: async () => undefined,
     },
     apiBaseUrl: () => backend.apiUrl,
