@@ -16,12 +16,24 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-// The reference backend also takes the goods id as text, so only here does the integer show.
-describe('orderBuy', () => {
-  it('sends the goods id text as a JSON integer', async () => {
-    const client = answering(() => ({ code: 0, data: validPrepay }));
-    await NetRepo.orderBuy('12', PayChannel.aLiPay.code);
-    expect(client.requests.map((request) => request.json)).toEqual([{ goodsId: 12, payChannel: 11 }]);
+// The reference backend would take these either way (JSON for a form, text for an integer), so
+// the contract test cannot see them.
+describe('body encodings', () => {
+  it.each<[string, () => Promise<unknown>, Pick<ApiRequest, 'form' | 'json'>]>([
+    [
+      'orderBuy sends the goods id text as a JSON integer',
+      () => NetRepo.orderBuy('12', PayChannel.aLiPay.code),
+      { form: undefined, json: { goodsId: 12, payChannel: 11 } },
+    ],
+    [
+      'insertCharacter sends a form',
+      () => NetRepo.insertCharacter(7),
+      { form: { characterId: 7 }, json: undefined },
+    ],
+  ])('%s', async (_label, call, expected) => {
+    const client = answering(() => ({ code: 0 }));
+    await call();
+    expect(client.requests.map(({ form, json }) => ({ form, json }))).toEqual([expected]);
   });
 
   it.each(['12a', '1.5', '-3', '', '99999999999999999999'])(
