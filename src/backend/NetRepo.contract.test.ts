@@ -4,7 +4,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rest } from '../base/net/Rest';
 import { startReferenceBackend, type ReferenceBackend } from '../testing/referenceBackend';
-import { NetRepo } from './NetRepo';
 import { testDevice } from './NetRepo.fixtures';
 import { CommonConfigModel } from './records/CommonConfigModel';
 import { json2Obj } from './records/decode';
@@ -21,6 +20,8 @@ import type { Character } from './records/personas/Character';
 import { UserInfo } from './records/UserInfo';
 import type { UserWrapperModel } from './records/UserWrapperModel';
 
+type Repository = ReferenceBackend['repo'];
+
 /** Members of the repository that are not backend operations. */
 const HOUSEKEEPING = [
   'setClientFactory',
@@ -32,7 +33,7 @@ const HOUSEKEEPING = [
 /** Its private plumbing, which shows on the prototype at run time. */
 const PLUMBING = ['constructor', 'send', 'sendDistributed'];
 
-type Operation = Exclude<keyof typeof NetRepo, (typeof HOUSEKEEPING)[number]>;
+type Operation = Exclude<keyof Repository, (typeof HOUSEKEEPING)[number]>;
 
 interface Account {
   user: UserInfo;
@@ -56,9 +57,11 @@ interface Row {
 }
 
 let stack: ReferenceBackend;
+let repo: Repository;
 
 beforeAll(async () => {
   stack = await startReferenceBackend();
+  repo = stack.repo;
 });
 afterAll(() => stack.stop());
 beforeEach(async () => {
@@ -89,8 +92,8 @@ const newWechatCode = () => `wx-sim-contract-${++openIds}`;
 
 /** The SMS sign-in: a code sent to the phone, read from the backend's inbox, sent back. */
 async function login(phone: string): Promise<Rest<UserWrapperModel>> {
-  succeeded(await NetRepo.getVerifyCode(phone));
-  return NetRepo.loginByVerifyCode(phone, Number(stack.harness.backend.latestSms(phone)), testDevice);
+  succeeded(await repo.getVerifyCode(phone));
+  return repo.loginByVerifyCode(phone, Number(stack.harness.backend.latestSms(phone)), testDevice);
 }
 
 /** A new account, signed in: later requests carry its token. */
@@ -102,7 +105,7 @@ async function signIn(): Promise<Account> {
 
 /** The first VIP goods the channel can pay (a signing channel needs goods with a contract). */
 async function payableWith(channel: PayChannel): Promise<Goods> {
-  const goods = succeeded(await NetRepo.goodsList(GoodType.vip)).find(
+  const goods = succeeded(await repo.goodsList(GoodType.vip)).find(
     (item) => item.getAvailableChannels().includes(channel) && (!channel.subscription || item.isSubscribe),
   );
   if (!goods) throw new Error(`no VIP goods can be paid with ${channel.name}`);
@@ -111,7 +114,7 @@ async function payableWith(channel: PayChannel): Promise<Goods> {
 
 async function placeOrder(channel = PayChannel.aLiPay): Promise<PrepayResult> {
   const goods = await payableWith(channel);
-  return succeeded(await NetRepo.prePay(goods.payInfo(channel).goodsId, channel));
+  return succeeded(await repo.prePay(goods.payInfo(channel).goodsId, channel));
 }
 
 /** Membership with an Alipay renewal contract, paid through the sandbox. */
@@ -131,17 +134,17 @@ const wizardAnswers = {
 };
 
 async function createPersona(): Promise<Character> {
-  return succeeded(await NetRepo.customCharacter(wizardAnswers));
+  return succeeded(await repo.customCharacter(wizardAnswers));
 }
 
 /** A persona of the first-run guide the account does not have yet. */
 async function unpickedGuidePersona(gender: number): Promise<Character> {
-  const offered = succeeded(await NetRepo.getGuideCharacterList(String(gender)));
+  const offered = succeeded(await repo.getGuideCharacterList(String(gender)));
   return first(offered.filter((persona) => !persona.selected.value));
 }
 
 async function keyboardSetIds(): Promise<number[]> {
-  return succeeded(await NetRepo.getUserCharacterList()).map((persona) => persona.id);
+  return succeeded(await repo.getUserCharacterList()).map((persona) => persona.id);
 }
 
 function caller<Caller>(enter: () => Promise<Caller>, who: string) {
@@ -168,7 +171,7 @@ const rows: Row[] = [
     guest({
       op: 'goodsList',
       case: type.code,
-      call: () => NetRepo.goodsList(type),
+      call: () => repo.goodsList(type),
       decodes: (goods) => {
         expect(goods.length).toBeGreaterThan(0);
         expect(goods.some((item) => item.canPay)).toBe(true);
@@ -179,7 +182,7 @@ const rows: Row[] = [
     op: 'orderBuy',
     call: async () => {
       const goods = await payableWith(PayChannel.wechat);
-      return NetRepo.orderBuy(goods.payInfo(PayChannel.wechat).goodsId, PayChannel.wechat.code);
+      return repo.orderBuy(goods.payInfo(PayChannel.wechat).goodsId, PayChannel.wechat.code);
     },
     decodes: (placed) => {
       expect(placed.order).toMatchObject({ status: 0, payChannel: PayChannel.wechat.code });
@@ -190,7 +193,7 @@ const rows: Row[] = [
     op: 'prePay',
     call: async () => {
       const goods = await payableWith(PayChannel.aLiPay);
-      return NetRepo.prePay(goods.payInfo(PayChannel.aLiPay).goodsId, PayChannel.aLiPay);
+      return repo.prePay(goods.payInfo(PayChannel.aLiPay).goodsId, PayChannel.aLiPay);
     },
     decodes: (placed) => {
       expect(placed.orderId).toMatch(/^\d+$/);
@@ -203,7 +206,7 @@ const rows: Row[] = [
     call: async () => {
       const { orderId } = await placeOrder();
       await stack.harness.backend.settlePayment(orderId, 'success');
-      return NetRepo.orderCheck(orderId);
+      return repo.orderCheck(orderId);
     },
     decodes: (order) => {
       expect(order.status).toBe(1);
@@ -216,7 +219,7 @@ const rows: Row[] = [
     case: 'unpaid',
     call: async () => {
       const { orderId } = await placeOrder();
-      return NetRepo.orderGet(orderId);
+      return repo.orderGet(orderId);
     },
     decodes: (order) => {
       expect(order.status).toBe(0);
@@ -227,7 +230,7 @@ const rows: Row[] = [
     op: 'orderList',
     call: async () => {
       for (let order = 0; order < 3; order++) await placeOrder();
-      return NetRepo.orderList(2, 1);
+      return repo.orderList(2, 1);
     },
     decodes: (page) => {
       expect(page).toMatchObject({ total: 3, size: 1, current: 2, pages: 3 });
@@ -239,8 +242,8 @@ const rows: Row[] = [
     op: 'orderDelete',
     call: async () => {
       const { orderId } = await placeOrder();
-      const deleted = await NetRepo.orderDelete(orderId);
-      expect((await NetRepo.orderGet(orderId)).isSuccess).toBe(false);
+      const deleted = await repo.orderDelete(orderId);
+      expect((await repo.orderGet(orderId)).isSuccess).toBe(false);
       return deleted;
     },
     decodes: (data) => expect(data).toBeUndefined(),
@@ -248,26 +251,26 @@ const rows: Row[] = [
   user({
     op: 'checkSubcribeStatus',
     case: 'no contract',
-    call: () => NetRepo.checkSubcribeStatus(),
+    call: () => repo.checkSubcribeStatus(),
     decodes: (active) => expect(active).toBe(false),
   }),
   member({
     op: 'checkSubcribeStatus',
     case: 'a contract',
-    call: () => NetRepo.checkSubcribeStatus(),
+    call: () => repo.checkSubcribeStatus(),
     decodes: (active) => expect(active).toBe(true),
   }),
   member({
     op: 'cancelSubcribe',
-    call: () => NetRepo.cancelSubcribe(),
+    call: () => repo.cancelSubcribe(),
     decodes: async (cancelled) => {
       expect(cancelled).toBe(true);
-      expect(succeeded(await NetRepo.checkSubcribeStatus())).toBe(false);
+      expect(succeeded(await repo.checkSubcribeStatus())).toBe(false);
     },
   }),
   user({
     op: 'getUserCharacterList',
-    call: () => NetRepo.getUserCharacterList(),
+    call: () => repo.getUserCharacterList(),
     decodes: (set) => {
       expect(set.length).toBeGreaterThan(0);
       expect(set.every((persona) => persona.selected.value)).toBe(true);
@@ -277,7 +280,7 @@ const rows: Row[] = [
     op: 'insertCharacter',
     call: async ({ keyboardUser }) => {
       const persona = await unpickedGuidePersona(keyboardUser.gender);
-      const added = await NetRepo.insertCharacter(persona.id);
+      const added = await repo.insertCharacter(persona.id);
       expect(await keyboardSetIds()).toContain(persona.id);
       return added;
     },
@@ -287,7 +290,7 @@ const rows: Row[] = [
     op: 'manageCharacter',
     call: async () => {
       const reordered = (await keyboardSetIds()).reverse();
-      const saved = await NetRepo.manageCharacter(reordered.join(','));
+      const saved = await repo.manageCharacter(reordered.join(','));
       expect(await keyboardSetIds()).toEqual(reordered);
       return saved;
     },
@@ -297,13 +300,13 @@ const rows: Row[] = [
     op: 'customHistory',
     call: async () => {
       await createPersona();
-      return NetRepo.customHistory();
+      return repo.customHistory();
     },
     decodes: (personas) => expect(personas.map((persona) => persona.name)).toEqual([wizardAnswers.name]),
   }),
   user({
     op: 'customCharacter',
-    call: () => NetRepo.customCharacter(wizardAnswers),
+    call: () => repo.customCharacter(wizardAnswers),
     decodes: (persona) => {
       expect(persona).toMatchObject(wizardAnswers);
       expect(persona.unlocked.value).toBe(false);
@@ -314,23 +317,23 @@ const rows: Row[] = [
     call: async () => {
       const persona = await createPersona();
       persona.name = '阿宁二号';
-      return NetRepo.updateCustomCharacter(persona);
+      return repo.updateCustomCharacter(persona);
     },
     decodes: async (persona) => {
       expect(persona.name).toBe('阿宁二号');
-      expect(succeeded(await NetRepo.customHistory()).map((own) => own.name)).toEqual(['阿宁二号']);
+      expect(succeeded(await repo.customHistory()).map((own) => own.name)).toEqual(['阿宁二号']);
     },
   }),
   member({
     op: 'unlockCharacter',
-    call: async () => NetRepo.unlockCharacter((await createPersona()).id),
+    call: async () => repo.unlockCharacter((await createPersona()).id),
     decodes: (persona) => expect([persona.name, persona.unlocked.value]).toEqual([wizardAnswers.name, true]),
   }),
   user({
     op: 'updateCharacterAvatar',
     call: async () => {
       const persona = await createPersona();
-      const changed = await NetRepo.updateCharacterAvatar(persona.id);
+      const changed = await repo.updateCharacterAvatar(persona.id);
       expect(changed.data?.cover).not.toBe(persona.cover);
       return changed;
     },
@@ -338,13 +341,13 @@ const rows: Row[] = [
   }),
   guest({
     op: 'getCharacterCategories',
-    call: () => NetRepo.getCharacterCategories(),
+    call: () => repo.getCharacterCategories(),
     decodes: (categories) => expect(categories.length).toBeGreaterThan(0),
   }),
   guest({
     op: 'getCharacterList',
     case: 'signed out',
-    call: async () => NetRepo.getCharacterList(first(succeeded(await NetRepo.getCharacterCategories())).id),
+    call: async () => repo.getCharacterList(first(succeeded(await repo.getCharacterCategories())).id),
     decodes: (personas) => {
       expect(personas.length).toBeGreaterThan(0);
       expect(personas.some((persona) => persona.selected.value)).toBe(false);
@@ -353,7 +356,7 @@ const rows: Row[] = [
   user({
     op: 'getCharacterList',
     case: 'the keyboard set selected',
-    call: async () => NetRepo.getCharacterList(first(succeeded(await NetRepo.getCharacterCategories())).id),
+    call: async () => repo.getCharacterList(first(succeeded(await repo.getCharacterCategories())).id),
     decodes: async (personas) => {
       const set = await keyboardSetIds();
       const selected = personas.filter((persona) => persona.selected.value).map((persona) => persona.id);
@@ -363,7 +366,7 @@ const rows: Row[] = [
   }),
   guest({
     op: 'getGuideCharacterList',
-    call: () => NetRepo.getGuideCharacterList('2'),
+    call: () => repo.getGuideCharacterList('2'),
     decodes: (personas) => {
       expect(personas.length).toBeGreaterThan(0);
       expect(personas.every((persona) => persona.gender === 2)).toBe(true);
@@ -371,12 +374,12 @@ const rows: Row[] = [
   }),
   guest({
     op: 'recommandCharacter',
-    call: () => NetRepo.recommandCharacter(1),
+    call: () => repo.recommandCharacter(1),
     decodes: (persona) => expect(persona.membership).toBe(true),
   }),
   user({
     op: 'getBasicCharacter',
-    call: () => NetRepo.getBasicCharacter(),
+    call: () => repo.getBasicCharacter(),
     decodes: (preset, { keyboardUser }) => {
       expect(preset).toBeInstanceOf(BasicCharacterModel);
       expect([preset.age, preset.gender]).toEqual([keyboardUser.age, keyboardUser.gender]);
@@ -387,10 +390,10 @@ const rows: Row[] = [
     case: 'the guide',
     call: async () => {
       const persona = await unpickedGuidePersona(2);
-      return NetRepo.syncBasicCharacter({ age: 19, characterIds: String(persona.id), gender: '2' });
+      return repo.syncBasicCharacter({ age: 19, characterIds: String(persona.id), gender: '2' });
     },
     decodes: async (data) => {
-      const stored = succeeded(await NetRepo.getBasicCharacter());
+      const stored = succeeded(await repo.getBasicCharacter());
       expect(stored).toMatchObject({ age: 19, gender: 2 });
       expect(data).toEqual(stored.toJson());
       expect(await keyboardSetIds()).toContain(Number(stored.characterIds));
@@ -400,20 +403,20 @@ const rows: Row[] = [
     op: 'syncBasicCharacter',
     case: 'an edited preset',
     call: async () => {
-      const preset = succeeded(await NetRepo.getBasicCharacter());
+      const preset = succeeded(await repo.getBasicCharacter());
       preset.age = 31;
-      return NetRepo.syncBasicCharacter(preset.toJson());
+      return repo.syncBasicCharacter(preset.toJson());
     },
     decodes: async (data) => {
       expect(data).toMatchObject({ age: 31 });
-      expect(succeeded(await NetRepo.getBasicCharacter()).age).toBe(31);
+      expect(succeeded(await repo.getBasicCharacter()).age).toBe(31);
     },
   }),
   ...(['login_in', 'get_info'] as const).map((action) =>
     user({
       op: 'autoLogin',
       case: action,
-      call: () => NetRepo.autoLogin(action),
+      call: () => repo.autoLogin(action),
       decodes: (wrapper, { user: signedIn }) => {
         expect(wrapper.userInfo).toBeInstanceOf(UserInfo);
         expect(wrapper.keyboardUser).toBeInstanceOf(KeyboardUser);
@@ -425,7 +428,7 @@ const rows: Row[] = [
     op: 'getVerifyCode',
     call: async () => {
       const phone = newPhone();
-      const sent = await NetRepo.getVerifyCode(phone);
+      const sent = await repo.getVerifyCode(phone);
       expect(stack.harness.backend.latestSms(phone)).toMatch(/^\d{6}$/);
       return sent;
     },
@@ -442,7 +445,7 @@ const rows: Row[] = [
   }),
   guest({
     op: 'loginWX',
-    call: () => NetRepo.loginWX(newWechatCode(), testDevice),
+    call: () => repo.loginWX(newWechatCode(), testDevice),
     decodes: ({ userInfo }) => {
       expect(userInfo.hasWechat).toBe(true);
       expect(userInfo.token).toEqual(expect.stringMatching(/.+/));
@@ -450,24 +453,24 @@ const rows: Row[] = [
   }),
   user({
     op: 'bindWx',
-    call: () => NetRepo.bindWx(newWechatCode()),
+    call: () => repo.bindWx(newWechatCode()),
     decodes: (bound, { user: signedIn }) => {
       expect([bound.id, bound.hasWechat]).toEqual([signedIn.id, true]);
     },
   }),
   user({
     op: 'deleteAccount',
-    call: () => NetRepo.deleteAccount(),
+    call: () => repo.deleteAccount(),
     decodes: (data) => expect(data).toBeUndefined(),
   }),
   user({
     op: 'feedBack',
-    call: () => NetRepo.feedBack('回复很贴心，希望多一些人设', 'QQ 10001'),
+    call: () => repo.feedBack('回复很贴心，希望多一些人设', 'QQ 10001'),
     decodes: (data) => expect(data).toBeUndefined(),
   }),
   guest({
     op: 'getConfig',
-    call: () => NetRepo.getConfig(),
+    call: () => repo.getConfig(),
     decodes: (config) => {
       expect(config.ckey).toBe('common_config');
       const common = json2Obj(config.val, CommonConfigModel.fromJson);
@@ -478,7 +481,7 @@ const rows: Row[] = [
 
 describe('every operation decodes the real answer', () => {
   it('covers every operation of the repository', () => {
-    const members = Object.getOwnPropertyNames(Object.getPrototypeOf(NetRepo) as object);
+    const members = Object.getOwnPropertyNames(Object.getPrototypeOf(repo) as object);
     const operations = members.filter(
       (name) => !PLUMBING.includes(name) && !(HOUSEKEEPING as readonly string[]).includes(name),
     );
@@ -504,15 +507,15 @@ describe('refusals reach the caller as the failures the screens show', () => {
   }
 
   it.each<[string, () => Promise<Rest<unknown>>, string, boolean]>([
-    ['signed out: the keyboard set', () => NetRepo.getUserCharacterList(), signedOut, true],
-    ['signed out: the order list', () => NetRepo.orderList(1, 10), signedOut, true],
-    ['signed out: a persona added', () => NetRepo.insertCharacter(1), signedOut, true],
+    ['signed out: the keyboard set', () => repo.getUserCharacterList(), signedOut, true],
+    ['signed out: the order list', () => repo.orderList(1, 10), signedOut, true],
+    ['signed out: a persona added', () => repo.insertCharacter(1), signedOut, true],
     [
       'the token of a deleted account',
       async () => {
         await signIn();
-        succeeded(await NetRepo.deleteAccount());
-        return NetRepo.autoLogin('get_info');
+        succeeded(await repo.deleteAccount());
+        return repo.autoLogin('get_info');
       },
       signedOut,
       true,
@@ -521,7 +524,7 @@ describe('refusals reach the caller as the failures the screens show', () => {
       'a members-only persona added by a non-member',
       async () => {
         await signIn();
-        return NetRepo.insertCharacter(succeeded(await NetRepo.recommandCharacter(0)).id);
+        return repo.insertCharacter(succeeded(await repo.recommandCharacter(0)).id);
       },
       membersOnly,
       false,
@@ -530,21 +533,16 @@ describe('refusals reach the caller as the failures the screens show', () => {
       'an own persona unlocked by a non-member',
       async () => {
         await signIn();
-        return NetRepo.unlockCharacter((await createPersona()).id);
+        return repo.unlockCharacter((await createPersona()).id);
       },
       membersOnly,
       false,
     ],
-    ["another user's order read", async () => NetRepo.orderGet(await strangersView()), '订单不存在', false],
-    [
-      "another user's order checked",
-      async () => NetRepo.orderCheck(await strangersView()),
-      '订单不存在',
-      false,
-    ],
+    ["another user's order read", async () => repo.orderGet(await strangersView()), '订单不存在', false],
+    ["another user's order checked", async () => repo.orderCheck(await strangersView()), '订单不存在', false],
     [
       "another user's order deleted",
-      async () => NetRepo.orderDelete(await strangersView()),
+      async () => repo.orderDelete(await strangersView()),
       '订单不存在',
       false,
     ],

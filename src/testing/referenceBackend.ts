@@ -16,6 +16,8 @@ import { setPlatform } from '../platform';
 import { createTestPlatform } from '../platform/testing';
 
 export interface ReferenceBackend {
+  /** The backend repository on that stack. */
+  readonly repo: typeof NetRepo;
   /** The backend itself: its SMS inbox, the payment sandbox, its clock. */
   readonly harness: TestBackend;
   /** Sent as "Token" while set, as the signed-in user's token is. */
@@ -51,6 +53,7 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   await BaseHttp.initCookie();
 
   const stack: ReferenceBackend = {
+    repo: NetRepo,
     harness,
     token: undefined,
     forbidden: vi.fn(),
