@@ -1,5 +1,6 @@
 import type { ApiClient, ApiRequest } from '../base/net';
 import { NetRepository, type NetRepoDeps } from './NetRepo';
+import { DeviceInfo } from './records/DeviceInfo';
 
 /** Answers every request with what `answer` gives and keeps the requests it saw. */
 export class FakeApiClient implements ApiClient {
@@ -67,3 +68,20 @@ export const validData = {
 export const validPrepay = { order: validData.order, prepayCode: { payChannel: 11, code: 'alipay' } };
 export const validWrapper = { keyboardUser: { age: 20, gender: 1 }, userInfo: validData.user };
 export const validPage = { total: 1, size: 10, current: 1, pages: 1, records: [validData.order] };
+
+/** The device description both sign-ins send. */
+export const testDevice = new DeviceInfo({
+  androidId: 'SN1',
+  android_version: '14',
+  app_version: '1.0.0',
+  app_version_code: 100,
+  imei: '',
+  manufacturer: 'Acme',
+  network_type: 'wifi',
+  oaid: '',
+  os_version: '14',
+  phone_brand: 'acme',
+  phone_model: 'A1',
+  screen_height: 2400,
+  screen_width: 1080,
+});
