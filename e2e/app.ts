@@ -27,6 +27,23 @@ export async function agreeToHome({ app }: Phone): Promise<void> {
   await visible(pageOf(app, 'HomePage'));
 }
 
+/** Sets the device clock so that its local time is 23:30 today. */
+export async function setLocalTime2330({ page, sim }: Phone): Promise<void> {
+  const offset = await page.evaluate(() => {
+    const target = new Date();
+    target.setHours(23, 30, 0, 0);
+    return target.getTime() - Date.now();
+  });
+  await sim('set', { clockOffsetMs: offset });
+}
+
+/** From the home shell to the settings page, through the Mine tab. */
+export async function openSettings({ app }: Phone): Promise<void> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '设置', exact: true }).click();
+  await visible(pageOf(app, 'SettingPage'));
+}
+
 export async function assertSelectedTab(app: FrameLocator, label: string): Promise<void> {
   const tab = app.getByRole('tab', { name: label });
   await visible(tab);

@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { journeys, type Phone } from './harness';
-import { agreeToHome, gone, pageOf, restartApp, text, visible, waitForExit } from './app';
+import { journeys } from './harness';
+import {
+  agreeToHome,
+  gone,
+  openSettings,
+  pageOf,
+  restartApp,
+  setLocalTime2330,
+  text,
+  visible,
+  waitForExit,
+} from './app';
 
 const PASSWORD = 'abc123';
 const WINDOW_TITLE = '青少年模式';
 
 const teenSwitch = (app: FrameLocator) => app.getByRole('switch', { name: '青少年保护模式' });
-
-async function openSettings({ app }: Phone): Promise<void> {
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '设置', exact: true }).click();
-  await visible(pageOf(app, 'SettingPage'));
-}
 
 /** Flips the teen switch through the password dialog and waits for the toast. */
 async function switchTeenMode(app: FrameLocator, toast: string): Promise<void> {
@@ -20,16 +24,6 @@ async function switchTeenMode(app: FrameLocator, toast: string): Promise<void> {
   await app.getByLabel('密码', { exact: true }).fill(PASSWORD);
   await text(app, '确认').click();
   await visible(text(app, toast));
-}
-
-/** Sets the device clock so that its local time is 23:30 today. */
-async function setLocalTime2330({ page, sim }: Phone): Promise<void> {
-  const offset = await page.evaluate(() => {
-    const target = new Date();
-    target.setHours(23, 30, 0, 0);
-    return target.getTime() - Date.now();
-  });
-  await sim('set', { clockOffsetMs: offset });
 }
 
 journeys('settings, teen mode and push', (journey) => {

@@ -13,7 +13,7 @@ export function ControlPage({ control, screen }: { control: Control; screen: Pho
   return (
     <main class="control">
       <div>
-        <Phone screen={screen} onRestart={() => control.sim.restart()} />
+        <Phone screen={screen} control={control} />
         <ScreenStatus control={control} />
       </div>
       <div class="panels">

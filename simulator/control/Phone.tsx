@@ -1,20 +1,143 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { LogEntry } from '../device/log';
+import type { NetworkMode } from '../device/state';
 import type { PhoneScreen } from './frame';
+import type { Control } from './store';
 
 export const APP_URL = '/app/';
 
-/** The 360 × 810 phone screen with the app, or the notice that its process exited. */
-export function Phone({ screen, onRestart }: { screen: PhoneScreen; onRestart: () => void }) {
+/** Android's status bar is 24 dp; the screen is 360 dp wide at one pixel per dp. */
+const STATUS_BAR_HEIGHT = 24;
+
+interface BarStyle {
+  transparent: boolean;
+  darkIcons: boolean;
+}
+
+/** The status bar style the running process asked for; none before it asks. */
+function barStyleOfThisStart(entries: readonly LogEntry[]): BarStyle | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.kind !== 'platform') continue;
+    if (entry.name === 'start') return undefined;
+    if (entry.name === 'screen.statusBar') return entry.args as BarStyle;
+  }
+  return undefined;
+}
+
+/**
+ * A web view under a transparent status bar learns its height as the top safe-area inset. A page
+ * in an iframe has none, so the inset is handed to the app's document the way a native side
+ * does for web views without one.
+ */
+function reserveStatusBar(frame: HTMLIFrameElement | null, overlaid: boolean): void {
+  const root = frame?.contentDocument?.documentElement;
+  if (!root) return;
+  if (overlaid) root.style.setProperty('--safe-area-inset-top', `${STATUS_BAR_HEIGHT}px`);
+  else root.style.removeProperty('--safe-area-inset-top');
+}
+
+/** The device's local time as the status bar shows it, moved by the device's clock offset. */
+function useDeviceClock(offsetMs: number): string {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const time = new Date(now + offsetMs);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
+
+const SIGNAL_BARS = [4, 7, 10, 13];
+
+function NetworkIcons({ network }: { network: NetworkMode }) {
+  const wifi = network === 'wifi' || network === 'both';
+  const mobile = network === 'mobile' || network === 'both';
+  return (
+    <>
+      {wifi ? (
+        <svg viewBox="0 0 16 12" width="16" height="12" aria-label="Wi-Fi">
+          <path d="M8 11.5 0.5 3.6a10.6 10.6 0 0 1 15 0Z" fill="currentColor" />
+        </svg>
+      ) : null}
+      <svg viewBox="0 0 16 14" width="14" height="12" aria-label={mobile ? '移动数据' : '无信号'}>
+        {SIGNAL_BARS.map((height, i) => (
+          <rect
+            key={height}
+            x={i * 4}
+            y={14 - height}
+            width="3"
+            height={height}
+            fill="currentColor"
+            opacity={mobile ? 1 : 0.3}
+          />
+        ))}
+      </svg>
+    </>
+  );
+}
+
+function StatusBar({
+  style,
+  network,
+  offsetMs,
+}: {
+  style: BarStyle | undefined;
+  network: NetworkMode;
+  offsetMs: number;
+}) {
+  const clock = useDeviceClock(offsetMs);
+  const overlaid = style?.transparent === true;
+  const dark = overlaid && style.darkIcons;
+  const classes = ['status-bar', overlaid && 'status-bar--overlaid', dark && 'status-bar--dark'];
+  return (
+    <div role="group" aria-label="状态栏" class={classes.filter(Boolean).join(' ')}>
+      <time>{clock}</time>
+      <span class="status-bar__icons">
+        <NetworkIcons network={network} />
+        <svg viewBox="0 0 22 12" width="22" height="12" aria-label="电量">
+          <rect x="0.5" y="0.5" width="18" height="11" rx="2" fill="none" stroke="currentColor" />
+          <rect x="2" y="2" width="13" height="8" rx="1" fill="currentColor" />
+          <rect x="19.5" y="4" width="2" height="4" rx="1" fill="currentColor" />
+        </svg>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The 360 × 810 phone screen: the status bar over the app, which lies under it once the app asks
+ * for a transparent bar and below it before; or the notice that the app's process exited.
+ */
+export function Phone({ screen, control }: { screen: PhoneScreen; control: Control }) {
+  const frame = useRef<HTMLIFrameElement>(null);
   const code = screen.exitCode.value;
+  const style = barStyleOfThisStart(control.log.value);
+  const overlaid = style?.transparent === true;
+  const { network, clockOffsetMs } = control.state.value;
+  useEffect(() => reserveStatusBar(frame.current, overlaid), [style]);
   return (
     <div class="phone">
-      {code === null ? (
-        <iframe key={screen.generation.value} name="app" title="Lumora" src={APP_URL} />
-      ) : (
-        <div class="exited" role="status">
-          <p>应用已退出（退出码 {code}）</p>
-          <button onClick={onRestart}>重新启动</button>
-        </div>
-      )}
+      <div class="phone__screen" style={{ '--status-bar-height': `${STATUS_BAR_HEIGHT}px` }}>
+        {code === null ? (
+          <iframe
+            ref={frame}
+            key={screen.generation.value}
+            name="app"
+            title="Lumora"
+            src={APP_URL}
+            class={overlaid ? 'phone__app phone__app--under-bar' : 'phone__app'}
+            onLoad={() => reserveStatusBar(frame.current, overlaid)}
+          />
+        ) : (
+          <div class="exited" role="status">
+            <p>应用已退出（退出码 {code}）</p>
+            <button onClick={() => void control.sim.restart()}>重新启动</button>
+          </div>
+        )}
+        <StatusBar style={code === null ? style : undefined} network={network} offsetMs={clockOffsetMs} />
+      </div>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // stack: the real answers must decode into the records, and the refusals that matter must reach
 // the caller as the failures the screens show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Rest } from '../base/net/Rest';
+import type { Rest } from '../base/net';
 import { startReferenceBackend, type ReferenceBackend } from '../testing/referenceBackend';
 import { testDevice } from './NetRepo.fixtures';
 import { CommonConfigModel } from './records/CommonConfigModel';

@@ -186,14 +186,19 @@ describe('testInput', () => {
     expect(probes.got).toEqual([]);
   });
 
-  it('tests the trimmed link with both clients', async () => {
+  it.each([
+    ['  http://127.0.0.1:9/ping ', 'http://127.0.0.1:9/ping'],
+    ['abc', 'abc'],
+    ['/static/lumo/privacy.html', '/static/lumo/privacy.html'],
+  ])('tests %j, trimmed, with both clients', async (typed, url) => {
     const probes = tools({ get: async () => answer(200, 'ok') });
     const controller = new TestNetController(app, probes, [A]);
-    controller.input.value = '  http://127.0.0.1:9/ping ';
+    controller.input.value = typed;
     await controller.testInput();
+    expect(toasts()).toEqual([]);
     expect(probes.got).toEqual([
-      { url: 'http://127.0.0.1:9/ping', innerCert: false },
-      { url: 'http://127.0.0.1:9/ping', innerCert: true },
+      { url, innerCert: false },
+      { url, innerCert: true },
     ]);
   });
 });

@@ -143,6 +143,41 @@ describe('the code button', () => {
   });
 });
 
+describe('the loading overlay', () => {
+  type SignIn = Awaited<ReturnType<typeof login>>;
+  it.each([
+    ['sending a code', '获取中', SEND, ({ controller }: SignIn) => done(controller.sendCode())],
+    ['a phone sign-in', '登录中', LOGIN, ({ controller }: SignIn) => done(controller.loginByCode())],
+    [
+      'a WeChat sign-in, which gives no text of its own',
+      '加载中...',
+      LOGIN_WX,
+      async ({ controller, test }: SignIn) => {
+        const signingIn = controller.loginByWX(() => {});
+        await vi.waitFor(() => expect(test.actions.map((a) => a.name)).toContain('wechat.authorize'));
+        test.answerWechat({ kind: 'auth', errCode: 0, code: 'wx-sim-u1' });
+        await done(signingIn);
+      },
+    ],
+  ])('over %s reads %j', async (_case, shown, path, run) => {
+    const seen: (string | undefined)[] = [];
+    const shownOn: { overlay?: OverlayService } = {};
+    const app = await login({
+      [path]: () => {
+        seen.push(shownOn.overlay?.loading.peek()?.message);
+        return path === SEND ? envelope(null) : wrapperJson();
+      },
+    });
+    shownOn.overlay = app.overlay;
+    app.controller.phone.value = '13800000000';
+    app.controller.code.value = '123456';
+    app.controller.agreed.value = true;
+    await run(app);
+    expect(seen).toEqual([shown]);
+    expect(app.overlay.loading.peek()).toBeNull();
+  });
+});
+
 describe('WeChat sign-in', () => {
   it.each([
     ['WeChat is missing', false, undefined, 'fail:您还未安装微信客户端'],

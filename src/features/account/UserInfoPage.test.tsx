@@ -40,6 +40,13 @@ describe('account page', () => {
     expect(screen.getByText('13912345678')).toBeTruthy();
   });
 
+  it('holds "账号注销" at the bottom of the white card, below "退出登录"', async () => {
+    await showAccount({});
+    const card = screen.getByRole('button', { name: '退出登录' }).parentElement;
+    expect(card?.contains(screen.getByText('昵称'))).toBe(true);
+    expect(card?.lastElementChild).toBe(screen.getByRole('button', { name: '账号注销' }));
+  });
+
   it('copies the user id when "用户ID" is tapped', async () => {
     const { test: device, toasts } = await showAccount({ id: '777' });
     fireEvent.click(screen.getByText('用户ID'));

@@ -48,9 +48,12 @@ describe('restore at start', () => {
     expect(requests).toEqual([]);
   });
 
-  it('moves a token found inside "user_info" into protected storage', async () => {
-    const { users, test } = await startWith({ user_info: stored(userJson({ token: 'old-tok' })) });
-    expect(users.user?.token).toBe('old-tok');
+  it.each([
+    ['a record that decodes: the user is held with it', userJson({ token: 'old-tok' }), 'old-tok'],
+    ['a record that does not decode: nobody is held', userJson({ token: 'old-tok', gender: 'x' }), undefined],
+  ])('moves a token found inside "user_info" into protected storage, %s', async (_case, json, held) => {
+    const { users, test } = await startWith({ user_info: stored(json) });
+    expect(users.user?.token).toBe(held);
     expect(test.secrets.get('token')).toBe('old-tok');
     const rewritten = JSON.parse(JSON.parse(test.prefs.get('user_info')!) as string) as object;
     expect(rewritten).not.toHaveProperty('token');

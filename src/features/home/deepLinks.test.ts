@@ -73,6 +73,23 @@ describe('deep links', () => {
     expect(home.currentIndex.value).toBe(1);
   });
 
+  it.each([
+    ['"route_vip" then "route_character_market"', ['route_vip', 'route_character_market'], ['/HomePage'], 1],
+    [
+      '"route_character_market" then "route_vip"',
+      ['route_character_market', 'route_vip'],
+      ['/HomePage', '/VipPage'],
+      1,
+    ],
+    ['"route_vip" twice', ['route_vip', 'route_vip'], ['/HomePage', '/VipPage'], 0],
+  ])('two links in one tick (%s) end where the later one leads', async (_label, paths, stack, tab) => {
+    const home = await showHome();
+    for (const path of paths) device.openLink(`lumora://open?path=${path}`);
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(stack);
+    expect(home.currentIndex.value).toBe(tab);
+  });
+
   it('without a home shell, opens a new one on the personas tab after 200 ms', async () => {
     const gone = await showHome();
     void app.navigator.replace(Splash({}));

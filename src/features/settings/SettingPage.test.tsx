@@ -10,6 +10,7 @@ import { leakProbe } from '../../testing/leaks';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
+import { TeenUtils, type PasswordHasher } from './TeenUtils';
 
 const Root = definePage('Root', () => null);
 const CANCEL_QUESTION = '是否确定关闭支付订阅功能？如果关闭订阅服务，会员到期后无法继续使用会员权益';
@@ -132,13 +133,24 @@ describe('permission rows', () => {
     expect(rowText('READ_MEDIA_VIDEO')).toContain('授权状态:已授权');
   });
 
-  it('a failed read leaves that row and the later ones unchecked', async () => {
+  it.each([
+    ['on opening', false],
+    ['on a later check', true],
+  ])('a failed read %s leaves that row and the later ones unchecked', async (_, checkedBefore) => {
     const status = test.permissions.status;
+    let photosFail = !checkedBefore;
     vi.spyOn(test.permissions, 'status').mockImplementation(async (name) => {
-      if (name === 'photos') throw new Error('no answer');
+      if (name === 'photos' && photosFail) throw new Error('no answer');
       return status(name);
     });
     await openSettings();
+    if (checkedBefore) {
+      expect(rowText('CAMERA')).toContain('授权状态:已授权');
+      photosFail = true;
+      test.setLifecycle('inactive');
+      test.setLifecycle('resumed');
+      await vi.advanceTimersByTimeAsync(1);
+    }
     const states = ['READ_PHONE_STATE', 'READ_MEDIA_IMAGES', 'CAMERA'].map(
       (code) => rowText(code)?.split('授权状态:')[1],
     );
@@ -148,19 +160,33 @@ describe('permission rows', () => {
   });
 });
 
+// The switch is under test here, not the hashing (its own tests cover it): a quick stand-in keeps
+// this test off the clock, where real PBKDF2 would race the waits under CPU load.
+const quickHasher: PasswordHasher = {
+  hash: async (password) => `hashed:${password}`,
+  verify: async (password, stored) => ({ ok: stored === `hashed:${password}` }),
+};
+
 it('the teen switch shows the mode in force after the password dialog', async () => {
+  Object.assign(app, { teen: new TeenUtils(app.prefs, app.dialogs, app.toast, quickHasher) });
   await openSettings();
   const teenSwitch = () => screen.getByRole('switch', { name: '青少年保护模式' });
-  fireEvent.click(teenSwitch());
-  await vi.advanceTimersByTimeAsync(1);
-  click('取消');
-  await vi.advanceTimersByTimeAsync(1);
-  expect(teenSwitch().getAttribute('aria-checked')).toBe('false');
-  fireEvent.click(teenSwitch());
-  await vi.advanceTimersByTimeAsync(1);
-  fireEvent.input(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
-  click('确认');
-  await vi.waitFor(() => expect(teenSwitch().getAttribute('aria-checked')).toBe('true'));
+  const answerDialog = async (password: string | undefined) => {
+    fireEvent.click(teenSwitch());
+    await vi.advanceTimersByTimeAsync(1);
+    if (password === undefined) {
+      click('取消');
+    } else {
+      fireEvent.input(screen.getByLabelText('密码'), { target: { value: password } });
+      click('确认');
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    return teenSwitch().getAttribute('aria-checked');
+  };
+  expect(await answerDialog(undefined)).toBe('false');
+  expect(await answerDialog('abc123')).toBe('true');
+  expect(await answerDialog('wrong-1')).toBe('true');
+  expect(await answerDialog('abc123')).toBe('false');
 });
 
 it('SettingController releases its subscriptions and stops reading permissions when closed', async () => {

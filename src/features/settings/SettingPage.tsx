@@ -1,6 +1,6 @@
+import type { ComponentChildren } from 'preact';
 import { useController } from '../../base/di';
-import { PageBack } from '../../base/ui';
-import { CommonTitleBar } from '../../base/ui';
+import { CommonTitleBar, PageBack } from '../../base/ui';
 import type { PermissionStatusInfo } from './permissions/permissionRows';
 import { SettingController } from './SettingController';
 import './SettingPage.css';
@@ -22,7 +22,7 @@ function PermissionRow({
   onAction,
 }: {
   title: string;
-  description: string;
+  description: ComponentChildren;
   action: string;
   onAction: () => void;
 }) {
@@ -39,8 +39,19 @@ function PermissionRow({
   );
 }
 
-function describe({ purpose, code, granted }: PermissionStatusInfo): string {
-  return `用途：${purpose}\n权限代码:${code} \n授权状态:${stateText(granted)}`;
+/** Reads as "用途：…\n权限代码:… \n授权状态:…"; the code line breaks only after a "/" between codes. */
+function describe({ purpose, code, granted }: PermissionStatusInfo): ComponentChildren {
+  const codes = code.split('/');
+  return (
+    <>
+      {`用途：${purpose}\n`}
+      <span class="setting-permission__code">
+        权限代码:
+        {codes.map((part, i) => (i < codes.length - 1 ? [`${part}/`, <wbr key={i} />] : `${part} `))}
+      </span>
+      {`\n授权状态:${stateText(granted)}`}
+    </>
+  );
 }
 
 function TeenRow({ controller }: { controller: SettingController }) {

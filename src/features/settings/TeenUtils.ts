@@ -3,10 +3,22 @@ import { hashPassword, PrefKeys, verifyPassword, type SpStore } from '../../base
 import { TeenPswDialog } from './TeenPswDialog';
 import { showTeenModelDialog } from './teenModelDialog';
 
+/** How the teen password is hashed and checked. */
+export interface PasswordHasher {
+  hash(password: string): Promise<string>;
+  verify(password: string, stored: string): Promise<{ ok: boolean; rehashed?: string }>;
+}
+
+const PBKDF2: PasswordHasher = { hash: hashPassword, verify: verifyPassword };
+
 /** The stored form to keep for a password that was just accepted. */
-async function storedFormOf(password: string, stored: string | undefined): Promise<string | undefined> {
-  if (stored === undefined) return hashPassword(password);
-  const check = await verifyPassword(password, stored);
+async function storedFormOf(
+  hasher: PasswordHasher,
+  password: string,
+  stored: string | undefined,
+): Promise<string | undefined> {
+  if (stored === undefined) return hasher.hash(password);
+  const check = await hasher.verify(password, stored);
   if (!check.ok) return undefined;
   // An older plain password is replaced by its hash the first time it matches.
   return check.rehashed ?? stored;
@@ -18,6 +30,7 @@ export class TeenUtils {
     private readonly prefs: SpStore,
     private readonly dialogs: DialogUtil,
     private readonly toast: ToastUtils,
+    private readonly hasher: PasswordHasher = PBKDF2,
   ) {}
 
   getTeenModel(): boolean {
@@ -33,7 +46,7 @@ export class TeenUtils {
     const stored = this.getTeenPsw();
     const entered = await TeenPswDialog.show(this.dialogs, stored !== undefined);
     if (entered === undefined) return this.getTeenModel();
-    const storedForm = await storedFormOf(entered, stored);
+    const storedForm = await storedFormOf(this.hasher, entered, stored);
     if (storedForm === undefined) {
       void this.toast.failure('密码验证失败');
       return this.getTeenModel();

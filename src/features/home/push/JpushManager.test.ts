@@ -59,6 +59,19 @@ describe('JpushManager.init', () => {
     expect(app.jpush.registrationId).toBe('1a0018970a123');
   });
 
+  it("keeps a registration id that the SDK reports only after the channels' 20 s", async () => {
+    test.handle(JPUSH_CHANNEL, (method) =>
+      method === 'getRegistrationID'
+        ? new Promise((resolve) => setTimeout(() => resolve('late-id'), 45_000))
+        : true,
+    );
+    app.jpush.init();
+    await vi.advanceTimersByTimeAsync(44_999);
+    expect(app.jpush.registrationId).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.jpush.registrationId).toBe('late-id');
+  });
+
   it.each([
     [
       'a platform error is logged and the set-up goes on',
@@ -90,6 +103,14 @@ describe('an opened notification', () => {
       { badge: -1 },
       { badge: -1 },
     ]);
+  });
+
+  it('two notifications opened in one tick open one activity page', async () => {
+    showHome();
+    deliver('onOpenNotification', { title: 'Lumora', alert: '限时优惠' });
+    deliver('onOpenNotification', { title: 'Lumora', alert: '限时优惠' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(stackNames()).toEqual(['/', '/ActivityPage']);
   });
 
   it('a second start of push still opens one page per notification', async () => {

@@ -1,4 +1,4 @@
-import { CommonMethodChannel, isString } from '../../../base/channel';
+import { ChannelAnswerTypeError, CommonMethodChannel, isString } from '../../../base/channel';
 import type { AppServices } from '../../../base/di';
 import { PlatformError } from '../../../platform';
 import { dropFailure, fire } from '../../telemetry';
@@ -64,10 +64,20 @@ export class JpushManager {
       dropFailure,
     );
     fire(sdk, 'applyPushAuthority', { sound: true, alert: true, badge: true }, dropFailure);
-    sdk.call('getRegistrationID', isString).then((id) => {
+    this.registrationIdOfSdk().then((id) => {
       console.debug(`canvo get registration id : ${id}`);
       this.registrationId = id;
     }, dropFailure);
+  }
+
+  /**
+   * The SDK answers once it has registered with the push service, which on a slow network takes
+   * longer than a channel call may wait: this one call has no time limit, so a late id is kept.
+   */
+  private async registrationIdOfSdk(): Promise<string> {
+    const id = await this.app.platform.channels.invoke(JPUSH_CHANNEL, 'getRegistrationID');
+    if (!isString(id)) throw new ChannelAnswerTypeError(JPUSH_CHANNEL, 'getRegistrationID', id);
+    return id;
   }
 
   private _addEventHandler(): void {
