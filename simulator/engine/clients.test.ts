@@ -184,6 +184,7 @@ describe('session against the reference backend', () => {
       createClient: () => at(backend, 'api'),
       onForbidden,
       clearCookies: () => http.clearCookie(),
+      reportGoodsError: () => {},
     });
 
   it('signs in by "Token" alone, across a restart; the session cookie does not, and a 403 ends the session', async () => {

@@ -46,6 +46,7 @@ export function createServices(shell: Shell, app: AppServices) {
     // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
     onForbidden: () => void users.removeUser().then(() => users.showLoginDialog()),
     clearCookies: () => http.clearCookie(),
+    reportGoodsError: (message) => umeng.error(message),
   });
   const users: UserManager = new UserManager({
     prefs,

@@ -19,6 +19,7 @@ export function testRepository(deps: Partial<NetRepoDeps> = {}): NetRepository {
   return new NetRepository({
     createClient: () => new FakeApiClient(() => ({ code: 0 })),
     onForbidden: () => {},
+    reportGoodsError: () => {},
     clearCookies: async () => {},
     ...deps,
   });

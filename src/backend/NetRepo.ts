@@ -24,6 +24,8 @@ export interface NetRepoDeps {
   /** The server answered 403: the session is gone. */
   onForbidden(): void;
   clearCookies(): Promise<void>;
+  /** Goods without a usable pay channel are reported here. */
+  reportGoodsError(message: string): void;
 }
 
 const characters = listOf(Character.fromJson);
@@ -69,7 +71,7 @@ export class NetRepository {
           path: '/goods_allocation/list',
           query: { code: goodType.code },
         }),
-      listOf(Goods.fromJson),
+      listOf(Goods.decoder((message) => this.deps.reportGoodsError(message))),
     );
   }
 

@@ -56,6 +56,7 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
           if (stack.token) headers.Token = stack.token;
         }),
       onForbidden: forbidden,
+      reportGoodsError: () => {},
       clearCookies: () => http.clearCookie(),
     }),
     harness,

@@ -46,14 +46,19 @@ const RIGHT_PERIOD = 1;
 const RIGHT_USES = 2;
 const RIGHT_COINS = 3;
 
-/** Sink of the analytics error event; the app wires the analytics channel in. */
-export type GoodsErrorReporter = (event: string, values: Record<string, string>) => void;
+/** Where goods without a usable pay channel are reported: the analytics error event. */
+export type GoodsErrorReporter = (message: string) => void;
 
 /** One goods item of a goods list. */
 export class Goods extends recordOf<z.output<typeof fields>>() {
   static readonly fromJson = (json: unknown): Goods => new Goods(fields.parse(json));
 
-  static reportError: GoodsErrorReporter = () => {};
+  /** A decoder whose goods report a missing pay channel to `report`. */
+  static decoder(report: GoodsErrorReporter): (json: unknown) => Goods {
+    return (json) => Object.assign(Goods.fromJson(json), { reportError: report });
+  }
+
+  private reportError: GoodsErrorReporter = () => {};
 
   private channels: PayChannel[] | undefined;
 
@@ -62,10 +67,7 @@ export class Goods extends recordOf<z.output<typeof fields>>() {
     if (this.channels) return this.channels;
     this.channels = this._parseChannels() ?? [];
     if (this.channels.length === 0) {
-      Goods.reportError('event_error', {
-        type: 'GoodPayChannelError',
-        error: `${this.title}_${this.id}_${this.payChannels ?? 'null'}`,
-      });
+      this.reportError(`${this.title}_${this.id}_${this.payChannels ?? 'null'}`);
     }
     return this.channels;
   }

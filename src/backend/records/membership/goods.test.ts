@@ -59,11 +59,6 @@ describe('Goods decoding', () => {
 });
 
 describe('payable channels', () => {
-  const quiet = Goods.reportError;
-  afterEach(() => {
-    Goods.reportError = quiet;
-  });
-
   it.each([
     ['0,,11,3,x', [PayChannel.wechat, PayChannel.aLiPay], true],
     ['13,14', [PayChannel.aLiPaySubscribe, PayChannel.aLiOnlySubscribe], false],
@@ -81,11 +76,10 @@ describe('payable channels', () => {
     ['only unsupported', '3,99', '月卡_5_3,99'],
   ])('%s "payChannels" gives no channel, reported once', (_label, payChannels, error) => {
     const report = vi.fn();
-    Goods.reportError = report;
-    const item = goods({ payChannels });
+    const item = Goods.decoder(report)({ ...base, payChannels });
     expect(item.canPay).toBe(false);
     expect(item.getAvailableChannels()).toEqual([]);
-    expect(report.mock.calls).toEqual([['event_error', { type: 'GoodPayChannelError', error }]]);
+    expect(report.mock.calls).toEqual([[error]]);
   });
 
   const contract = { subscribeGoods: { id: 1, title: 't', reducedPrice: 1 } };

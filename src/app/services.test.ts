@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GoodType } from '../backend/records/membership/GoodType';
+import { UMENG_CHANNEL } from '../features/telemetry';
+import { createTestApp } from '../testing/setup';
+
+describe('the after-consent services as the root joins them', () => {
+  it('goods without a usable pay channel reach the analytics error event', async () => {
+    const { app, platform } = await createTestApp();
+    platform.handle(UMENG_CHANNEL, () => null);
+    const goods = { id: 5, title: '月卡', reducedPrice: 9.9, retailPrice: 19.9, rights: [] };
+    const answers = [
+      { ...goods, payChannels: '11' },
+      { ...goods, id: 6, payChannels: '3,99' },
+    ];
+    vi.spyOn(app.netRepo, '_createClient').mockReturnValue({
+      request: async () => ({
+        code: 0,
+        data: answers.map((item) => ({ subscribe: false, priority: 0, ...item })),
+      }),
+    });
+    const rest = await app.netRepo.goodsList(GoodType.vip);
+    expect(rest.data?.map((item) => item.canPay)).toEqual([true, false]);
+    await vi.waitFor(() =>
+      expect(platform.channelCalls.some((call) => call.channel === UMENG_CHANNEL)).toBe(true),
+    );
+    expect(platform.channelCalls.filter((call) => call.channel === UMENG_CHANNEL)).toEqual([
+      {
+        channel: UMENG_CHANNEL,
+        method: 'onEvent',
+        args: {
+          event: 'event_error',
+          properties: { value: { type: 'GoodPayChannelError', error: '月卡_6_3,99' } },
+        },
+      },
+    ]);
+  });
+});
