@@ -1,6 +1,5 @@
 export { answerOr } from './answerOr';
 export {
-  CHANNEL_TIMEOUT_MS,
   ChannelAnswerTypeError,
   ChannelTimeoutError,
   CommonMethodChannel,

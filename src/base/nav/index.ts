@@ -3,7 +3,7 @@ import type { Navigator } from './Navigator';
 import type { PageDirectory } from './PageDirectory';
 
 export { GlobalController } from './GlobalController';
-export { LoadedView, useLoadedView } from './LoadedView';
+export { LoadedView } from './LoadedView';
 export { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
 export { Navigator, type NavigationListener, type Route } from './Navigator';
 export { NavigatorView } from './NavigatorView';

@@ -6,7 +6,7 @@ export {
   type ApiRequest,
   type BaseHttpSetup,
 } from './BaseHttp';
-export { HeaderInterceptor, setHeader, type HeaderFacts, type HeadersCallback } from './HeaderInterceptor';
-export { httpError, wrapper, type Decoder } from './NetRepoExt';
+export { setHeader, type HeaderFacts, type HeadersCallback } from './HeaderInterceptor';
+export { wrapper, type Decoder } from './NetRepoExt';
 export { requestShowLoading } from './RequestExt';
 export { Rest } from './Rest';

@@ -1,6 +1,6 @@
 import { effect, signal, untracked, type ReadonlySignal, type Signal } from '@preact/signals-core';
 
-export { batch, computed, effect, signal, untracked } from '@preact/signals-core';
+export { computed, effect, signal, untracked } from '@preact/signals-core';
 export type { ReadonlySignal, Signal } from '@preact/signals-core';
 
 export type Unsubscribe = () => void;

@@ -1,5 +1,5 @@
 export { blurFocus } from './focus';
-export { DESIGN_HEIGHT, DESIGN_WIDTH, installDesignUnits, u } from './units';
+export { installDesignUnits, u } from './units';
 export { ViewErrorBoundary, ViewErrorContext } from './ViewErrorBoundary';
 
 /** Keyboard focus of the app's document, for code that must not touch the DOM itself. */

@@ -4,7 +4,6 @@ export function u(units: number): string {
 }
 
 export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 810;
 // Tablets and desktop browsers keep phone proportions instead of growing without bound.
 const MAX_SCALE = 1.5;
 

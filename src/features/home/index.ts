@@ -3,10 +3,9 @@ import type { JpushManager } from './push/JpushManager';
 
 export { DeepLickController } from './DeepLickController';
 export { enterHome } from './enterHome';
-export { HOME_ROUTE, HomeController } from './HomeController';
-export { HOME_TABS, HomeTab } from './HomeTab';
+export { HomeController } from './HomeController';
 export { HomeState } from './homeState';
-export { JpushManager, JPUSH_CHANNEL } from './push/JpushManager';
+export { JpushManager } from './push/JpushManager';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

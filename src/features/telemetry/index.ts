@@ -4,9 +4,9 @@ import type { Umeng } from './Umeng';
 
 export { AnalyticsKeys, type AnalyticsKey } from './analyticsKeys';
 export { GravityChannel, GRAVITY_CHANNEL } from './GravityChannel';
-export { Umeng, UmengEvent, UMENG_CHANNEL } from './Umeng';
+export { Umeng, UMENG_CHANNEL } from './Umeng';
 export { BuglyChannel, BUGLY_CHANNEL } from './BuglyChannel';
-export { dropFailure, fire, printNativeFailure } from './nativeFailure';
+export { dropFailure, fire } from './nativeFailure';
 export type { StackFrame } from './stackFrames';
 
 declare module '../../base/di/AppServices' {
