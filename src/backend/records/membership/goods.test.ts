@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DoubleExt } from './DoubleExt';
 import { Goods } from './Goods';
 import { PayChannel } from './PayChannel';
