@@ -66,25 +66,26 @@ async function signIn(backend: Backend, agent: Agent): Promise<string> {
 /** One generator process: warms up, then measures when told to go. */
 function generator(plan: LoadPlan) {
   const child = fork(GENERATOR, { execArgv: ['--import', 'tsx'] });
-  const next = (kind: GeneratorMessage['kind']) =>
-    new Promise<GeneratorMessage>((resolve, reject) => {
-      const onExit = (code: number | null) => reject(new Error(`a load generator ended with code ${code}`));
-      child.once('exit', onExit);
-      child.once('message', (message: GeneratorMessage) => {
-        child.off('exit', onExit);
-        if (message.kind === kind) resolve(message);
-        else reject(new Error(`a load generator said ${message.kind}, not ${kind}`));
-      });
-    });
+  const ended = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`a load generator ended early with code ${code}`))),
+  );
+  ended.catch(() => {}); // seen by the waits below; a generator that is done ends too
+  const next = <K extends GeneratorMessage['kind']>(kind: K) =>
+    Promise.race([new Promise<GeneratorMessage>((resolve) => child.once('message', resolve)), ended]).then(
+      (message) => {
+        if (message.kind !== kind) throw new Error(`a load generator said ${message.kind}, not ${kind}`);
+        return message as Extract<GeneratorMessage, { kind: K }>;
+      },
+    );
   const tell = (message: ParentMessage) => child.send(message);
   const warm = next('warm');
   tell({ kind: 'plan', plan });
   return {
     warm,
-    go: () => {
+    go: async (): Promise<LoadSample> => {
       const done = next('done');
       tell({ kind: 'go' });
-      return done.then((message) => (message as Extract<GeneratorMessage, { kind: 'done' }>).sample);
+      return (await done).sample;
     },
   };
 }

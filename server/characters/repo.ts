@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { statements } from '../db/statements.ts';
+import { rememberedRead } from '../db/remembered.ts';
 
 export interface CharacterRow {
   id: number;
@@ -20,22 +21,23 @@ export interface CharacterRow {
   selected: number;
 }
 
+/** A persona of the catalogue as stored; who has it selected is the caller's business. */
+type CataloguePersona = Omit<CharacterRow, 'selected'>;
+
+export interface Category {
+  id: number;
+  priority: number;
+  title: string;
+}
+
 // `@user` is the caller's id, or 0 for an anonymous caller (no user has id 0).
 const SELECT = `SELECT c.*, EXISTS (
     SELECT 1 FROM user_characters uc WHERE uc.user_id = @user AND uc.character_id = c.id
   ) AS selected FROM characters c`;
-const MEMBER_PERSONAS =
-  'WHERE c.owner_id IS NULL AND c.membership = 1 AND (@gender IS NULL OR c.gender = @gender)';
 
 const sql = statements({
   categories: 'SELECT id, priority, title FROM categories ORDER BY priority DESC, id',
-  categoryExists: 'SELECT 1 FROM categories WHERE id = ?',
-  byCategory: `${SELECT} WHERE c.owner_id IS NULL AND c.category_id = @category
-    AND (@gender IS NULL OR c.gender = @gender) ORDER BY c.priority DESC, c.id`,
-  guide: `${SELECT} WHERE c.owner_id IS NULL AND c.membership = 0 AND c.gender = @gender
-    ORDER BY c.priority DESC, c.id`,
-  memberCount: `SELECT COUNT(*) AS n FROM characters c ${MEMBER_PERSONAS}`,
-  memberAt: `${SELECT} ${MEMBER_PERSONAS} ORDER BY c.priority DESC, c.id LIMIT 1 OFFSET @offset`,
+  catalogue: 'SELECT * FROM characters WHERE owner_id IS NULL ORDER BY priority DESC, id',
   visible: `${SELECT} WHERE c.id = @id AND (c.owner_id IS NULL OR c.owner_id = @user)`,
   own: `${SELECT} WHERE c.id = @id AND c.owner_id = @user`,
   keyboardSet: `${SELECT} JOIN user_characters k ON k.character_id = c.id AND k.user_id = @user
@@ -57,29 +59,43 @@ const sql = statements({
   setCover: 'UPDATE characters SET cover = ? WHERE id = ?',
 });
 
-export function listCategories(db: Db) {
-  return sql(db).categories.all() as Array<{ id: number; priority: number; title: string }>;
-}
+// The catalogue is read far more often than anything is written, so reads are remembered.
+export const listCategories = rememberedRead((db: Db) => sql(db).categories.all() as Category[]);
+
+const cataloguePersonas = rememberedRead((db: Db) => sql(db).catalogue.all() as CataloguePersona[]);
 
 export function categoryExists(db: Db, id: number): boolean {
-  return sql(db).categoryExists.get(id) !== undefined;
+  return listCategories(db).some((category) => category.id === id);
 }
+
+/** Catalogue personas that pass `keep`, in catalogue order, flagged when in the user's keyboard set. */
+function catalogueFor(db: Db, user: number, keep: (persona: CataloguePersona) => boolean): CharacterRow[] {
+  const chosen = user === 0 ? new Set<number>() : new Set(keyboardSetIds(db, user));
+  return cataloguePersonas(db)
+    .filter(keep)
+    .map((persona) => ({ ...persona, selected: chosen.has(persona.id) ? 1 : 0 }));
+}
+
+const ofGender = (gender: number | null) => (persona: CataloguePersona) =>
+  gender === null || persona.gender === gender;
 
 /** A category's catalogue personas, for one gender when the caller has a keyboard profile. */
 export function listByCategory(db: Db, categoryId: number, gender: number | null, user: number) {
-  return sql(db).byCategory.all({ user, category: categoryId, gender }) as CharacterRow[];
+  const inGender = ofGender(gender);
+  return catalogueFor(db, user, (persona) => persona.category_id === categoryId && inGender(persona));
 }
 
 /** Personas offered by the first-run guide: free ones of the chosen gender. */
 export function listGuide(db: Db, gender: number, user: number) {
-  return sql(db).guide.all({ user, gender }) as CharacterRow[];
+  const inGender = ofGender(gender);
+  return catalogueFor(db, user, (persona) => persona.membership === 0 && inGender(persona));
 }
 
 /** The members-only persona at `index`, cycling through them. */
 export function memberPersonaAt(db: Db, index: number, gender: number | null, user: number) {
-  const { n } = sql(db).memberCount.get({ gender }) as { n: number };
-  if (n === 0) return undefined;
-  return sql(db).memberAt.get({ user, gender, offset: index % n }) as CharacterRow | undefined;
+  const inGender = ofGender(gender);
+  const members = catalogueFor(db, user, (persona) => persona.membership === 1 && inGender(persona));
+  return members.length === 0 ? undefined : members[index % members.length];
 }
 
 /** A persona the caller may see: any catalogue persona, or one of their own. */
@@ -95,9 +111,9 @@ export function keyboardSet(db: Db, user: number) {
   return sql(db).keyboardSet.all({ user }) as CharacterRow[];
 }
 
-export function keyboardSetIds(db: Db, user: number): number[] {
-  return (sql(db).keyboardSetIds.all(user) as Array<{ character_id: number }>).map((r) => r.character_id);
-}
+export const keyboardSetIds = rememberedRead((db: Db, user: number): number[] =>
+  (sql(db).keyboardSetIds.all(user) as Array<{ character_id: number }>).map((r) => r.character_id),
+);
 
 export function addToKeyboardSet(db: Db, user: number, characterId: number): void {
   sql(db).addToSet.run({ user, id: characterId });

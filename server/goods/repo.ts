@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { rememberedRead } from '../db/remembered.ts';
 import { statements } from '../db/statements.ts';
 
 export const GOODS_LISTS = ['list', 'retain', 'activity', 'surprise'] as const;
@@ -47,9 +48,7 @@ const sql = statements({
   byId: 'SELECT * FROM goods WHERE id = ?',
 });
 
-export function listGoods(db: Db, list: GoodsList): GoodsRow[] {
-  return sql(db).list.all(list) as GoodsRow[];
-}
+export const listGoods = rememberedRead((db: Db, list: GoodsList) => sql(db).list.all(list) as GoodsRow[]);
 
 export function findGoods(db: Db, id: number): GoodsRow | undefined {
   return sql(db).byId.get(id) as GoodsRow | undefined;

@@ -28,7 +28,9 @@ export class AuthError extends Error {
 
 /** Drops absent values, so optional record keys are left out rather than sent as null. */
 export function compact<T extends Record<string, unknown>>(record: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, v]) => v !== null && v !== undefined),
-  ) as Partial<T>;
+  const kept: Partial<T> = {};
+  for (const key in record) {
+    if (record[key] !== null && record[key] !== undefined) kept[key] = record[key];
+  }
+  return kept;
 }

@@ -6,12 +6,15 @@ import { ApiError } from './envelope.ts';
  * anything else is reported as a bad parameter named by its path.
  */
 export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input, {
-    error: (issue) => `参数错误：${issue.path?.length ? issue.path.join('.') : '请求内容'}`,
-  });
+  const result = schema.safeParse(input);
   if (result.success) return result.data;
-  throw new ApiError(result.error.issues[0]?.message ?? '参数错误');
+  // Good input is the common case; only a refusal needs the messages worked out.
+  const named = schema.safeParse(input, { error: parameterMessage });
+  throw new ApiError((!named.success && named.error.issues[0]?.message) || '参数错误');
 }
+
+const parameterMessage = (issue: { path?: PropertyKey[] }) =>
+  `参数错误：${issue.path?.length ? issue.path.join('.') : '请求内容'}`;
 
 /** A JSON object body (anything else, including a missing body, is refused). */
 export const jsonObject = z.record(z.string(), z.unknown(), { error: '请求内容格式错误' });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/index.ts';
+import { rememberedRead } from '../db/remembered.ts';
 import { statements } from '../db/statements.ts';
 import type { DeviceDescription } from './device.ts';
 
@@ -26,29 +27,29 @@ export interface UserRow {
 
 const FREE_CHAT_COUNT = 10;
 
-/** The columns of `UserRow`, for queries that read users through another table. */
-export const USER_COLUMNS = [
-  'id',
-  'phone',
-  'wx_openid',
-  'nickname',
-  'gender',
-  'icon',
-  'app_pkg',
-  'ad_device_id',
-  'reg_time',
-  'vip_expire',
-  'vip_forever',
-  'chat_count',
-  'remainder_count',
-  'coins',
-  'state',
-  'kb_age',
-  'kb_gender',
-  'kb_character_ids',
-] as const satisfies ReadonlyArray<keyof UserRow>;
-
-const COLUMNS = USER_COLUMNS.join(', ');
+// Every column but the stored device description, which no request reads back.
+const COLUMNS = (
+  [
+    'id',
+    'phone',
+    'wx_openid',
+    'nickname',
+    'gender',
+    'icon',
+    'app_pkg',
+    'ad_device_id',
+    'reg_time',
+    'vip_expire',
+    'vip_forever',
+    'chat_count',
+    'remainder_count',
+    'coins',
+    'state',
+    'kb_age',
+    'kb_gender',
+    'kb_character_ids',
+  ] satisfies Array<keyof UserRow>
+).join(', ');
 
 const sql = statements({
   byId: `SELECT ${COLUMNS} FROM users WHERE id = ?`,
@@ -65,9 +66,8 @@ const sql = statements({
     'UPDATE users SET kb_age = ?, kb_gender = ?, kb_character_ids = ?, gender = ? WHERE id = ?',
 });
 
-export function findUser(db: Db, id: number): UserRow | undefined {
-  return sql(db).byId.get(id) as UserRow | undefined;
-}
+// Every signed-in request reads its user; the answer is kept until the next write.
+export const findUser = rememberedRead((db: Db, id: number) => sql(db).byId.get(id) as UserRow | undefined);
 
 export function findUserBy(db: Db, column: 'phone' | 'wx_openid', value: string): UserRow | undefined {
   const { byPhone, byOpenId } = sql(db);
