@@ -2,8 +2,8 @@ import type { AliApi } from './pay/AliApi';
 import type { PayService } from './pay/PayService';
 
 export { AliApi } from './pay/AliApi';
-export { PayController, showPayTimeOut, type SellingScreen } from './pay/PayController';
-export { PAY_TIME_OUT, PayService, type BaseNetService } from './pay/PayService';
+export { PayController, type SellingScreen } from './pay/PayController';
+export { PayService } from './pay/PayService';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {
