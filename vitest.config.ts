@@ -11,5 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     setupFiles: ['src/testing/vitest.setup.ts'],
     testTimeout: 20000,
+    // Some suites make certificates or build a bundle first; a loaded machine may take long at that.
+    hookTimeout: 120000,
   },
 });

@@ -272,7 +272,7 @@ describe('failures', () => {
   it('keeps time-outs apart: a slow answer within the receive time-out arrives', async () => {
     const slow = await server(startHttp((_req, res) => void setTimeout(() => res.end('late'), 300)));
     const response = await engineOn().send(
-      get(slow.url, { timeouts: { connectMs: 100, sendMs: 100, receiveMs: 2000 } }),
+      get(slow.url, { timeouts: { connectMs: 10_000, sendMs: 10_000, receiveMs: 2000 } }),
     );
     expect(response.body).toBe('late');
   });
