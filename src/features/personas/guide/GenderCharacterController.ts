@@ -28,8 +28,10 @@ export class GenderCharacterController extends AppController {
   }
 
   private async load(): Promise<void> {
-    const { overlay, netRepo, toast } = this.app;
-    const result = await requestShowLoading(overlay, () => netRepo.getGuideCharacterList(this.gender));
+    const { overlay, netRepo, toast, characters } = this.app;
+    const result = characters.internRest(
+      await requestShowLoading(overlay, () => netRepo.getGuideCharacterList(this.gender)),
+    );
     if (this.isClosed) return;
     if (result.isSuccess) this.characters.value = (result.data ?? []).map((c) => new BindSelectedModel(c));
     else void toast.error(result.msg);

@@ -60,7 +60,7 @@ export class GuideController extends AppController {
 
   /** Stores the collected preset, has the keyboard reload its set, then plays the progress dialog. */
   async configBasicCharacter(): Promise<void> {
-    const { overlay, netRepo, toast, nativeChannel, dialogs } = this.app;
+    const { overlay, netRepo, toast, nativeChannel, dialogs, characters } = this.app;
     // The guide sends the gender as text, as chosen.
     const body: JsonObject = { age: this.age, characterIds: this.characterIds, gender: this.gender };
     const result = await requestShowLoading(overlay, () => netRepo.syncBasicCharacter(body));
@@ -68,6 +68,8 @@ export class GuideController extends AppController {
       void toast.error(result.msg);
       return;
     }
+    // The picks joined the keyboard set on the backend.
+    characters.keyboardSetChanged();
     await nativeChannel.onChangeCharacter();
     void showPresetProgressDialog(dialogs);
   }
