@@ -215,7 +215,7 @@ describe('the guide from first use to the home shell', () => {
     run.sync.mockResolvedValue(Rest.fail('年龄参数错误'));
     await walkToPick(run);
     expect(run.toasts()).toEqual(['fail:网络不给力']);
-    expect(screen.queryAllByRole('button', { pressed: false })).toEqual([]);
+    expect(screen.getByRole('list', { name: '人设' }).children).toHaveLength(0);
     await settle(3000);
     await tap('开始启用');
     expect(run.sync).toHaveBeenCalledWith({ age: 18, characterIds: '', gender: '2' });
