@@ -6,7 +6,6 @@ export { CharacterStore } from './characterStore';
 export { CharacterMixin, MEMBERS_ONLY_WARNING } from './CharacterMixin';
 export { CHARACTER_INSERT_DIALOG_TAG, dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 export { OnboardingState } from './guide/OnboardingState';
-export { SexUtils } from './guide/SexUtils';
 
 /** The personas tab, loaded when first shown. */
 export const marketTab = new PageView(lazy(() => import('./MarketPage')));

@@ -3,7 +3,6 @@ import { AppController, type AppServices } from '../../../base/di';
 import { signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
 import { ageOf, calendarDateOf, zodiacOf, type CalendarDate } from './ageZodiac';
-import { GenderCharacterPage } from './pages';
 import { syncPreset, withGuide } from './presetSteps';
 
 export const INITIAL_BIRTHDAY: CalendarDate = { year: 2008, month: 1, day: 1 };
@@ -44,7 +43,7 @@ export class AgeController extends AppController {
     if (!this.preset) {
       withGuide(app, (guide) => {
         guide.age = age;
-        void app.navigator.push(GenderCharacterPage({ gender: guide.gender ?? '' }));
+        void app.navigator.push(app.pages.get('GenderCharacterPage', { gender: guide.gender ?? '' }));
       });
       return;
     }

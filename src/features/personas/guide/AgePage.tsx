@@ -1,6 +1,6 @@
 import { useController } from '../../../base/di';
 import { AgeController } from './AgeController';
-import type { PresetProps } from './pages';
+import type { PresetProps } from './PresetProps';
 import { PresetStep, submitText } from './PresetStep';
 import { WheelDatePicker } from './WheelDatePicker';
 

@@ -2,7 +2,6 @@ import type { BasicCharacterModel } from '../../../backend/records/personas/Basi
 import { AppController } from '../../../base/di';
 import { requestShowLoading } from '../../../base/net';
 import { signal } from '../../../base/rx';
-import { AgePage, SexPage } from './pages';
 
 /** Shows the stored preset and reloads it after an edit. */
 export class BasicCharacterController extends AppController {
@@ -22,15 +21,16 @@ export class BasicCharacterController extends AppController {
   }
 
   async editGender(): Promise<void> {
-    await this.reloadAfter(SexPage);
+    await this.reloadAfter('SexPage');
   }
 
   async editAge(): Promise<void> {
-    await this.reloadAfter(AgePage);
+    await this.reloadAfter('AgePage');
   }
 
-  private async reloadAfter(page: typeof SexPage | typeof AgePage): Promise<void> {
-    const changed = await this.app.navigator.push(page({ preset: this.preset.peek() }));
+  /** Opens an edit page with the loaded preset; it answers true once it saved. */
+  private async reloadAfter(page: 'SexPage' | 'AgePage'): Promise<void> {
+    const changed = await this.app.navigator.push(this.app.pages.get(page, { preset: this.preset.peek() }));
     if (changed === true && !this.isClosed) await this.load();
   }
 }

@@ -5,7 +5,6 @@ import { PrefKeys } from '../../../base/storage';
 import { enterHome } from '../../home';
 import { AnalyticsKeys } from '../../telemetry';
 import { showPresetProgressDialog } from './PresetProgressDialog';
-import { SexPage } from './pages';
 
 /** What the guide's steps collect, and the ways out of the guide. */
 export class GuideController extends AppController {
@@ -34,7 +33,7 @@ export class GuideController extends AppController {
   firstUse(): void {
     this.app.umeng.eventGuide();
     this.app.gravity.track(AnalyticsKeys.guideFirstUse);
-    void this.app.navigator.push(SexPage({}));
+    void this.app.navigator.push(this.app.pages.get('SexPage', {}));
   }
 
   loginExisting(): void {

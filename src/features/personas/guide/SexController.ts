@@ -2,7 +2,6 @@ import { BasicCharacterModel } from '../../../backend/records/personas/BasicChar
 import { AppController, type AppServices } from '../../../base/di';
 import { signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
-import { AgePage } from './pages';
 import { syncPreset, withGuide } from './presetSteps';
 
 /** The gender choice, for the guide or for the stored preset. */
@@ -33,7 +32,7 @@ export class SexController extends AppController {
     if (!this.preset) {
       withGuide(app, (guide) => {
         guide.gender = String(gender);
-        void app.navigator.push(AgePage({}));
+        void app.navigator.push(app.pages.get('AgePage', {}));
       });
       return;
     }

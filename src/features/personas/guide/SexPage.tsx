@@ -1,5 +1,5 @@
 import { useController } from '../../../base/di';
-import type { PresetProps } from './pages';
+import type { PresetProps } from './PresetProps';
 import { PresetStep, submitText } from './PresetStep';
 import { SexController } from './SexController';
 

@@ -1,16 +1,11 @@
-import type { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
 import { definePage, lazy } from '../../../base/nav';
+import type { PresetProps } from './PresetProps';
 
 /** The first-run guide. */
 export const GuidePage = definePage<Record<string, never>>(
   'GuidePage',
   lazy(() => import('./GuidePage')),
 );
-
-/** A stored preset to edit; without one the page is a step of the guide. */
-export interface PresetProps {
-  readonly preset?: BasicCharacterModel;
-}
 
 /** Gender, as a guide step or an edit of the stored preset (answers true once saved). */
 export const SexPage = definePage<PresetProps, boolean>(
