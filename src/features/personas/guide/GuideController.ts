@@ -2,7 +2,6 @@ import type { JsonObject } from '../../../backend/records/decode';
 import { AppController } from '../../../base/di';
 import { requestShowLoading } from '../../../base/net';
 import { PrefKeys } from '../../../base/storage';
-import { enterHome } from '../../home';
 import { AnalyticsKeys } from '../../telemetry';
 import { showPresetProgressDialog } from './PresetProgressDialog';
 
@@ -26,7 +25,7 @@ export class GuideController extends AppController {
     this.watch(users.userInfo.changes, ({ value: user }) => {
       if (!user || !this.loginRequested) return;
       this.loginRequested = false;
-      enterHome(this.app);
+      this._toHome();
     });
   }
 
@@ -44,7 +43,7 @@ export class GuideController extends AppController {
   enterDirect(): void {
     const { users } = this.app;
     if (users.user) {
-      enterHome(this.app);
+      this._toHome();
       return;
     }
     this.loginRequested = true;
@@ -52,8 +51,16 @@ export class GuideController extends AppController {
   }
 
   skip(): void {
-    const { gravity, navigator, pages } = this.app;
-    gravity.track(AnalyticsKeys.guideSkip);
+    this.app.gravity.track(AnalyticsKeys.guideSkip);
+    this._toHome();
+  }
+
+  /**
+   * The home shell on the keyboard tab in place of the whole stack: a sign-in page may still lie
+   * over the guide, and closes itself after the user arrived.
+   */
+  private _toHome(): void {
+    const { navigator, pages } = this.app;
     void navigator.offAll(pages.get('HomePage', { initialIndex: 0 }));
   }
 

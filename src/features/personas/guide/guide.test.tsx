@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
-import { NavigatorView } from '../../../base/nav';
+import { definePage, NavigatorView } from '../../../base/nav';
 import { Rest } from '../../../base/net';
 import { PrefKeys } from '../../../base/storage';
 import { renderApp } from '../../../testing/render';
@@ -10,6 +10,7 @@ import { persona, personaApp, settle, userRecord } from '../CharacterTesting';
 import { GuideController } from './GuideController';
 import { AgePage, BasicCharacterPage, GenderCharacterPage, GuidePage, guidePages, SexPage } from './pages';
 
+const SignInPage = definePage('LoginPage', () => null);
 const OFFERED = [persona(11), persona(12), persona(13), persona(14, { icon: undefined })];
 
 async function setUp(options: { user?: boolean; vip?: boolean } = {}) {
@@ -33,8 +34,10 @@ const tap = async (name: string) => {
   await settle(10);
 };
 const chip = (name: string) => screen.getByRole('button', { name });
-const dialogTags = (app: Awaited<ReturnType<typeof setUp>>['app']) =>
-  app.overlay.dialogs.peek().map((d) => d.tag);
+type TestApp = Awaited<ReturnType<typeof setUp>>['app'];
+const dialogTags = (app: TestApp) => app.overlay.dialogs.peek().map((d) => d.tag);
+/** Every route of the stack, the first page included. */
+const routes = (app: TestApp) => app.navigator.stack.peek().map((r) => r.name);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,7 +64,7 @@ describe('GuidePage', () => {
     void app.navigator.push(GuidePage({}));
     await settle(10);
     await tap('跳过');
-    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/HomePage']);
+    expect(routes(app)).toEqual(['/HomePage']);
     expect(app.navigator.top.peek()?.page.props).toEqual({ initialIndex: 0 });
     expect(events()).toEqual(['key_02000', 'key_02003']);
   });
@@ -76,7 +79,22 @@ describe('GuidePage', () => {
     expect(stack()).toEqual(['/GuidePage']);
     app.users.setUser(userRecord(false));
     await settle(10);
-    expect(stack()).toEqual(['/HomePage']);
+    expect(routes(app)).toEqual(['/HomePage']);
+  });
+
+  it('a sign-in on the phone page over the guide ends on the home shell alone', async () => {
+    const { app, stack } = await setUp({ user: false });
+    void app.navigator.push(GuidePage({}));
+    await settle(10);
+    await tap('登录已有账号');
+    void app.navigator.push(SignInPage({}));
+    await settle(10);
+    // As the phone sign-in does: the user is stored, then its page closes.
+    app.users.setUser(userRecord(false));
+    app.navigator.back();
+    await settle(10);
+    expect(routes(app)).toEqual(['/HomePage']);
+    expect(stack()).toEqual([]);
   });
 
   it('a user who arrives without being asked for leaves the guide where it is', async () => {
@@ -89,12 +107,12 @@ describe('GuidePage', () => {
   });
 
   it('"登录已有账号" signed in goes straight home', async () => {
-    const { app, login, stack } = await setUp();
+    const { app, login } = await setUp();
     void app.navigator.push(GuidePage({}));
     await settle(10);
     await tap('登录已有账号');
     expect(login).not.toHaveBeenCalled();
-    expect(stack()).toEqual(['/HomePage']);
+    expect(routes(app)).toEqual(['/HomePage']);
   });
 });
 
@@ -168,18 +186,18 @@ describe('the guide from first use to the home shell', () => {
     expect(events().filter((e) => e === 'key_04012')).toHaveLength(1);
     await tap('立即开启输入法');
     expect(dialogTags(app)).toEqual([]);
-    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(before);
+    expect(routes(app)).toEqual(before);
     if (!vip) {
       expect(app.onboarding.onboardingOfferShown).toBe(false);
       app.navigator.back();
       await settle(10);
     }
-    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/HomePage']);
+    expect(routes(app)).toEqual(['/HomePage']);
     expect(app.onboarding.onboardingOfferShown).toBe(true);
     // The home shell takes the flag and opens the keyboard setup.
     await settle(300);
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
-    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/HomePage', '/KeyboardSettingPage']);
+    expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
     expect(events().slice(-1)).toEqual(['key_04013']);
   });
 
