@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { request } from 'undici';
 import type { Backend } from '../server/index.ts';
 import { apiAgent } from '../server/testing/harness.ts';
-import { consentTitle, fillPhoneSignIn, freshPhone, gone, loginSheet, pageOf, text, visible } from './app';
+import {
+  consentTitle,
+  fillPhoneSignIn,
+  freshPhone,
+  gone,
+  loginSheet,
+  pageOf,
+  restartApp,
+  text,
+  visible,
+} from './app';
 import { journeys, type Phone } from './harness';
 
 interface Persona {
@@ -166,21 +176,30 @@ journeys('the first-run guide', (journey) => {
     },
   );
 
+  journey('"登录已有账号" signs in with the phone and lands on the home shell', async (phone) => {
+    const { app } = phone;
+    await visible(consentTitle(app));
+    await text(app, '同意并继续').click();
+    await visible(pageOf(app, 'GuidePage'));
+    await text(app, '登录已有账号').click();
+    await visible(loginSheet(app));
+    await text(await fillPhoneSignIn(phone, freshPhone()), '立即登录').click();
+    await visible(pageOf(app, 'HomePage').getByRole('tab', { name: '键盘' }));
+    await gone(pageOf(app, 'LoginPage'));
+    await gone(loginSheet(app));
+    assert.equal(await pageOf(app, 'GuidePage').count(), 0);
+  });
+
   journey(
     '"跳过" goes to the home shell, and the next start does not show the guide again',
     async (phone) => {
-      const { app, sim, page } = phone;
+      const { app } = phone;
       await visible(consentTitle(app));
       await text(app, '同意并继续').click();
       await visible(pageOf(app, 'GuidePage'));
       await app.getByRole('button', { name: '跳过' }).click();
       await visible(pageOf(app, 'HomePage'));
-      const before = (await sim('log', 'platform')).filter((e) => e.name === 'start').length;
-      await sim('restart');
-      await page.waitForFunction(
-        (count) => window.lumoraSim!.log('platform').filter((e) => e.name === 'start').length > count,
-        before,
-      );
+      await restartApp(phone);
       await visible(pageOf(app, 'HomePage'));
       assert.equal(await pageOf(app, 'GuidePage').count(), 0);
     },
