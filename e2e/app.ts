@@ -23,7 +23,7 @@ export async function agreeToHome({ app }: Phone): Promise<void> {
   await visible(consentTitle(app));
   await text(app, '同意并继续').click();
   await visible(pageOf(app, 'GuidePage'));
-  await text(app, '跳过').click();
+  await app.getByRole('button', { name: '跳过' }).click();
   await visible(pageOf(app, 'HomePage'));
 }
 

@@ -97,11 +97,11 @@ async function screenshot(page: Page, title: string): Promise<string> {
   return file;
 }
 
-export type Journey = (title: string, run: (phone: Phone) => Promise<void>) => void;
+export type Journey = (title: string, run: (phone: Phone, stack: Stack) => Promise<void>) => void;
 
 /**
- * A group of journeys sharing one stack; each journey gets a fresh phone and, when it fails,
- * leaves a screenshot and the page's errors.
+ * A group of journeys sharing one stack; each journey gets a fresh phone (and the stack, to look at
+ * the backend behind it) and, when it fails, leaves a screenshot and the page's errors.
  */
 export function journeys(title: string, define: (journey: Journey) => void): void {
   describe(title, () => {
@@ -115,7 +115,7 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         if (!stack) throw new Error('stack did not start');
         const phone = await openPhone(stack);
         try {
-          await run(phone);
+          await run(phone, stack);
         } catch (error) {
           const shot = await screenshot(phone.page, `${title} ${name}`);
           const log = phone.errors.length ? `\npage errors:\n${phone.errors.join('\n')}` : '';

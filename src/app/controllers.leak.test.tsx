@@ -14,6 +14,21 @@ import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { AgeController } from '../features/personas/guide/AgeController';
+import { BasicCharacterController } from '../features/personas/guide/BasicCharacterController';
+import { GenderCharacterController } from '../features/personas/guide/GenderCharacterController';
+import { GuideController } from '../features/personas/guide/GuideController';
+import {
+  PRESET_PROGRESS_TAG,
+  PresetProgressController,
+} from '../features/personas/guide/PresetProgressController';
+import { showPresetProgressDialog } from '../features/personas/guide/PresetProgressDialog';
+import { SexController } from '../features/personas/guide/SexController';
+import {
+  START_KEYBOARD_TAG,
+  StartKeyboardController,
+} from '../features/personas/guide/StartKeyboardController';
+import { showStartKeyboardDialog } from '../features/personas/guide/StartKeyboardDialog';
 import { SettingController } from '../features/settings/SettingController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
@@ -166,6 +181,68 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    GuideController,
+    {
+      open: (app) => pushPage(app, 'GuidePage', {}),
+      // Asked to sign in: the guide waits for a user to arrive.
+      async use(app) {
+        vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
+        click('登录已有账号');
+        await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [SexController, { open: (app) => pushPage(app, 'SexPage', {}) }],
+  [AgeController, { open: (app) => pushPage(app, 'AgePage', {}) }],
+  [
+    GenderCharacterController,
+    {
+      // Closed while its persona list is still on its way.
+      async open(app) {
+        vi.spyOn(app.netRepo, 'getGuideCharacterList').mockReturnValue(new Promise(() => {}));
+        return pushPage(app, 'GenderCharacterPage', { gender: '2' });
+      },
+    },
+  ],
+  [
+    PresetProgressController,
+    {
+      async open(app) {
+        void showPresetProgressDialog(app.dialogs);
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.dialogs.dismiss(PRESET_PROGRESS_TAG);
+      },
+      // Closed halfway, with its progress timer running.
+      async use(app) {
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(app.registry.find(PresetProgressController)?.progress.value).toBeGreaterThan(0);
+      },
+    },
+  ],
+  [
+    StartKeyboardController,
+    {
+      async open(app) {
+        void showStartKeyboardDialog(app.dialogs);
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.dialogs.dismiss(START_KEYBOARD_TAG);
+      },
+    },
+  ],
+  [
+    BasicCharacterController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'getBasicCharacter').mockResolvedValue(Rest.fail('请求异常'));
+        return pushPage(app, 'BasicCharacterPage', {});
+      },
+      // The failure's toast runs out.
+      async use() {
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
   ],

@@ -12,6 +12,7 @@ import { HomeState } from '../features/home';
 import { homePages } from '../features/home/pages';
 import { keyboardPages } from '../features/keyboard/pages';
 import { membershipPages } from '../features/membership/pages';
+import { OnboardingState } from '../features/personas';
 import { personaPages } from '../features/personas/pages';
 import { settingsPages } from '../features/settings/pages';
 import type { Platform } from '../platform';
@@ -51,6 +52,7 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     prefs: new SpStore(platform.preferences),
     urls: new UrlManager(settings),
     home: new HomeState(),
+    onboarding: new OnboardingState(),
   } satisfies Partial<AppServices>;
 }
 

@@ -13,6 +13,7 @@ import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi }
 import { JpushManager } from '../features/home';
 import { AliApi, PayService } from '../features/membership';
 import { NativeChannel } from '../features/keyboard';
+import { CharacterStore } from '../features/personas';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import type { Shell } from './createShell';
@@ -88,6 +89,7 @@ export function createServices(shell: Shell, app: AppServices) {
     teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(app),
+    characters: new CharacterStore(),
   };
 }
 

@@ -9,12 +9,11 @@ import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage, VipPage } from './membership/pages';
 import { marketTab } from './personas';
-import { GuidePage } from './personas/pages';
 import { mineTab } from './settings';
 
 type View = () => Promise<ComponentType<object>>;
 
-// A page opened over another closes through the usual title bar; a tab or the guide has none.
+// A page opened over another closes through the usual title bar; a tab has none.
 const pages: [string, string, View, boolean][] = [
   ['VipPage', '开通会员', () => VipPage.view.load(), true],
   ['ActivityPage', '活动', () => ActivityPage.view.load(), true],
@@ -23,7 +22,6 @@ const pages: [string, string, View, boolean][] = [
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
   ['MarketPage', '人设广场', () => marketTab.load(), false],
   ['MinePage', '我的', () => mineTab.load(), false],
-  ['GuidePage', '新手引导', () => GuidePage.view.load(), false],
 ];
 
 let app: AppServices;

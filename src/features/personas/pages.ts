@@ -1,15 +1,3 @@
-import { definePage, lazy } from '../../base/nav';
+import { guidePages } from './guide/pages';
 
-/** The first-run guide. */
-export const GuidePage = definePage<Record<string, never>>(
-  'GuidePage',
-  lazy(() => import('./GuidePage')),
-);
-
-export const personaPages = [GuidePage];
-
-declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    GuidePage: Record<string, never>;
-  }
-}
+export const personaPages = [...guidePages];

@@ -1,0 +1,44 @@
+import { definePage, lazy } from '../../../base/nav';
+import type { PresetProps } from './PresetProps';
+
+/** The first-run guide. */
+export const GuidePage = definePage<Record<string, never>>(
+  'GuidePage',
+  lazy(() => import('./GuidePage')),
+);
+
+/** Gender, as a guide step or an edit of the stored preset (answers true once saved). */
+export const SexPage = definePage<PresetProps, boolean>(
+  'SexPage',
+  lazy(() => import('./SexPage')),
+);
+
+/** Birthday, as a guide step or an edit of the stored preset (answers true once saved). */
+export const AgePage = definePage<PresetProps, boolean>(
+  'AgePage',
+  lazy(() => import('./AgePage')),
+);
+
+/** The guide's persona pick for a gender ("1" or "2"). */
+export const GenderCharacterPage = definePage<{ gender: string }>(
+  'GenderCharacterPage',
+  lazy(() => import('./GenderCharacterPage')),
+);
+
+/** The stored preset of the keyboard user. */
+export const BasicCharacterPage = definePage<Record<string, never>>(
+  'BasicCharacterPage',
+  lazy(() => import('./BasicCharacterPage')),
+);
+
+export const guidePages = [GuidePage, SexPage, AgePage, GenderCharacterPage, BasicCharacterPage];
+
+declare module '../../../base/nav/PageDirectory' {
+  interface PageTypes {
+    GuidePage: Record<string, never>;
+    SexPage: PresetProps;
+    AgePage: PresetProps;
+    GenderCharacterPage: { gender: string };
+    BasicCharacterPage: Record<string, never>;
+  }
+}
