@@ -6,10 +6,17 @@ export const GuidePage = definePage<Record<string, never>>(
   lazy(() => import('./GuidePage')),
 );
 
-export const personaPages = [GuidePage];
+/** The custom-persona start screen. */
+export const PersonalCustomPage = definePage<Record<string, never>>(
+  'PersonalCustomPage',
+  lazy(() => import('./PersonalCustomPage')),
+);
+
+export const personaPages = [GuidePage, PersonalCustomPage];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     GuidePage: Record<string, never>;
+    PersonalCustomPage: Record<string, never>;
   }
 }
