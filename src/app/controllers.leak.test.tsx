@@ -14,6 +14,7 @@ import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { CharacterManageController } from '../features/personas/CharacterManageController';
 import { SettingController } from '../features/settings/SettingController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
@@ -166,6 +167,21 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    CharacterManageController,
+    {
+      async open(app) {
+        app.users.setUser(user);
+        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+        return pushPage(app, 'CharacterManagePage', {});
+      },
+      // A refused removal shows its warning while the page is open.
+      async use() {
+        click('保存');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
   ],
