@@ -18,6 +18,7 @@ import { HomeController } from '../features/home';
 import { CharacterInsertController } from '../features/personas/CharacterInsertController';
 import { showCharacterInsert } from '../features/personas/CharacterInsertDialog';
 import { CharacterListController } from '../features/personas/CharacterListController';
+import { CharacterManageController } from '../features/personas/CharacterManageController';
 import { MarketController } from '../features/personas/MarketController';
 import MarketPage from '../features/personas/MarketPage';
 import { persona } from '../features/personas/CharacterTesting';
@@ -235,6 +236,21 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         click('添加到键盘');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
         expect(screen.getByRole('button', { name: '已添加到键盘' })).toBeTruthy();
+      },
+    },
+  ],
+  [
+    CharacterManageController,
+    {
+      async open(app) {
+        app.users.setUser(user);
+        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+        return pushPage(app, 'CharacterManagePage', {});
+      },
+      // A refused removal shows its warning while the page is open.
+      async use() {
+        click('保存');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
   ],

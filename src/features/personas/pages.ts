@@ -12,11 +12,18 @@ export const PersonalCustomPage = definePage<Record<string, never>>(
   lazy(() => import('./PersonalCustomPage')),
 );
 
-export const personaPages = [GuidePage, PersonalCustomPage];
+/** Reorders and removes the personas of the keyboard set. */
+export const CharacterManagePage = definePage<Record<string, never>>(
+  'CharacterManagePage',
+  lazy(() => import('./CharacterManagePage')),
+);
+
+export const personaPages = [GuidePage, PersonalCustomPage, CharacterManagePage];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     GuidePage: Record<string, never>;
     PersonalCustomPage: Record<string, never>;
+    CharacterManagePage: Record<string, never>;
   }
 }
