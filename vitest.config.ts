@@ -4,7 +4,9 @@ import { platformVariant } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [preact()],
-  resolve: { alias: platformVariant('testing') },
+  // Libraries written for React (through preact/compat) load their ES build and go through the
+  // bundler's resolver, so that they share the tests' one Preact.
+  resolve: { alias: platformVariant('testing'), mainFields: ['module', 'main'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
@@ -13,5 +15,6 @@ export default defineConfig({
     testTimeout: 20000,
     // Some suites make certificates or build a bundle first; a loaded machine may take long at that.
     hookTimeout: 120000,
+    server: { deps: { inline: [/@dnd-kit\//] } },
   },
 });

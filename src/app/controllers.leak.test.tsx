@@ -7,6 +7,7 @@ import { TestNetController } from '../backend/diagnostics/TestNetController';
 import { UserInfo } from '../backend/records/UserInfo';
 import type { AppServices, Controller } from '../base/di';
 import { definePage, NavigatorView, type PageTypes } from '../base/nav';
+import { Category } from '../backend/records/personas/Category';
 import { Rest } from '../base/net';
 import { openLoginDialog } from '../features/account';
 import { DELETE_ACCOUNT_TAG, DeleteAccountController } from '../features/account/DeleteAccountController';
@@ -29,6 +30,13 @@ import {
   StartKeyboardController,
 } from '../features/personas/guide/StartKeyboardController';
 import { showStartKeyboardDialog } from '../features/personas/guide/StartKeyboardDialog';
+import { CharacterInsertController } from '../features/personas/CharacterInsertController';
+import { showCharacterInsert } from '../features/personas/CharacterInsertDialog';
+import { CharacterListController } from '../features/personas/CharacterListController';
+import { CharacterManageController } from '../features/personas/CharacterManageController';
+import { MarketController } from '../features/personas/MarketController';
+import MarketPage from '../features/personas/MarketPage';
+import { persona } from '../features/personas/CharacterTesting';
 import { SettingController } from '../features/settings/SettingController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
@@ -37,6 +45,7 @@ import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
 
 const Root = definePage('Root', () => null);
+const MarketTab = definePage('MarketTab', MarketPage);
 const Splash = definePage<Record<string, never>>('SplashPage', SplashPage);
 /**
  * How long after a close the views may take to unmount: Preact's after-paint fallback is a
@@ -62,6 +71,8 @@ type ControllerClass = abstract new (...args: never[]) => Controller;
 type Close = () => void;
 
 interface Row {
+  /** The registration tag, for controllers registered once per tag. */
+  tag?: string;
   /** Opens the controller the way its view is shown; gives back how its route or dialog goes. */
   open(app: AppServices, platform: TestPlatform): Promise<Close>;
   /** What a person does there, so that the controller's timers and subscriptions are open. */
@@ -79,6 +90,20 @@ async function pushPage<N extends keyof PageTypes & string>(
   await page.view.load();
   void app.navigator.push(page);
   await vi.advanceTimersByTimeAsync(10);
+  return () => app.navigator.back();
+}
+
+/** The market tab on a route of its own, with two categories and the day's unlock offer due. */
+async function openMarket(app: AppServices): Promise<Close> {
+  app.users.user = user;
+  vi.spyOn(app.netRepo, 'getCharacterCategories').mockResolvedValue(
+    Rest.success([3, 5].map((id) => Category.fromJson({ id, priority: id, title: `分类${id}` }))),
+  );
+  vi.spyOn(app.netRepo, 'getCharacterList').mockImplementation(async (id) =>
+    Rest.success([persona(id * 10)]),
+  );
+  void app.navigator.push(MarketTab({}));
+  await vi.advanceTimersByTimeAsync(200);
   return () => app.navigator.back();
 }
 
@@ -247,6 +272,66 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
     },
   ],
   [
+    MarketController,
+    {
+      open: openMarket,
+      // A tab tap, and a return to the foreground reloads the categories.
+      async use(app, platform) {
+        fireEvent.click(screen.getByRole('tab', { name: '分类5' }));
+        platform.setLifecycle('inactive');
+        platform.setLifecycle('resumed');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+        expect(app.registry.find(MarketController)?.currentIndex.value).toBe(1);
+      },
+    },
+  ],
+  [
+    CharacterListController,
+    {
+      // A list per category and keyboard gender (1 here).
+      tag: '3true',
+      open: openMarket,
+      // A row's add runs under the loading overlay and ends with its toast.
+      async use(app) {
+        vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
+        click('添加 人设30');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [
+    CharacterInsertController,
+    {
+      async open(app) {
+        app.users.user = user;
+        void showCharacterInsert(app, persona(7));
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.dialogs.dismiss('CharacterInsertDialog');
+      },
+      async use(app) {
+        vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
+        click('添加到键盘');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+        expect(screen.getByRole('button', { name: '已添加到键盘' })).toBeTruthy();
+      },
+    },
+  ],
+  [
+    CharacterManageController,
+    {
+      async open(app) {
+        app.users.setUser(user);
+        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+        return pushPage(app, 'CharacterManagePage', {});
+      },
+      // A refused removal shows its warning while the page is open.
+      async use() {
+        click('保存');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [
     TestNetController,
     {
       open: (app) => pushPage(app, 'TestNetPage', {}),
@@ -278,11 +363,11 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     await vi.advanceTimersByTimeAsync(10);
     const probe = leakProbe();
     const close = await row.open(app, platform);
-    expect(app.registry.find(type)).toBeDefined();
+    expect(app.registry.find(type, row.tag)).toBeDefined();
     await row.use?.(app, platform);
     close();
     await vi.advanceTimersByTimeAsync(UNMOUNT_MS);
-    expect(app.registry.find(type)).toBeUndefined();
+    expect(app.registry.find(type, row.tag)).toBeUndefined();
     probe.expectReleased();
   });
 

@@ -8,7 +8,7 @@ import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage, VipPage } from './membership/pages';
-import { marketTab } from './personas';
+import { PersonalCustomPage } from './personas/pages';
 import { mineTab } from './settings';
 
 type View = () => Promise<ComponentType<object>>;
@@ -20,8 +20,8 @@ const pages: [string, string, View, boolean][] = [
   ['IntimacyPage', '亲密度调节', () => IntimacyPage.view.load(), true],
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
-  ['MarketPage', '人设广场', () => marketTab.load(), false],
   ['MinePage', '我的', () => mineTab.load(), false],
+  ['PersonalCustomPage', '定制人设', () => PersonalCustomPage.view.load(), true],
 ];
 
 let app: AppServices;
