@@ -1,4 +1,5 @@
 import { definePage, lazy } from '../../base/nav';
+import { customPages } from './custom/pages';
 
 /** The first-run guide. */
 export const GuidePage = definePage<Record<string, never>>(
@@ -6,7 +7,7 @@ export const GuidePage = definePage<Record<string, never>>(
   lazy(() => import('./GuidePage')),
 );
 
-export const personaPages = [GuidePage];
+export const personaPages = [GuidePage, ...customPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
