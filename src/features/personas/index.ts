@@ -1,4 +1,16 @@
 import { PageView, lazy } from '../../base/nav';
+import type { CharacterStore } from './characterStore';
+
+export { CharacterStore } from './characterStore';
+export { CharacterMixin, MEMBERS_ONLY_WARNING } from './CharacterMixin';
+export { CHARACTER_INSERT_DIALOG_TAG, dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 
 /** The personas tab, loaded when first shown. */
 export const marketTab = new PageView(lazy(() => import('./MarketPage')));
+
+declare module '../../base/di/AppServices' {
+  interface AppServices {
+    /** The persona records of the process, one per id. */
+    readonly characters: CharacterStore;
+  }
+}

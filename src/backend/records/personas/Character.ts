@@ -23,17 +23,50 @@ const fields = z.object({
   membership: optBool,
 });
 
+type Fields = z.output<typeof fields>;
+
+/** The JSON keys, in the backend's order. */
+const KEYS = [
+  'age',
+  'character',
+  'cover',
+  'desc',
+  'gender',
+  'hobbies',
+  'icon',
+  'id',
+  'job',
+  'name',
+  'nickname',
+  'selected',
+  'status',
+  'membership',
+] as const satisfies readonly (keyof Fields)[];
+
+type PlainKey = Exclude<(typeof KEYS)[number], 'selected'>;
+const PLAIN_KEYS = KEYS.filter((key): key is PlainKey => key !== 'selected');
+
 const NAME_LIMIT = 8;
 
 /** One persona. */
-export class Character extends recordOf<z.output<typeof fields>>() {
+export class Character extends recordOf<Fields>() {
   static readonly fromJson = (json: unknown): Character => new Character(fields.parse(json));
 
-  /** True when "status" is 1 at construction. */
+  /** True while "status" is 1. */
   readonly unlocked = signal(this.status === 1);
 
   updateSelected(): void {
     this.selected.value = true;
+  }
+
+  /**
+   * Takes the fields and flags of a later copy of the same persona, keeping this record's
+   * signals so that whoever observes them sees the change.
+   */
+  adopt(other: Character): void {
+    Object.assign(this, Object.fromEntries(PLAIN_KEYS.map((key) => [key, other[key]])));
+    this.selected.value = other.selected.peek();
+    this.unlocked.value = other.status === 1;
   }
 
   get showName(): string {
@@ -45,22 +78,7 @@ export class Character extends recordOf<z.output<typeof fields>>() {
   }
 
   toJson(): JsonObject {
-    const json = encode(this, [
-      'age',
-      'character',
-      'cover',
-      'desc',
-      'gender',
-      'hobbies',
-      'icon',
-      'id',
-      'job',
-      'name',
-      'nickname',
-      'selected',
-      'status',
-      'membership',
-    ]);
+    const json = encode(this, KEYS);
     json.selected = this.selected.value;
     return json;
   }

@@ -1,0 +1,71 @@
+import { vi } from 'vitest';
+import { Character } from '../../backend/records/personas/Character';
+import { UserInfo } from '../../backend/records/UserInfo';
+import { definePage } from '../../base/nav';
+import { createTestApp } from '../../testing/setup';
+import { NATIVE_CHANNEL } from '../keyboard';
+import { GRAVITY_CHANNEL } from '../telemetry';
+
+/** A persona as the backend sends it. */
+export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, name: `人设${id}`, icon: '🌸', selected: false, status: 1, membership: false, ...overrides };
+}
+
+export const persona = (id: number, overrides: Record<string, unknown> = {}) =>
+  Character.fromJson(personaJson(id, overrides));
+
+const Root = definePage('Root', () => null);
+
+const FAR_FUTURE = '2099-01-01 00:00:00';
+
+/** A signed-in user; `vip` makes the membership valid. */
+export function userRecord(vip: boolean): UserInfo {
+  return UserInfo.fromJson({
+    id: '10001',
+    nickname: 'nick',
+    displayNick: '小鹿',
+    gender: 2,
+    serverTime: 0,
+    vipExpire: FAR_FUTURE,
+    vipForever: false,
+    vipValid: vip,
+  });
+}
+
+/**
+ * A test app whose keyboard host and analytics channel answer and are recorded, with the user
+ * signed in (a member when `vip`) unless `user` is false.
+ */
+export async function personaApp({ user = true, vip = false }: { user?: boolean; vip?: boolean } = {}) {
+  const { app, platform } = await createTestApp();
+  await app.platformBrige.init();
+  const calls: { channel: string; method: string; args: unknown }[] = [];
+  for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {
+    platform.handle(channel, (method, args) => {
+      calls.push({ channel, method, args });
+      return true;
+    });
+  }
+  if (user) app.users.setUser(userRecord(vip));
+  calls.length = 0;
+  // A first page, so that the pages a test opens can be closed again.
+  app.navigator.start(Root({}));
+  const events = () =>
+    calls
+      .filter((call) => call.channel === GRAVITY_CHANNEL && call.method === 'track')
+      .map((call) => (call.args as { eventName: string }).eventName);
+  const keyboardCalls = () => calls.filter((call) => call.channel === NATIVE_CHANNEL).map((c) => c.method);
+  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  /** The routes above the first page. */
+  const stack = () =>
+    app.navigator.stack
+      .peek()
+      .slice(1)
+      .map((route) => route.name);
+  return { app, platform, events, keyboardCalls, toasts, stack };
+}
+
+/** Runs the timers due within `ms` and the promises behind them. */
+export async function settle(ms = 1): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
