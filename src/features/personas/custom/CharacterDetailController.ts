@@ -4,23 +4,29 @@ import { requestShowLoading } from '../../../base/net';
 import type { Rest } from '../../../base/net';
 import { signal, type Signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
+import { MEMBERS_ONLY_WARNING } from '../CharacterMixin';
 import { CustomHistoryController } from './CustomHistoryController';
 import { START_ROUTE } from './PersonalCustomController';
-
-export const MEMBERS_ONLY = '该功能为会员专属，请前往会员中心开通会员后使用！';
 
 /** One custom persona: shown, given a new avatar, unlocked. */
 export class CharacterDetailController extends AppController {
   /** A new holder on every answer, so the screen redraws even when the record object is the same. */
   readonly shown: Signal<{ readonly character: Character }>;
+  /** The persona the screen was opened with; its lock decides the unlock button. */
+  readonly given: Character;
 
-  constructor(
-    app: AppServices,
-    /** The persona the screen was opened with; its lock decides the unlock button. */
-    readonly given: Character,
-  ) {
+  constructor(app: AppServices, given: Character) {
     super(app);
-    this.shown = signal({ character: given });
+    this.given = app.characters.intern(given);
+    this.shown = signal({ character: this.given });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A field saved on an edit page comes back here.
+    this.watch(this.app.characters.edited.changes, ({ value }) => {
+      if (value) this.show(value);
+    });
   }
 
   get character(): Character {
@@ -40,7 +46,7 @@ export class CharacterDetailController extends AppController {
     const { app } = this;
     app.gravity.track(AnalyticsKeys.personaUnlocked);
     if (!app.users.isVip()) {
-      app.toast.alert(MEMBERS_ONLY);
+      app.toast.alert(MEMBERS_ONLY_WARNING);
       const from = app.global.currentRoute.peek();
       void app.navigator.push(app.pages.get('VipPage', { from }));
       return;
@@ -55,7 +61,7 @@ export class CharacterDetailController extends AppController {
 
   /** Shows the answered persona; false (after an error toast) when the request failed. */
   private async send(request: () => Promise<Rest<Character>>): Promise<boolean> {
-    const rest = await requestShowLoading(this.app.overlay, request);
+    const rest = this.app.characters.internRest(await requestShowLoading(this.app.overlay, request));
     if (this.isClosed) return false;
     if (!rest.isSuccess || !rest.data) {
       this.app.toast.error(rest.msg);

@@ -20,7 +20,8 @@ export class CustomHistoryController extends RouteLifecycleMixin(AppController) 
   }
 
   async load(): Promise<void> {
-    const rest = await requestShowLoading(this.app.overlay, () => this.app.netRepo.customHistory());
+    const { overlay, netRepo, characters } = this.app;
+    const rest = characters.internRest(await requestShowLoading(overlay, () => netRepo.customHistory()));
     if (this.isClosed) return;
     this.loaded.value = true;
     if (rest.isSuccess && rest.data) this.characters.value = rest.data;

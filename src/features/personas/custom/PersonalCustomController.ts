@@ -47,10 +47,12 @@ export class PersonalCustomController extends AppController {
 
   /** Sends the answers; a created persona opens on its detail screen above the start screen. */
   async customCharacter(): Promise<void> {
-    const { focus, overlay, netRepo, toast, navigator } = this.app;
+    const { focus, overlay, netRepo, toast, navigator, characters } = this.app;
     focus.blur();
     const body = createBody(this.answers);
-    const rest = await requestShowLoading(overlay, () => netRepo.customCharacter(body));
+    const rest = characters.internRest(
+      await requestShowLoading(overlay, () => netRepo.customCharacter(body)),
+    );
     if (!rest.isSuccess || !rest.data) return void toast.error(rest.msg);
     navigator.popUntil(START_ROUTE);
     void navigator.push(this.app.pages.get('CharacterDetailPage', { character: rest.data }));

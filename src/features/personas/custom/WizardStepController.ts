@@ -2,9 +2,9 @@ import type { Character } from '../../../backend/records/personas/Character';
 import { AppController, type AppServices } from '../../../base/di';
 import type { ReadonlySignal } from '../../../base/rx';
 import type { AnalyticsKey } from '../../telemetry';
+import { CharacterMixin } from '../CharacterMixin';
 import type { WizardStepName } from './wizardProps';
 import { PersonalCustomController, type CustomAnswers } from './PersonalCustomController';
-import { updateCharacter } from './updateCharacter';
 
 /** What makes one page of the wizard: where its value goes in each mode. */
 export interface StepSpec<V> {
@@ -28,7 +28,7 @@ export interface StepSpec<V> {
  * One wizard page. Without a persona it is a step that keeps its value and moves on; with one
  * it edits that persona and saves it whole.
  */
-export abstract class WizardStepController<V> extends AppController {
+export abstract class WizardStepController<V> extends CharacterMixin(AppController) {
   /** True while the input can be submitted. */
   abstract readonly ready: ReadonlySignal<boolean>;
 
@@ -64,7 +64,7 @@ export abstract class WizardStepController<V> extends AppController {
     const value = this.value();
     if (this.character) {
       spec.apply(this.character, value);
-      return updateCharacter(app, this.character);
+      return this.updateCharacter(this.character);
     }
     const wizard = app.registry.find(PersonalCustomController);
     if (wizard) spec.keep?.(wizard.answers, value);
