@@ -61,7 +61,7 @@ describe('the detail screen', () => {
       ['职业', '插画师'],
       ['爱好', '读书,摄影'],
       ['人设关键词', '温柔,幽默'],
-    ]) {
+    ] as const) {
       expect(row(label).textContent).toContain(value);
     }
   });
@@ -194,7 +194,10 @@ describe('the history', () => {
     await tap('定制历史');
     const cards = screen
       .getAllByRole('listitem')
-      .map((card) => [card.firstElementChild?.getAttribute('aria-label'), card.lastElementChild?.textContent]);
+      .map((card) => [
+        card.firstElementChild?.getAttribute('aria-label'),
+        card.lastElementChild?.textContent,
+      ]);
     expect(cards).toEqual([
       ['甲', '已添加'],
       ['乙', '添加'],
