@@ -4,12 +4,15 @@ import { platformVariant } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [preact()],
-  resolve: { alias: platformVariant('testing') },
+  // Libraries written for React (through preact/compat) load their ES build and go through the
+  // bundler's resolver, so that they share the tests' one Preact.
+  resolve: { alias: platformVariant('testing'), mainFields: ['module', 'main'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testing/vitest.setup.ts'],
     testTimeout: 20000,
+    server: { deps: { inline: [/@dnd-kit\//] } },
   },
 });

@@ -24,6 +24,7 @@ import { LabelStepController } from '../features/personas/custom/LabelStepContro
 import { PersonalCustomController } from '../features/personas/custom/PersonalCustomController';
 import { TextStepController } from '../features/personas/custom/TextStepController';
 import { Character } from '../backend/records/personas/Character';
+import { CharacterManageController } from '../features/personas/CharacterManageController';
 import { SettingController } from '../features/settings/SettingController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
@@ -178,6 +179,21 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    CharacterManageController,
+    {
+      async open(app) {
+        app.users.setUser(user);
+        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+        return pushPage(app, 'CharacterManagePage', {});
+      },
+      // A refused removal shows its warning while the page is open.
+      async use() {
+        click('保存');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
   ],

@@ -1,6 +1,20 @@
-import { Placeholder } from '../../base/ui';
+import { useApp } from '../../base/di';
+import { GradientButton, Placeholder } from '../../base/ui';
+import { u } from '../../base/view';
 
-/** The keyboard tab. */
+/** The keyboard tab; until it is built it only leads to the management of the persona set. */
 export function KeyboardPage() {
-  return <Placeholder title="键盘" withTitleBar={false} />;
+  const { navigator, pages } = useApp();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Placeholder title="键盘" withTitleBar={false} />
+      <button
+        type="button"
+        style={{ margin: `0 ${u(40)} ${u(30)}`, padding: 0, border: 0, background: 'transparent' }}
+        onClick={() => void navigator.push(pages.get('CharacterManagePage', {}))}
+      >
+        <GradientButton text="我的键盘人设" height={44} radius={22} />
+      </button>
+    </div>
+  );
 }

@@ -7,10 +7,17 @@ export const GuidePage = definePage<Record<string, never>>(
   lazy(() => import('./GuidePage')),
 );
 
-export const personaPages = [GuidePage, ...customPages];
+/** Reorders and removes the personas of the keyboard set. */
+export const CharacterManagePage = definePage<Record<string, never>>(
+  'CharacterManagePage',
+  lazy(() => import('./CharacterManagePage')),
+);
+
+export const personaPages = [GuidePage, CharacterManagePage, ...customPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     GuidePage: Record<string, never>;
+    CharacterManagePage: Record<string, never>;
   }
 }
