@@ -3,9 +3,10 @@ import { AppController } from '../../../base/di';
 import { RouteLifecycleMixin } from '../../../base/nav';
 import { requestShowLoading } from '../../../base/net';
 import { signal } from '../../../base/rx';
+import { CharacterMixin } from '../CharacterMixin';
 
 /** The user's custom personas, loaded on opening and on every later return to the screen. */
-export class CustomHistoryController extends RouteLifecycleMixin(AppController) {
+export class CustomHistoryController extends CharacterMixin(RouteLifecycleMixin(AppController)) {
   readonly characters = signal<readonly Character[]>([]);
   /** True after the first answer, so an empty list is told from one still loading. */
   readonly loaded = signal(false);
@@ -26,5 +27,10 @@ export class CustomHistoryController extends RouteLifecycleMixin(AppController) 
     this.loaded.value = true;
     if (rest.isSuccess && rest.data) this.characters.value = rest.data;
     else this.app.toast.error(rest.msg);
+  }
+
+  /** "我的键盘". */
+  openKeyboardSet(): void {
+    void this.app.navigator.push(this.app.pages.get('CharacterManagePage', {}));
   }
 }

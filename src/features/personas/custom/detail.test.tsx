@@ -208,6 +208,21 @@ describe('the history', () => {
     expect(stack()).toEqual(['/PersonalCustomPage', '/CustomHistoryPage', '/CharacterDetailPage']);
   });
 
+  it('adds an unlocked persona to the keyboard, and "我的键盘" opens the keyboard set', async () => {
+    const { app, stack, keyboardCalls } = await openCustomPage('PersonalCustomPage', {});
+    vi.spyOn(app.netRepo, 'customHistory').mockResolvedValue(Rest.success([own({ status: 1 })]));
+    const insert = vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
+    vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+    await app.pages.get('CharacterManagePage', {}).view.load();
+    await tap('定制历史');
+    await tap('添加');
+    expect(insert).toHaveBeenCalledWith(1001);
+    expect(keyboardCalls()).toEqual(['onChangeCharacter']);
+    expect(screen.getByRole('listitem').lastElementChild?.textContent).toBe('已添加');
+    await tap('我的键盘');
+    expect(stack()).toEqual(['/PersonalCustomPage', '/CustomHistoryPage', '/CharacterManagePage']);
+  });
+
   it('asks a guest to sign in instead of opening the history or the wizard', async () => {
     const { app, stack } = await openCustomPage('PersonalCustomPage', {}, { user: false });
     const login = vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
