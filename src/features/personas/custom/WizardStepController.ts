@@ -1,4 +1,4 @@
-import type { Character } from '../../../backend/records/personas/Character';
+import { Character } from '../../../backend/records/personas/Character';
 import { AppController, type AppServices } from '../../../base/di';
 import type { ReadonlySignal } from '../../../base/rx';
 import type { AnalyticsKey } from '../../telemetry';
@@ -63,8 +63,10 @@ export abstract class WizardStepController<V> extends CharacterMixin(AppControll
     if (spec.submitted) app.gravity.track(spec.submitted);
     const value = this.value();
     if (this.character) {
-      spec.apply(this.character, value);
-      return this.updateCharacter(this.character);
+      // Edited on a copy: the held record changes only when the backend has stored the edit.
+      const edited = Character.fromJson(this.character.toJson());
+      spec.apply(edited, value);
+      return this.updateCharacter(edited);
     }
     const wizard = app.registry.find(PersonalCustomController);
     if (wizard) spec.keep?.(wizard.answers, value);

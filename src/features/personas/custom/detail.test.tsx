@@ -4,6 +4,7 @@ import { cleanup, screen } from '@testing-library/preact';
 import { Character } from '../../../backend/records/personas/Character';
 import { Rest } from '../../../base/net';
 import { MEMBERS_ONLY_WARNING } from '../CharacterMixin';
+import { CharacterDetailController } from './CharacterDetailController';
 import { personaJson, settle } from '../CharacterTesting';
 import { openCustomPage, serveLabelFiles, tap, type } from './customTesting';
 
@@ -114,13 +115,14 @@ describe('the detail screen', () => {
   });
 
   it('keeps the detail as it was when a save fails', async () => {
-    const { update, stack, toasts } = await openDetail();
+    const { app, update, stack, toasts } = await openDetail();
     update.mockResolvedValue(Rest.fail('工作不能超过30个字'));
     await tap(rowName('职业'));
     await type('你的工作是什么？', '厨师');
     await tap('确定');
     expect(toasts()).toEqual(['fail:工作不能超过30个字']);
     expect(stack()).toEqual(['/CharacterDetailPage', '/WorkPage']);
+    expect(app.registry.find(CharacterDetailController)?.character.job).toBe('插画师');
   });
 
   it('draws a new avatar from the backend', async () => {
