@@ -26,8 +26,12 @@ export function addUsablePersona(ctx: ApiContext, user: UserRow, characterId: nu
   addToKeyboardSet(ctx.db, user.id, characterId);
 }
 
+/** Room for a few hundred personas; a longer text is refused before it is split. */
+const MAX_IDS_TEXT = 4000;
+
 const idsText = z
   .string({ error: '参数错误：ids' })
+  .max(MAX_IDS_TEXT, '参数错误：ids')
   .regex(/^\d{1,9}(,\d{1,9})*$/, '参数错误：ids')
   .transform((text) => text.split(',').map(Number));
 

@@ -114,6 +114,13 @@ const CASES: Case[] = [
   ['page 0', 'GET', '/order/order_list', { token, query: { current: 0, size: 10 } }, '页码错误'],
   ['ids with a gap', 'PUT', '/user_keyboard_character', { token, query: { ids: '1,,2' } }, '参数错误：ids'],
   [
+    'ids past the length bound',
+    'PUT',
+    '/user_keyboard_character',
+    { token, query: { ids: Array.from({ length: 1000 }, (_, i) => 1000 + i).join(',') } },
+    '参数错误：ids',
+  ],
+  [
     'persona id text',
     'POST',
     '/user_keyboard_character',

@@ -586,6 +586,40 @@ describe('refusals reach the caller as the failures the screens show', () => {
       '人设名称不能超过10个字',
       false,
     ],
+    [
+      'the keyboard set cut below nine',
+      async () => {
+        await signIn();
+        return repo.manageCharacter((await keyboardSetIds()).slice(0, 8).join(','));
+      },
+      '最少需要保持9个人设',
+      false,
+    ],
+    [
+      'a persona outside the keyboard set kept in it',
+      async () => {
+        const { keyboardUser } = await signIn();
+        const outside = await unpickedGuidePersona(keyboardUser.gender);
+        return repo.manageCharacter([...(await keyboardSetIds()), outside.id].join(','));
+      },
+      '人设不在键盘中',
+      false,
+    ],
+    [
+      'a keyboard set text past its length bound',
+      async () => {
+        await signIn();
+        return repo.manageCharacter(Array.from({ length: 1000 }, (_, i) => 1000 + i).join(','));
+      },
+      '参数错误：ids',
+      false,
+    ],
+    [
+      "another user's custom persona added",
+      async () => repo.insertCharacter((await strangersPersona()).id),
+      '人设不存在',
+      false,
+    ],
     ["another user's order read", async () => repo.orderGet(await strangersView()), '订单不存在', false],
     ["another user's order checked", async () => repo.orderCheck(await strangersView()), '订单不存在', false],
     [

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { journeys, type Phone } from './harness';
+import { freshPhone, gone, openLogin, pageOf, restartApp, signInWithCode, text, visible } from './app';
+
+/** From the home shell's keyboard tab to the management screen; gives back its chips. */
+async function openManagement({ app }: Phone): Promise<Locator> {
+  await app.getByRole('tab', { name: '键盘' }).click();
+  await app.getByRole('button', { name: '我的键盘人设' }).click();
+  const screen = pageOf(app, 'CharacterManagePage');
+  await visible(screen);
+  const chips = screen.getByRole('listitem');
+  await visible(chips.first());
+  return chips;
+}
+
+const names = (chips: Locator): Promise<string[]> =>
+  chips.evaluateAll((items) => items.map((item) => item.querySelector('[role=button]')?.textContent ?? ''));
+
+/** Waits until the management screen shows the chips in this order. */
+async function shownInOrder(page: Page, expected: readonly string[]): Promise<void> {
+  await page.waitForFunction((order) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]')?.contentDocument;
+    const shown = [...(frame?.querySelectorAll('[data-page=CharacterManagePage] li [role=button]') ?? [])];
+    return shown.map((chip) => chip.textContent).join('|') === order;
+  }, expected.join('|'));
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the chip is on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses the mouse on one chip, moves it in small steps over another and lets go. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await centre(from.getByRole('button').first());
+  const end = await centre(to.getByRole('button').first());
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 10, start.y, { steps: 4 });
+  await page.mouse.move(end.x, end.y, { steps: 20 });
+  await page.mouse.up();
+}
+
+journeys('keyboard persona management', (journey) => {
+  journey('a mouse drag puts the last persona first; saved, the order survives a restart', async (phone) => {
+    const { app, page, sim } = phone;
+    await openLogin(phone);
+    await signInWithCode(phone, freshPhone());
+    await visible(text(app, '登录成功'));
+    await gone(pageOf(app, 'LoginPage'));
+
+    const chips = await openManagement(phone);
+    const before = await names(chips);
+    assert.ok(before.length >= 9, 'a new user starts with the default set');
+    await drag(page, chips.last(), chips.first());
+    const moved = [before.at(-1)!, ...before.slice(0, -1)];
+    await shownInOrder(page, moved);
+
+    await text(app, '保存').click();
+    await visible(text(app, '修改已保存'));
+    await gone(pageOf(app, 'CharacterManagePage'));
+    const told = (await sim('log', 'channel')).filter((entry) => entry.name.endsWith('#onChangeCharacter'));
+    assert.equal(told.length, 1, 'the keyboard host is told the set changed');
+
+    await restartApp(phone);
+    await visible(pageOf(app, 'HomePage'));
+    assert.deepEqual(await names(await openManagement(phone)), moved);
+  });
+
+  journey(
+    'the keyboard moves a chip too: space picks it up, an arrow moves it, space drops it',
+    async (phone) => {
+      const { app, page } = phone;
+      await openLogin(phone);
+      await signInWithCode(phone, freshPhone());
+      await gone(pageOf(app, 'LoginPage'));
+      const chips = await openManagement(phone);
+      const before = await names(chips);
+      await chips.first().getByRole('button').first().focus();
+      // Each key waits for the screen's answer to the one before.
+      const announced = (words: string) => app.locator('[aria-live]').filter({ hasText: words });
+      await page.keyboard.press('Space');
+      await visible(app.locator('[aria-pressed=true]'));
+      await page.keyboard.press('ArrowRight');
+      await announced('移到第2位').waitFor({ state: 'attached' });
+      await page.keyboard.press('Space');
+      await announced('已放到第2位').waitFor({ state: 'attached' });
+      await shownInOrder(page, [before[1]!, before[0]!, ...before.slice(2)]);
+    },
+  );
+});
