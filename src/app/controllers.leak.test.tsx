@@ -30,6 +30,16 @@ import {
   StartKeyboardController,
 } from '../features/personas/guide/StartKeyboardController';
 import { showStartKeyboardDialog } from '../features/personas/guide/StartKeyboardDialog';
+import {
+  CharacterAgeController,
+  CharacterSexController,
+} from '../features/personas/custom/CharacterProfileControllers';
+import { CharacterDetailController } from '../features/personas/custom/CharacterDetailController';
+import { CustomHistoryController } from '../features/personas/custom/CustomHistoryController';
+import { LabelStepController } from '../features/personas/custom/LabelStepController';
+import { PersonalCustomController } from '../features/personas/custom/PersonalCustomController';
+import { TextStepController } from '../features/personas/custom/TextStepController';
+import { Character } from '../backend/records/personas/Character';
 import { CharacterInsertController } from '../features/personas/CharacterInsertController';
 import { showCharacterInsert } from '../features/personas/CharacterInsertDialog';
 import { CharacterListController } from '../features/personas/CharacterListController';
@@ -108,6 +118,8 @@ async function openMarket(app: AppServices): Promise<Close> {
 }
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+const customPersona = () => Character.fromJson({ id: 1001, name: '阿宁', selected: false, status: 0 });
 
 const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
@@ -339,6 +351,73 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       async use(app) {
         await vi.advanceTimersByTimeAsync(10_000);
         expect(app.registry.find(TestNetController)?.busy.value).toBe(false);
+      },
+    },
+  ],
+  [
+    PersonalCustomController,
+    {
+      open: (app) => pushPage(app, 'PersonalCustomPage', {}),
+    },
+  ],
+  [
+    TextStepController,
+    {
+      open: (app) => pushPage(app, 'CharacterNamePage', {}),
+      // Submitted: the pause after the focus goes is running when the page closes.
+      async use() {
+        fireEvent.input(screen.getByLabelText('给人设取一个名字'), { target: { value: '小宁' } });
+        click('生成人设');
+        await vi.advanceTimersByTimeAsync(50);
+      },
+    },
+  ],
+  [
+    LabelStepController,
+    {
+      async open(app) {
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(Response.json([{ name: '读书', emoji: '📚' }]));
+        return pushPage(app, 'HobbyPage', { character: customPersona() });
+      },
+      // The label dialog is open when the page closes.
+      async use(app) {
+        click('+ 兴趣爱好');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.dialogs.isOpen('LabelDialog')).toBe(true);
+      },
+    },
+  ],
+  [
+    CharacterSexController,
+    {
+      open: (app) => pushPage(app, 'CharacterSexPage', { character: customPersona() }),
+    },
+  ],
+  [
+    CharacterAgeController,
+    {
+      open: (app) => pushPage(app, 'CharacterAgePage', { character: customPersona() }),
+    },
+  ],
+  [
+    CharacterDetailController,
+    {
+      // It follows the edits saved on the edit pages.
+      open: (app) => pushPage(app, 'CharacterDetailPage', { character: customPersona() }),
+    },
+  ],
+  [
+    CustomHistoryController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'customHistory').mockResolvedValue(Rest.success([customPersona()]));
+        return pushPage(app, 'CustomHistoryPage', {});
+      },
+      // Bound to its route and the app's lifecycle.
+      async use(_app, platform) {
+        platform.setLifecycle('inactive');
+        platform.setLifecycle('resumed');
+        await vi.advanceTimersByTimeAsync(10);
       },
     },
   ],

@@ -524,6 +524,14 @@ describe('refusals reach the caller as the failures the screens show', () => {
     return orderId;
   }
 
+  /** Signs a stranger in after the owner created a custom persona; answers the owner's persona. */
+  async function strangersPersona(): Promise<Character> {
+    await signIn();
+    const persona = await createPersona();
+    await signIn();
+    return persona;
+  }
+
   it.each<[string, () => Promise<Rest<unknown>>, string, boolean]>([
     ['signed out: the keyboard set', () => repo.getUserCharacterList(), signedOut, true],
     ['signed out: the order list', () => repo.orderList(1, 10), signedOut, true],
@@ -557,6 +565,41 @@ describe('refusals reach the caller as the failures the screens show', () => {
       false,
     ],
     [
+      "another user's custom persona edited",
+      async () => {
+        const persona = await strangersPersona();
+        persona.name = '冒名';
+        return repo.updateCustomCharacter(persona);
+      },
+      '人设不存在',
+      false,
+    ],
+    [
+      "another user's custom persona given a new avatar",
+      async () => repo.updateCharacterAvatar((await strangersPersona()).id),
+      '人设不存在',
+      false,
+    ],
+    [
+      "another user's custom persona unlocked by a member",
+      async () => {
+        const persona = await strangersPersona();
+        await subscribe();
+        return repo.unlockCharacter(persona.id);
+      },
+      '人设不存在',
+      false,
+    ],
+    [
+      'a custom persona whose name is over the limit',
+      async () => {
+        await signIn();
+        return repo.customCharacter({ ...wizardAnswers, nickname: '一二三四五六七八九十一' });
+      },
+      '人设名称不能超过10个字',
+      false,
+    ],
+    [
       'the keyboard set cut below nine',
       async () => {
         await signIn();
@@ -586,12 +629,7 @@ describe('refusals reach the caller as the failures the screens show', () => {
     ],
     [
       "another user's custom persona added",
-      async () => {
-        await signIn();
-        const theirs = await createPersona();
-        await signIn();
-        return repo.insertCharacter(theirs.id);
-      },
+      async () => repo.insertCharacter((await strangersPersona()).id),
       '人设不存在',
       false,
     ],

@@ -8,7 +8,6 @@ import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage, VipPage } from './membership/pages';
-import { PersonalCustomPage } from './personas/pages';
 import { mineTab } from './settings';
 
 type View = () => Promise<ComponentType<object>>;
@@ -21,7 +20,6 @@ const pages: [string, string, View, boolean][] = [
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
   ['MinePage', '我的', () => mineTab.load(), false],
-  ['PersonalCustomPage', '定制人设', () => PersonalCustomPage.view.load(), true],
 ];
 
 let app: AppServices;

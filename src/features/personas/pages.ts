@@ -1,11 +1,6 @@
 import { definePage, lazy } from '../../base/nav';
+import { customPages } from './custom/pages';
 import { guidePages } from './guide/pages';
-
-/** The custom-persona start screen. */
-export const PersonalCustomPage = definePage<Record<string, never>>(
-  'PersonalCustomPage',
-  lazy(() => import('./PersonalCustomPage')),
-);
 
 /** Reorders and removes the personas of the keyboard set. */
 export const CharacterManagePage = definePage<Record<string, never>>(
@@ -13,11 +8,10 @@ export const CharacterManagePage = definePage<Record<string, never>>(
   lazy(() => import('./CharacterManagePage')),
 );
 
-export const personaPages = [...guidePages, PersonalCustomPage, CharacterManagePage];
+export const personaPages = [...guidePages, CharacterManagePage, ...customPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
-    PersonalCustomPage: Record<string, never>;
     CharacterManagePage: Record<string, never>;
   }
 }

@@ -33,6 +33,13 @@ export default function MinePage() {
         >
           网络检测
         </button>
+        <button
+          type="button"
+          class="mine-placeholder__entry"
+          onClick={() => void navigator.push(pages.get('PersonalCustomPage', {}))}
+        >
+          创建人设
+        </button>
       </nav>
     </div>
   );

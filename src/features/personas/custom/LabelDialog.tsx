@@ -1,0 +1,52 @@
+import { useState } from 'preact/hooks';
+import { useApp } from '../../../base/di';
+import type { DialogUtil } from '../../../base/overlay';
+import { blurFocus } from '../../../base/view';
+
+const TAG = 'LabelDialog';
+
+function LabelContent({ onAdd }: { onAdd: (text: string) => void }) {
+  const { toast } = useApp();
+  const [text, setText] = useState('');
+  const add = () => {
+    if (text.length === 0) return void toast.alert('请输入内容');
+    blurFocus();
+    onAdd(text);
+  };
+  return (
+    <div class="label-dialog" role="dialog" aria-modal="true" aria-label="自定义标签">
+      <h2 class="label-dialog__title">自定义标签</h2>
+      <input
+        class="label-dialog__field"
+        type="text"
+        aria-label="标签"
+        placeholder="请输入标签"
+        autoComplete="off"
+        value={text}
+        onInput={(event) => setText(event.currentTarget.value)}
+      />
+      <button type="button" class="label-dialog__add" onClick={add}>
+        添加
+      </button>
+    </div>
+  );
+}
+
+/** Asks for a label of the user's own; the typed text, or absent when the dialog closed without one. */
+export const LabelDialog = {
+  async show(dialogs: DialogUtil): Promise<string | undefined> {
+    let typed: string | undefined;
+    await dialogs.show(
+      (tag) => (
+        <LabelContent
+          onAdd={(text) => {
+            typed = text;
+            dialogs.dismiss(tag, true);
+          }}
+        />
+      ),
+      { tag: TAG },
+    );
+    return typed;
+  },
+};
