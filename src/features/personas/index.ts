@@ -2,7 +2,7 @@ import { PageView, lazy } from '../../base/nav';
 import type { CharacterStore } from './characterStore';
 
 export { CharacterStore } from './characterStore';
-export { CharacterMixin, MEMBERS_ONLY_WARNING } from './CharacterMixin';
+export { CharacterMixin } from './CharacterMixin';
 export { CHARACTER_INSERT_DIALOG_TAG, dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 
 /** The personas tab, loaded when first shown. */
