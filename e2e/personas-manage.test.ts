@@ -14,6 +14,18 @@ async function openManagement({ app }: Phone): Promise<Locator> {
   return chips;
 }
 
+/** A new user signed in (who starts with the default set), on the management screen. */
+async function signedInManagement(phone: Phone): Promise<{ chips: Locator; before: string[] }> {
+  await openLogin(phone);
+  await signInWithCode(phone, freshPhone());
+  await visible(text(phone.app, '登录成功'));
+  await gone(pageOf(phone.app, 'LoginPage'));
+  const chips = await openManagement(phone);
+  const before = await names(chips);
+  assert.ok(before.length >= 9, 'a new user starts with the default set');
+  return { chips, before };
+}
+
 const names = (chips: Locator): Promise<string[]> =>
   chips.evaluateAll((items) => items.map((item) => item.querySelector('[role=button]')?.textContent ?? ''));
 
@@ -26,16 +38,25 @@ async function shownInOrder(page: Page, expected: readonly string[]): Promise<vo
   }, expected.join('|'));
 }
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
+/** The centre of a chip's face, in the control page's coordinates. */
+async function centre(chip: Locator): Promise<{ x: number; y: number }> {
+  const box = await chip.getByRole('button').first().boundingBox();
   assert.ok(box, 'the chip is on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Points between two places in `steps` even steps, the end included. */
+function path(from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
+  return Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+}
+
 /** Presses the mouse on one chip, moves it in small steps over another and lets go. */
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const start = await centre(from.getByRole('button').first());
-  const end = await centre(to.getByRole('button').first());
+async function mouseDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await centre(from);
+  const end = await centre(to);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 10, start.y, { steps: 4 });
@@ -43,18 +64,26 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Holds a finger on one chip until it is picked up, slides it over another and lifts it. */
+async function touchDrag(phone: Phone, from: Locator, to: Locator): Promise<void> {
+  const cdp = await phone.page.context().newCDPSession(phone.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const start = await centre(from);
+  const end = await centre(to);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  // A short touch scrolls; a held one picks the chip up.
+  await visible(phone.app.locator('[aria-pressed=true]'));
+  for (const point of path(start, end, 20)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 journeys('keyboard persona management', (journey) => {
   journey('a mouse drag puts the last persona first; saved, the order survives a restart', async (phone) => {
     const { app, page, sim } = phone;
-    await openLogin(phone);
-    await signInWithCode(phone, freshPhone());
-    await visible(text(app, '登录成功'));
-    await gone(pageOf(app, 'LoginPage'));
-
-    const chips = await openManagement(phone);
-    const before = await names(chips);
-    assert.ok(before.length >= 9, 'a new user starts with the default set');
-    await drag(page, chips.last(), chips.first());
+    const { chips, before } = await signedInManagement(phone);
+    await mouseDrag(page, chips.last(), chips.first());
     const moved = [before.at(-1)!, ...before.slice(0, -1)];
     await shownInOrder(page, moved);
 
@@ -69,15 +98,17 @@ journeys('keyboard persona management', (journey) => {
     assert.deepEqual(await names(await openManagement(phone)), moved);
   });
 
+  journey('a finger held on the first chip and slid onto the third puts it third', async (phone) => {
+    const { chips, before } = await signedInManagement(phone);
+    await touchDrag(phone, chips.nth(0), chips.nth(2));
+    await shownInOrder(phone.page, [before[1]!, before[2]!, before[0]!, ...before.slice(3)]);
+  });
+
   journey(
     'the keyboard moves a chip too: space picks it up, an arrow moves it, space drops it',
     async (phone) => {
       const { app, page } = phone;
-      await openLogin(phone);
-      await signInWithCode(phone, freshPhone());
-      await gone(pageOf(app, 'LoginPage'));
-      const chips = await openManagement(phone);
-      const before = await names(chips);
+      const { chips, before } = await signedInManagement(phone);
       await chips.first().getByRole('button').first().focus();
       // Each key waits for the screen's answer to the one before.
       const announced = (words: string) => app.locator('[aria-live]').filter({ hasText: words });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { TestNetController } from '../backend/diagnostics/TestNetController';
+import { Character } from '../backend/records/personas/Character';
 import { UserInfo } from '../backend/records/UserInfo';
 import type { AppServices, Controller } from '../base/di';
 import { definePage, NavigatorView, type PageTypes } from '../base/nav';
@@ -333,13 +334,19 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
     {
       async open(app) {
         app.users.setUser(user);
-        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+        const set = Array.from({ length: 9 }, (_, i) =>
+          Character.fromJson({ id: i + 1, name: `人设${i + 1}`, selected: true }),
+        );
+        vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success(set));
+        vi.spyOn(app.netRepo, 'manageCharacter').mockResolvedValue(Rest.fail('网络异常'));
         return pushPage(app, 'CharacterManagePage', {});
       },
-      // A refused removal shows its warning while the page is open.
-      async use() {
+      // A refused removal and a failed save show their toasts while the page stays open.
+      async use(app) {
+        click('删除人设1');
         click('保存');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+        expect(app.navigator.isOnStack('/CharacterManagePage')).toBe(true);
       },
     },
   ],

@@ -43,6 +43,7 @@ const INSTRUCTIONS = { draggable: '按空格键拿起人设，用方向键移动
 function CharacterChip({ character, onDelete }: { character: Character; onDelete: () => void }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: character.id,
+    attributes: { roleDescription: '可拖动排序的人设' },
   });
   return (
     <li

@@ -3,7 +3,7 @@ import type { CharacterStore } from './characterStore';
 import type { OnboardingState } from './guide/OnboardingState';
 
 export { CharacterStore } from './characterStore';
-export { CharacterMixin, MEMBERS_ONLY_WARNING } from './CharacterMixin';
+export { CharacterMixin } from './CharacterMixin';
 export { CHARACTER_INSERT_DIALOG_TAG, dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 export { OnboardingState } from './guide/OnboardingState';
 
