@@ -40,7 +40,6 @@ import { CustomHistoryController } from '../features/personas/custom/CustomHisto
 import { LabelStepController } from '../features/personas/custom/LabelStepController';
 import { PersonalCustomController } from '../features/personas/custom/PersonalCustomController';
 import { TextStepController } from '../features/personas/custom/TextStepController';
-import { Character } from '../backend/records/personas/Character';
 import { CharacterInsertController } from '../features/personas/CharacterInsertController';
 import { showCharacterInsert } from '../features/personas/CharacterInsertDialog';
 import { CharacterListController } from '../features/personas/CharacterListController';
