@@ -12,6 +12,7 @@ import type { AppServices } from '../base/di';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
 import { NativeChannel } from '../features/keyboard';
+import { SurpriseManager } from '../features/membership';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import type { Shell } from './createShell';
@@ -83,6 +84,7 @@ export function createServices(shell: Shell, app: AppServices) {
     teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(app),
+    surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
   };
 }
 
