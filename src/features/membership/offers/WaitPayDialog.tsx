@@ -36,7 +36,7 @@ function WaitPayCard({ good }: { good: Goods }) {
         <button type="button" class="offer__breathing wait-pay__buy" onClick={() => void controller.open()}>
           <GradientButton text="领取优惠去开通" height={48} radius={24} />
         </button>
-        <span class="wait-pay__badge" style={picture('icon_wait_pay_countdown')}>
+        <span class="wait-pay__badge" role="timer" style={picture('icon_wait_pay_countdown')}>
           {controller.countdownText}
         </span>
       </div>
