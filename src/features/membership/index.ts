@@ -7,7 +7,7 @@ import type { SurpriseManager } from './surprise/SurpriseManager';
 export { AliApi } from './pay/AliApi';
 export { PayController, showPayTimeOut, type SellingScreen } from './pay/PayController';
 export { PAY_TIME_OUT, PayService, type BaseNetService } from './pay/PayService';
-export { SurpriseManager, type SurpriseManagerDeps } from './surprise/SurpriseManager';
+export { SurpriseManager } from './surprise/SurpriseManager';
 
 /** The surprise offer for the goods of `app.surprise.getGood()`; completes when it closes. */
 export async function openSurpriseOffer(app: AppServices, good: Goods): Promise<void> {

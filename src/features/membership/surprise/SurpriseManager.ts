@@ -10,7 +10,7 @@ const SURPRISE = PrefKeys.surprise.key;
 const INTERVAL_MS = 1_800_000;
 const DAILY_LIMIT = 3;
 
-export interface SurpriseManagerDeps {
+interface SurpriseManagerDeps {
   readonly prefs: SpStore;
   readonly netRepo: NetRepository;
   readonly now: () => number;
