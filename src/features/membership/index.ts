@@ -5,8 +5,8 @@ import type { PayService } from './pay/PayService';
 import type { SurpriseManager } from './surprise/SurpriseManager';
 
 export { AliApi } from './pay/AliApi';
-export { PayController, showPayTimeOut, type SellingScreen } from './pay/PayController';
-export { PAY_TIME_OUT, PayService, type BaseNetService } from './pay/PayService';
+export { PayController, type SellingScreen } from './pay/PayController';
+export { PayService } from './pay/PayService';
 export { SurpriseManager } from './surprise/SurpriseManager';
 
 /** The surprise offer for the goods of `app.surprise.getGood()`; completes when it closes. */

@@ -31,7 +31,7 @@ export interface SellingScreen {
 }
 
 /** The time-out dialog; true when the user says the payment is done. */
-export function showPayTimeOut(dialogs: DialogUtil): Promise<boolean | undefined> {
+function showPayTimeOut(dialogs: DialogUtil): Promise<boolean | undefined> {
   return dialogs.show(
     (tag) =>
       commonDialog('正在支付中，支付完成后再关闭此窗口', tag, {
