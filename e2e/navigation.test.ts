@@ -8,17 +8,17 @@ journeys('back key and deep links', (journey) => {
   journey('the back key closes a dialog before the page under it', async (phone) => {
     const { app, sim } = phone;
     await agreeToHome(phone);
-    await sim('openLink', link('route_vip'));
-    const vip = pageOf(app, 'VipPage');
-    await visible(text(vip, UNFINISHED));
+    await sim('openLink', link('path_intimacy'));
+    const intimacy = pageOf(app, 'IntimacyPage');
+    await visible(text(intimacy, UNFINISHED));
     await sim('openLink', link('route_login'));
     const login = app.locator('[data-dialog="LoginDialog"]');
     await visible(login);
     await sim('back');
     await gone(login);
-    await visible(vip);
+    await visible(intimacy);
     await sim('back');
-    await gone(vip);
+    await gone(intimacy);
     await visible(pageOf(app, 'HomePage'));
   });
 

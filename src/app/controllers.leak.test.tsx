@@ -53,6 +53,13 @@ import type { TestPlatform } from '../platform/testing';
 import { leakProbe } from '../testing/leaks';
 import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
+import { openSurpriseOffer, openWaitPayOffer } from '../features/membership';
+import { RetentionController } from '../features/membership/offers/RetentionController';
+import { showRetentionDialog } from '../features/membership/offers/RetentionDialog';
+import { WaitPayController } from '../features/membership/offers/WaitPayController';
+import { goodsOf, prepayOrder } from '../features/membership/offers/offersTesting';
+import { SurpriseController } from '../features/membership/surprise/SurpriseController';
+import { VipController } from '../features/membership/vip/VipController';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -424,6 +431,63 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    VipController,
+    {
+      async open(app) {
+        app.users.user = user;
+        vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.success([goodsOf({ payChannels: '11' })]));
+        return pushPage(app, 'VipPage', { from: '' });
+      },
+      // A payment waits for Alipay's answer when the page closes; its guard goes with it.
+      async use(app) {
+        vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
+        click('立即开通');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.overlay.loading.peek()?.message).toBe('正在支付...');
+      },
+    },
+  ],
+  [
+    RetentionController,
+    {
+      async open(app) {
+        void showRetentionDialog(app.dialogs, goodsOf());
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.dialogs.dismiss('RetentionDialog');
+      },
+      // Its countdown runs.
+      async use() {
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    },
+  ],
+  [
+    WaitPayController,
+    {
+      async open(app) {
+        void openWaitPayOffer(app, goodsOf(), () => {});
+        await vi.waitFor(() => expect(app.dialogs.isOpen('WaitPayDialog')).toBe(true));
+        return () => app.dialogs.dismiss('WaitPayDialog');
+      },
+      async use() {
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    },
+  ],
+  [
+    SurpriseController,
+    {
+      async open(app) {
+        void openSurpriseOffer(app, goodsOf());
+        await vi.waitFor(() => expect(app.dialogs.isOpen('SurpriseDialog')).toBe(true));
+        return () => app.dialogs.dismiss('SurpriseDialog');
+      },
+      async use() {
+        await vi.advanceTimersByTimeAsync(1000);
       },
     },
   ],

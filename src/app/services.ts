@@ -14,6 +14,7 @@ import { JpushManager } from '../features/home';
 import { AliApi, PayService } from '../features/membership';
 import { NativeChannel } from '../features/keyboard';
 import { CharacterStore } from '../features/personas';
+import { SurpriseManager } from '../features/membership';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import type { Shell } from './createShell';
@@ -90,6 +91,7 @@ export function createServices(shell: Shell, app: AppServices) {
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(app),
     characters: new CharacterStore(),
+    surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
   };
 }
 

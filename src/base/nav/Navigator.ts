@@ -33,6 +33,8 @@ export class Navigator {
   private readonly closing = new Map<Route, unknown>();
   /** For a page that left the stack, the page that took its place. */
   private readonly heirs = new WeakMap<Route, Route>();
+  /** Pages that handle the system back key themselves while on top. */
+  private readonly backHandlers = new WeakMap<Route, () => void>();
 
   constructor(private readonly registry: Registry) {}
 
@@ -76,6 +78,26 @@ export class Navigator {
     const planned = this.planned.peek();
     if (planned.length < 2) return false;
     this.change(planned.slice(0, -1), result);
+    return true;
+  }
+
+  /**
+   * Lets `route` take the system back key while it is on top (a page that asks before it lets
+   * the user go); the handler closes the page itself when it lets go.
+   */
+  interceptBack(route: Route, handler: () => void): () => void {
+    this.backHandlers.set(route, handler);
+    return () => {
+      if (this.backHandlers.get(route) === handler) this.backHandlers.delete(route);
+    };
+  }
+
+  /** The system back key: the top page's own handler when it has one, else `back()`. */
+  systemBack(): boolean {
+    const top = this.plannedTop;
+    const handler = top && this.backHandlers.get(top);
+    if (!handler) return this.back();
+    handler();
     return true;
   }
 

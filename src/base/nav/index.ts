@@ -9,6 +9,7 @@ export { Navigator, type NavigationListener, type Route } from './Navigator';
 export { NavigatorView } from './NavigatorView';
 export { definePage, lazy, PageView, type Page, type ViewSource } from './Page';
 export { PageDirectory, type PageDefinition, type PageTypes } from './PageDirectory';
+export { useBackKey } from './useBackKey';
 
 declare module '../di/AppServices' {
   interface AppServices {

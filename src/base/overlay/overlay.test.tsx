@@ -237,4 +237,25 @@ describe('back key order', () => {
     handleBackKey(overlay, nav, leave);
     expect(leave).toHaveBeenCalledTimes(1);
   });
+
+  it('lets the top page handle the key itself, and only while it is on top', async () => {
+    const leave = vi.fn();
+    const handler = vi.fn();
+    void nav.push(PageA({}));
+    await vi.runAllTimersAsync();
+    const pageA = nav.top.value!;
+    const release = nav.interceptBack(pageA, handler);
+    handleBackKey(overlay, nav, leave);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.stack.value).toHaveLength(2);
+    void nav.push(PageB({}));
+    await vi.runAllTimersAsync();
+    handleBackKey(overlay, nav, leave);
+    expect(nav.top.value).toBe(pageA);
+    expect(handler).toHaveBeenCalledTimes(1);
+    release();
+    handleBackKey(overlay, nav, leave);
+    expect(nav.stack.value).toHaveLength(1);
+    expect(leave).not.toHaveBeenCalled();
+  });
 });

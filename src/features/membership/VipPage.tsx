@@ -1,5 +1,121 @@
-import { Placeholder } from '../../base/ui';
+import { useController } from '../../base/di';
+import { useBackKey } from '../../base/nav';
+import { CustomTitleBar, GradientButton, NetImage } from '../../base/ui';
+import type { Evaluation } from '../../backend/records/Evaluation';
+import { BannerCarousel } from './vip/BannerCarousel';
+import { GoodWidget } from './vip/GoodWidget';
+import { PayChannelWidget } from './vip/PayChannelWidget';
+import { StarWidget } from './vip/StarWidget';
+import { VIP_BANNERS, VipController } from './vip/VipController';
+import { AgreeBox, VipProtocolWidget } from './vip/VipProtocolWidget';
+import './vip/vip.css';
 
-export default function VipPage() {
-  return <Placeholder title="开通会员" />;
+const NOTES = [
+  '购买成功后会员权益立即生效:若未能立即生效,请等待10分钟,若仍未生效，请联系我们;',
+  '购买的会员为虚拟服务,购买成功后不支持退款,敬请谅解;',
+  '开发不易,您的支持将保证我们持续运营,努力变得更好:',
+  '在法律允许范围内,我司享有本产品最终解释权。',
+];
+
+function GoodsArea({ controller }: { controller: VipController }) {
+  if (controller.loadFailed.value) {
+    return (
+      <div class="vip-failed">
+        <p>商品列表加载失败，请重试</p>
+        <button type="button" class="vip-failed__retry" onClick={() => void controller.getGoodList()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  const selected = controller.selectedGoods.value?.item;
+  const channel = controller.selection.selectedChannel.value;
+  const subscribe = controller.selection.subscribe;
+  return (
+    <div class="vip-goods">
+      {controller.goods.value.map((model) => (
+        <GoodWidget key={model.item.id} model={model} onTap={() => controller.changeSelected(model)} />
+      ))}
+      {selected && channel ? (
+        <PayChannelWidget
+          model={channel}
+          showToggle={selected.getAvailableChannels().length > 1}
+          onTap={() => controller.togglePayChannel()}
+        />
+      ) : null}
+      <p class="vip-goods__info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
+    </div>
+  );
+}
+
+function ReviewCard({ review }: { review: Evaluation }) {
+  return (
+    <li class="vip-review">
+      <span class="vip-review__avatar">
+        <NetImage url={review.avatar} alt={review.name} />
+      </span>
+      <span class="vip-review__name">{review.name}</span>
+      <StarWidget count={review.star} />
+      <p class="vip-review__desc">{review.desc}</p>
+    </li>
+  );
+}
+
+function BottomBar({ controller }: { controller: VipController }) {
+  const goods = controller.selectedGoods.value?.item;
+  const agreed = controller.selection.agreed.value;
+  const subscribe = controller.selection.subscribe;
+  return (
+    <footer class="vip-bottom">
+      <button type="button" class="vip-bottom__buy" onClick={() => void controller.pay()}>
+        <GradientButton text={goods?.getButtonText(subscribe) ?? '立即开通'} height={48} radius={24} />
+      </button>
+      <div class="vip-bottom__agree">
+        <AgreeBox agreed={agreed} onToggle={() => (controller.selection.agreed.value = !agreed)} />
+        <VipProtocolWidget
+          goods={goods}
+          subscribe={subscribe}
+          lead="开通即同意"
+          closing=",不支持退款"
+          size={11}
+        />
+      </div>
+    </footer>
+  );
+}
+
+export default function VipPage({ from }: { from: string }) {
+  const controller = useController(VipController, (app) => new VipController(app, from));
+  useBackKey(() => controller.leave());
+  return (
+    <div class="vip-page">
+      <div class="vip-page__scroll">
+        <div class="vip-page__top">
+          <BannerCarousel images={VIP_BANNERS} />
+          <div class="vip-page__title">
+            <CustomTitleBar
+              title="开通会员"
+              background="transparent"
+              left={<img src="assets/images/icon_mine_arrow.webp" alt="返回" class="vip-page__back" />}
+              onLeft={() => controller.leave()}
+            />
+          </div>
+        </div>
+        <GoodsArea controller={controller} />
+        <h2 class="vip-section">用户评价</h2>
+        <ul class="vip-reviews">
+          {controller.evaluations.value.map((review, index) => (
+            <ReviewCard key={index} review={review} />
+          ))}
+        </ul>
+        <h2 class="vip-section">购买须知</h2>
+        <ol class="vip-notes">
+          {NOTES.map((note) => (
+            <li key={note}>{note}</li>
+          ))}
+        </ol>
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
 }

@@ -1,14 +1,32 @@
+import type { Goods } from '../../backend/records/membership/Goods';
+import type { AppServices } from '../../base/di';
 import type { AliApi } from './pay/AliApi';
 import type { PayService } from './pay/PayService';
+import type { SurpriseManager } from './surprise/SurpriseManager';
 
 export { AliApi } from './pay/AliApi';
 export { PayController, type SellingScreen } from './pay/PayController';
 export { PayService } from './pay/PayService';
+export { SurpriseManager } from './surprise/SurpriseManager';
+
+/** The surprise offer for the goods of `app.surprise.getGood()`; completes when it closes. */
+export async function openSurpriseOffer(app: AppServices, good: Goods): Promise<void> {
+  const { showSurpriseDialog } = await import('./surprise/SurpriseDialog');
+  await showSurpriseDialog(app.dialogs, good);
+}
+
+/** The wait-pay reminder; `onShow` (the end of the surprise session) runs first. Not awaited. */
+export async function openWaitPayOffer(app: AppServices, good: Goods, onShow: () => void): Promise<void> {
+  const { showWaitPayDialog } = await import('./offers/WaitPayDialog');
+  showWaitPayDialog(app, good, onShow);
+}
 
 declare module '../../base/di/AppServices' {
   interface AppServices {
     readonly aliApi: AliApi;
     /** Orders and the payment SDKs, for the selling screens' `PayController`. */
     readonly payService: PayService;
+    /** How often the surprise offer may run, and its goods. */
+    readonly surprise: SurpriseManager;
   }
 }

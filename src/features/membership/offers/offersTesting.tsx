@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/preact';
+import { vi } from 'vitest';
+import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
+import { Goods } from '../../../backend/records/membership/Goods';
+import { PrepayOrder } from '../../../backend/records/membership/PrepayOrder';
+import { UserInfo } from '../../../backend/records/UserInfo';
+import { definePage, NavigatorView, type PageTypes } from '../../../base/nav';
+import { Rest } from '../../../base/net';
+import { renderApp } from '../../../testing/render';
+import { createTestApp } from '../../../testing/setup';
+
+/** A goods item as the backend sends it, with some fields changed. */
+export const goodsJson = (fields: Record<string, unknown> = {}) => ({ ...validData.goods, ...fields });
+
+export const goodsOf = (fields: Record<string, unknown> = {}) => Goods.fromJson(goodsJson(fields));
+
+export const signedInUser = (member: boolean) =>
+  UserInfo.fromJson({ ...validData.user, vipValid: member, vipForever: member });
+
+/** An order placed for Alipay (`code`) or WeChat Pay (`clientPayInfo`). */
+export function prepayOrder(channel: 'alipay' | 'wechat'): PrepayOrder {
+  const wx = {
+    appid: 'a',
+    noncestr: 'n',
+    partnerid: 'p',
+    prepayid: 'pp',
+    sign: 's',
+    package: 'pk',
+    timestamp: '1',
+  };
+  const prepayCode =
+    channel === 'alipay' ? validPrepay.prepayCode : { payChannel: 0, clientPayInfo: JSON.stringify(wx) };
+  return PrepayOrder.fromJson({ ...validPrepay, prepayCode });
+}
+
+const Root = definePage('Root', () => null);
+
+/**
+ * The app on the test platform with the goods lists answered from `lists` (by list code; a
+ * missing list fails), the navigator on screen and a root page under what the test opens.
+ */
+export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const { app, platform } = await createTestApp();
+  const goodsList = vi.spyOn(app.netRepo, 'goodsList').mockImplementation(async (type) => {
+    const list = lists[type.code];
+    return list ? Rest.success([...list]) : Rest.fail('网络异常');
+  });
+  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
+  app.navigator.start(Root({}));
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  await vi.advanceTimersByTimeAsync(10);
+  const track = vi.spyOn(app.gravity, 'track');
+  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const open = async <N extends keyof PageTypes & string>(name: N, props: PageTypes[N]) => {
+    const page = app.pages.get(name, props);
+    await page.view.load();
+    void app.navigator.push(page);
+    await vi.advanceTimersByTimeAsync(10);
+  };
+  const topPage = () => app.navigator.top.peek()?.name;
+  const dialogTags = () => app.overlay.dialogs.peek().map((d) => d.tag);
+  const tap = async (name: string | RegExp) => {
+    screen.getByRole('button', { name }).click();
+    await vi.advanceTimersByTimeAsync(10);
+  };
+  return { app, platform, goodsList, track, toasts, open, topPage, dialogTags, tap };
+}
