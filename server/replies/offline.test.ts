@@ -68,11 +68,12 @@ function sequence(seed: number) {
   };
 }
 
-const withoutOpener = (text: string) =>
+const core = (text: string) =>
   Object.values(OPENERS)
     .flat()
     .filter(Boolean)
-    .reduce((rest, opener) => (rest.startsWith(opener) ? rest.slice(opener.length) : rest), text);
+    .reduce((rest, opener) => (rest.startsWith(opener) ? rest.slice(opener.length) : rest), text)
+    .replace(/～$/, '');
 
 const cases = PERSONAS.flatMap((p) =>
   MESSAGES.flatMap((message) => INTIMACY.map((intimacy) => ({ p, message, intimacy }))),
@@ -131,7 +132,7 @@ describe('offline reply writer', () => {
         for (let round = 0; round < 6; round++) {
           const texts = writeOffline(p, message, 70, random, last).map((r) => r.text);
           for (const text of texts)
-            expect([...last].map(withoutOpener), text).not.toContain(withoutOpener(text));
+            expect([...last].map(core), text).not.toContain(core(text));
           last = new Set(texts);
         }
       }
@@ -145,6 +146,16 @@ describe('offline reply writer', () => {
     { message: '谢谢你', expected: /客气|谢|小事/ },
   ])('answers what "$message" says', ({ message, expected }) => {
     for (const p of PERSONAS) expect(writeOffline(p, message, 50, sequence(1))[0]!.text).toMatch(expected);
+  });
+
+  it('lets young personas soften their answers, but not a cool or a comforting one', () => {
+    const young = PERSONAS[0]!;
+    const older = { ...young, age: 30 };
+    const cool = { ...PERSONAS[1]!, age: 21 };
+    expect(writeOffline(young, '在吗', 50, sequence(2))[0]!.text).toMatch(/～$/);
+    expect(writeOffline(older, '在吗', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
+    expect(writeOffline(cool, '在吗', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
+    expect(writeOffline(young, '今天好累，不开心', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
   });
 
   it('folds intimacy into closeness at the stage bounds', () => {

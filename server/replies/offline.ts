@@ -1,5 +1,5 @@
 import { intentOf, type Intent } from './intents.ts';
-import { hobbyOf, jobOf, toneOf, type ReplyPersona } from './persona.ts';
+import { hobbyOf, isYoung, jobOf, toneOf, type ReplyPersona } from './persona.ts';
 import {
   addressOf,
   ANSWERS,
@@ -46,9 +46,9 @@ function render(line: Line, persona: ReplyPersona, closeness: Closeness): Reply 
   return { text: line(trackedVoice(persona, closeness, mentions)), mentions };
 }
 
-// An opener alone does not make a reply new.
+// An opener or a softer ending alone does not make a reply new.
 const repeats = (avoid: ReadonlySet<string>, text: string) =>
-  [...avoid].some((previous) => previous.endsWith(text));
+  [...avoid].some((previous) => previous.includes(text));
 
 /** Starts at a random line and takes the first that does not repeat one written last time. */
 function pick(
@@ -79,12 +79,15 @@ export function writeOffline(
 ): Reply[] {
   const intent = intentOf(message);
   const closeness = closenessOf(intimacy);
-  const openers = OPENERS[toneOf(persona)];
-  const opener = openerFits(intent) ? openers[Math.floor(random() * openers.length)]! : '';
+  const tone = toneOf(persona);
+  const cheerful = openerFits(intent);
+  const opener = cheerful ? OPENERS[tone][Math.floor(random() * OPENERS[tone].length)]! : '';
+  // Young personas soften their answers; cool ones never do.
+  const tail = cheerful && tone !== 'cool' && isYoung(persona) ? '～' : '';
   const draw = (line: Line) => render(line, persona, closeness);
   const answer = pick(ANSWERS[intent], random, avoid, draw);
   return [
-    { ...answer, text: opener + answer.text },
+    { ...answer, text: opener + answer.text + tail },
     pick(LIFE[intent], random, avoid, draw),
     pick(CLOSING[closeness], random, avoid, draw),
   ];

@@ -35,7 +35,7 @@ export function SystemScreenView(props: { screen: SystemScreen; control: Control
         <>
           <h3>管理键盘</h3>
           <Switch
-            label="Lumora键盘"
+            label="启用Lumora键盘"
             value={k.inputEnabled}
             onChange={(inputEnabled) =>
               set({ inputEnabled, ...(inputEnabled ? {} : { inputCurrent: false }) })
@@ -52,7 +52,7 @@ export function SystemScreenView(props: { screen: SystemScreen; control: Control
             />
           </label>
           <label class="system__row">
-            <span>Lumora键盘（当前输入法）</span>
+            <span>Lumora键盘</span>
             <input
               type="radio"
               name="ime"
