@@ -131,8 +131,7 @@ describe('offline reply writer', () => {
         let last = new Set<string>();
         for (let round = 0; round < 6; round++) {
           const texts = writeOffline(p, message, 70, random, last).map((r) => r.text);
-          for (const text of texts)
-            expect([...last].map(core), text).not.toContain(core(text));
+          for (const text of texts) expect([...last].map(core), text).not.toContain(core(text));
           last = new Set(texts);
         }
       }
