@@ -17,7 +17,7 @@ const CLOSENESS_TEXT = {
   close: '非常亲密，像恋人一样',
 };
 
-function describe(persona: ReplyPersona): string {
+function portrait(persona: ReplyPersona): string {
   const parts = [
     `你是“${persona.name}”`,
     persona.gender === 1 ? '男生' : persona.gender === 2 ? '女生' : null,
@@ -31,7 +31,7 @@ function describe(persona: ReplyPersona): string {
 
 export function chatPrompt(persona: ReplyPersona, intimacy: number) {
   return (
-    `${describe(persona)}。你和对方的亲密度是${intimacy}（0到100，${CLOSENESS_TEXT[closenessOf(intimacy)]}）。` +
+    `${portrait(persona)}。你和对方的亲密度是${intimacy}（0到100，${CLOSENESS_TEXT[closenessOf(intimacy)]}）。` +
     `用你的身份和语气，以自然的中文口语回复对方发来的消息。给出3条不同的候选回复，每条一行，` +
     `每条不超过${MAX_REPLY_LENGTH}个字，不要编号、引号或任何格式。`
   );
