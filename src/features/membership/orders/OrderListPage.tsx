@@ -31,7 +31,11 @@ function OrderCard({ order, controller }: { order: Records; controller: OrderLis
         <span class={`order-state order-state--${stateTone(order.status)}`}>{order.getPayState()}</span>
       </div>
       <hr class="order-card__divider" />
-      <button type="button" class="order-card__line order-card__copy" onClick={() => void controller.copyId(order)}>
+      <button
+        type="button"
+        class="order-card__line order-card__copy"
+        onClick={() => void controller.copyId(order)}
+      >
         <span class="order-card__label">订单号</span>
         <span class="order-card__value">{id}</span>
         <img src="assets/images/ic_order_copy.webp" alt="复制订单号" class="order-card__copy-icon" />
