@@ -8,12 +8,17 @@ import { UserInfo } from '../backend/records/UserInfo';
 import type { AppServices, Controller } from '../base/di';
 import { definePage, NavigatorView, type PageTypes } from '../base/nav';
 import { Rest } from '../base/net';
+import { IPage } from '../backend/records/IPage';
 import { openLoginDialog } from '../features/account';
 import { DELETE_ACCOUNT_TAG, DeleteAccountController } from '../features/account/DeleteAccountController';
 import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog';
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { OrderDetailController } from '../features/membership/orders/OrderDetailController';
+import { OrderListController } from '../features/membership/orders/OrderListController';
+import { order } from '../features/membership/orders/ordersTesting';
+import { gotoOrderDetail } from '../features/membership/pages';
 import { SettingController } from '../features/settings/SettingController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
@@ -166,6 +171,37 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    OrderListController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'orderList').mockResolvedValue(Rest.success(new IPage(0, 10, 1, 0, [])));
+        return pushPage(app, 'OrderListPage', {});
+      },
+      // Closed while a load-more is still waiting for its answer.
+      async use(app) {
+        await vi.advanceTimersByTimeAsync(UNMOUNT_MS);
+        vi.spyOn(app.netRepo, 'orderList').mockReturnValue(new Promise(() => {}));
+        void app.registry.find(OrderListController)?.refresh.callLoad();
+      },
+    },
+  ],
+  [
+    OrderDetailController,
+    {
+      // An unpaid order: closed while its 200 ms check and the copy notice are pending.
+      async open(app) {
+        vi.spyOn(app.netRepo, 'orderGet').mockResolvedValue(Rest.success(order('42')));
+        await app.pages.get('OrderDetailPage', { orderId: 42n }).view.load();
+        void gotoOrderDetail(app, '42');
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.navigator.back();
+      },
+      async use(app) {
+        await app.registry.find(OrderDetailController)?.copyId();
       },
     },
   ],
