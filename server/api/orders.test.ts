@@ -114,6 +114,34 @@ describe('ordering', () => {
   });
 });
 
+describe('only a settled payment makes an order paid', () => {
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['nothing more', {}, {}],
+    [
+      'a paid state in the order and the check',
+      { status: 1, effect: 1, payTime: '2030-01-01 00:00:00' },
+      { status: '1' },
+    ],
+    [
+      'a platform trade number',
+      { openOrderId: '2088123', outcome: 'success' },
+      { openOrderId: '2088123', outcome: 'success' },
+    ],
+  ])('an order placed and checked with %s stays unpaid', async (_label, extraBody, extraQuery) => {
+    const token = await t.signIn(`1340000010${Object.keys(extraBody).length}`);
+    const placed = await t.call('POST', '/order_v2/buy_goods', {
+      token,
+      json: { goodsId: 2, payChannel: ALIPAY, ...extraBody },
+    });
+    const orderId = (placed.body.data as { order: Order }).order.id;
+    for (const path of ['/order/check_order_pay', '/order/get_order']) {
+      const checked = await t.call('GET', path, { token, query: { orderId, ...extraQuery } });
+      expect(checked.body.data).toMatchObject({ id: orderId, status: 0 });
+    }
+    expect(await me(token)).toMatchObject({ vipValid: false, vipForever: false });
+  });
+});
+
 describe('payment settlement', () => {
   it('a successful month extends membership from its current end', async () => {
     const token = await t.signIn('13400000010');

@@ -1,5 +1,6 @@
 import { Device, type AppFrame } from '../device/device';
 import { defaultHosts } from '../device/channels';
+import { devHostSandbox } from '../device/paySandbox';
 
 /** `/app/` opened on its own: the device lives in the app's window and a restart reloads it. */
 export function createStandaloneDevice(): Device {
@@ -9,7 +10,13 @@ export function createStandaloneDevice(): Device {
       document.body.replaceChildren(exitNotice(code));
     },
   };
-  const device = new Device({ storage: localStorage, frame, hosts: defaultHosts, visibility: document });
+  const device = new Device({
+    storage: localStorage,
+    frame,
+    hosts: defaultHosts,
+    visibility: document,
+    sandbox: devHostSandbox,
+  });
   window.lumoraDevice = device;
   return device;
 }

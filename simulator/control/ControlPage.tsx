@@ -4,6 +4,7 @@ import { ChannelsPanel } from './panels/ChannelsPanel';
 import { DevicePanel } from './panels/DevicePanel';
 import { KeyboardPanel } from './panels/KeyboardPanel';
 import { LogPanel } from './panels/LogPanel';
+import { PaymentPanel } from './panels/PaymentPanel';
 import { PermissionsPanel } from './panels/PermissionsPanel';
 import { Phone } from './Phone';
 import { ScreenStatus } from './ScreenStatus';
@@ -19,6 +20,7 @@ export function ControlPage({ control, screen }: { control: Control; screen: Pho
       <div class="panels">
         <ActionsPanel control={control} />
         <DevicePanel control={control} />
+        <PaymentPanel control={control} />
         <PermissionsPanel control={control} />
         <KeyboardPanel control={control} />
         <ChannelsPanel control={control} />

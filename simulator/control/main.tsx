@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { defaultHosts } from '../device/channels';
 import { Device } from '../device/device';
 import { createLumoraSim } from '../device/lumora-sim';
+import { devHostSandbox } from '../device/paySandbox';
 import { ControlPage } from './ControlPage';
 import { PhoneScreen } from './frame';
 import { devHostServices } from './host-services';
@@ -14,6 +15,7 @@ const device = new Device({
   frame: screen,
   hosts: defaultHosts,
   visibility: document,
+  sandbox: devHostSandbox,
 });
 const sim = createLumoraSim(device, devHostServices);
 // Both before the first render, which creates the app's iframe.

@@ -3,6 +3,7 @@ import type { AppConnection, DeviceBridge } from '../../src/platform/simulator/p
 import { JPUSH_CHANNEL } from './channels/jpush-channel';
 import { ChannelRegistry, type ChannelHost, type ChannelReply, type HostContext } from './channels/registry';
 import { Listeners, type Unsubscribe } from './listeners';
+import type { PaymentSandbox } from './paySandbox';
 import { DeviceLog } from './log';
 import { AppSession } from './session';
 import { defaultDeviceState, mergeState, type DeviceState, type DeviceStatePatch } from './state';
@@ -27,6 +28,8 @@ export interface DeviceOptions {
   frame: AppFrame;
   hosts: readonly ChannelHost[];
   visibility?: VisibilitySource;
+  /** Where a payment app settles its payments; without one, every payment fails. */
+  sandbox?: PaymentSandbox;
 }
 
 export type LifecycleDirection = 'background' | 'foreground';
@@ -51,6 +54,13 @@ export class Device implements DeviceBridge {
     set: (patch) => this.set(patch),
     log: (kind, name, args) => this.log.add(kind, name, args),
     notifyApp: (channel, method, args) => void this.session?.notify(channel, method, args),
+    lifecycle: (direction) => this.lifecycle(direction),
+    settlePayment: async (orderNo, outcome) => {
+      const sandbox = this.options.sandbox;
+      if (!sandbox) throw new Error('no payment sandbox');
+      await sandbox.settle(orderNo, outcome);
+      this.log.add('platform', 'pay.settle', { orderNo, outcome });
+    },
   };
 
   constructor(private readonly options: DeviceOptions) {

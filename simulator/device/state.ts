@@ -57,6 +57,8 @@ export interface DeviceState {
   /** The WeChat user of this phone; an approved sign-in answers the code "wx-sim-" + it. */
   wechatOpenId: string;
   payment: PaymentAnswer;
+  /** How long the user stays in the payment app before it answers. */
+  paymentDelayMs: number;
   keyboard: KeyboardHostState;
   channels: Record<string, ChannelControl>;
   imei: string;
@@ -85,6 +87,7 @@ export function defaultDeviceState(): DeviceState {
     wechatLogin: 'approve',
     wechatOpenId: 'sim-wechat-user',
     payment: 'success',
+    paymentDelayMs: 1500,
     keyboard: {
       token: null,
       intimacy: 50,

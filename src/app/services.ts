@@ -11,6 +11,7 @@ import { createWebGet } from '../backend/time/webGet';
 import type { AppServices } from '../base/di';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
+import { AliApi, PayService } from '../features/membership';
 import { NativeChannel } from '../features/keyboard';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
@@ -61,6 +62,8 @@ export function createServices(shell: Shell, app: AppServices) {
   });
   const commonRepo = new CommonRepository(http, urls);
   const appConfig = new AppConfig(() => netRepo.getConfig(), prefs, urls, settings);
+  const wxApi = new WxApi(platform.wechat, settings, urls);
+  const aliApi = new AliApi(platform.alipay);
   return {
     nativeChannel,
     gravity,
@@ -79,7 +82,9 @@ export function createServices(shell: Shell, app: AppServices) {
     appConfig,
     keyboardUsers,
     users,
-    wxApi: new WxApi(platform.wechat, settings, urls),
+    wxApi,
+    aliApi,
+    payService: new PayService(aliApi, wxApi, platform.wechat),
     teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(app),

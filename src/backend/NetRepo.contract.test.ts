@@ -220,6 +220,19 @@ const rows: Row[] = [
     },
   }),
   user({
+    op: 'orderCheck',
+    case: 'unsettled',
+    call: async () => {
+      const { orderId } = await placeOrder(PayChannel.wechat);
+      return repo.orderCheck(orderId);
+    },
+    decodes: (order) => {
+      expect(order.status).toBe(0);
+      expect(order.getPayState()).toBe('未支付');
+      expect(order.openOrderId).toBeUndefined();
+    },
+  }),
+  user({
     op: 'orderGet',
     case: 'unpaid',
     call: async () => {

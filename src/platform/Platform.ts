@@ -1,3 +1,4 @@
+import type { AlipaySdk } from './alipay';
 import type { AppHost } from './app';
 import type { MethodChannels } from './channels';
 import type { ConnectivityService } from './connectivity';
@@ -28,6 +29,7 @@ export interface Platform {
   readonly http: HttpEngine;
   readonly dns: DnsService;
   readonly wechat: WechatSdk;
+  readonly alipay: AlipaySdk;
 }
 
 /** What each variant of the platform (phone, simulator, unit tests) exports as `createPlatform`. */

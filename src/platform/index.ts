@@ -2,6 +2,7 @@ import { createPlatform } from '@platform-variant';
 
 export type { Platform, CreatePlatform } from './Platform';
 export type { Unsubscribe } from './Unsubscribe';
+export * from './alipay';
 export * from './app';
 export * from './channels';
 export * from './connectivity';

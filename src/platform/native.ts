@@ -1,4 +1,5 @@
 import type { CreatePlatform } from './Platform';
+import { nativeAlipay } from './alipay/native';
 import { nativeAppHost } from './app/native';
 import { nativeChannels } from './channels/native';
 import { nativeConnectivity } from './connectivity/native';
@@ -27,4 +28,5 @@ export const createPlatform: CreatePlatform = async () => ({
   http: nativeHttp,
   dns: nativeDns,
   wechat: nativeWechat,
+  alipay: nativeAlipay,
 });

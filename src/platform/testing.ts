@@ -1,4 +1,5 @@
 import type { CreatePlatform, Platform } from './Platform';
+import { testAlipay, type AlipayTestControls } from './alipay/testing';
 import { testAppHost, type AppTestControls } from './app/testing';
 import { testChannels, type ChannelsTestControls } from './channels/testing';
 import { testConnectivity, type ConnectivityTestControls } from './connectivity/testing';
@@ -22,7 +23,8 @@ export interface TestPlatform
     DeviceTestControls,
     ChannelsTestControls,
     HttpTestControls,
-    WechatTestControls {
+    WechatTestControls,
+    AlipayTestControls {
   /** Calls without another visible effect (clipboard, share, URLs, screen, cookies, …), in order. */
   readonly actions: TestAction[];
 }
@@ -41,6 +43,7 @@ export function createTestPlatform(): TestPlatform {
     testChannels(),
     testHttp(log),
     testWechat(log),
+    testAlipay(log),
   );
 }
 

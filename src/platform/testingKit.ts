@@ -41,3 +41,14 @@ export function joinParts<T extends readonly object[]>(...parts: T): Joined<T> {
   for (const part of parts) Object.defineProperties(joined, Object.getOwnPropertyDescriptors(part));
   return joined as Joined<T>;
 }
+
+/** The listeners of a simulated SDK's answer stream, and the test's handles to answer or fail them. */
+export function sdkAnswers<T>() {
+  const listeners = new Set<{ answer: (value: T) => void; fail?: (error: unknown) => void }>();
+  return {
+    answer: (value: T) => [...listeners].forEach((l) => l.answer(value)),
+    fail: (error: unknown) => [...listeners].forEach((l) => l.fail?.(error)),
+    listen: (answer: (value: T) => void, fail?: (error: unknown) => void): Unsubscribe =>
+      subscribe(listeners, { answer, fail }),
+  };
+}

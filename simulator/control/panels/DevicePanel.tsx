@@ -1,6 +1,6 @@
 import { Choice, Panel, TextField, Toggle } from '../fields';
 import type { Control } from '../store';
-import type { NetworkMode, PaymentAnswer, WechatLoginAnswer } from '../../device/state';
+import type { NetworkMode, WechatLoginAnswer } from '../../device/state';
 
 const NETWORKS: readonly (readonly [NetworkMode, string])[] = [
   ['wifi', 'Wi-Fi'],
@@ -13,12 +13,6 @@ const WECHAT_LOGIN: readonly (readonly [WechatLoginAnswer, string])[] = [
   ['approve', '同意'],
   ['deny', '拒绝'],
   ['cancel', '取消'],
-  ['none', '不回应'],
-];
-const PAYMENT: readonly (readonly [PaymentAnswer, string])[] = [
-  ['success', '成功'],
-  ['cancel', '取消'],
-  ['fail', '失败'],
   ['none', '不回应'],
 ];
 
@@ -39,11 +33,6 @@ export function DevicePanel({ control }: { control: Control }) {
         value={s.wechatInstalled}
         onChange={(wechatInstalled) => set({ wechatInstalled })}
       />
-      <Toggle
-        label="已安装支付宝"
-        value={s.alipayInstalled}
-        onChange={(alipayInstalled) => set({ alipayInstalled })}
-      />
       <Choice
         label="微信登录"
         value={s.wechatLogin}
@@ -55,7 +44,6 @@ export function DevicePanel({ control }: { control: Control }) {
         value={s.wechatOpenId}
         onChange={(wechatOpenId) => set({ wechatOpenId })}
       />
-      <Choice label="支付结果" value={s.payment} options={PAYMENT} onChange={(payment) => set({ payment })} />
       <TextField label="IMEI" value={s.imei} onChange={(imei) => set({ imei })} />
       <TextField label="OAID" value={s.oaid} onChange={(oaid) => set({ oaid })} />
       <TextField label="User agent" value={s.userAgent} onChange={(userAgent) => set({ userAgent })} />

@@ -18,6 +18,8 @@ function setUp(patch: DeviceStatePatch = {}) {
     set: (change) => void (state = mergeState(state, change)),
     log: (kind, name, args) => void log.push({ kind, name, args }),
     notifyApp: () => {},
+    lifecycle: () => {},
+    settlePayment: async () => {},
   };
   const registry = new ChannelRegistry([keyboardHost, deviceChannel, buglyChannel, gravityChannel, umengSdk]);
   const call = (channel: string, method: string, args: Record<string, unknown> = {}) =>

@@ -1,3 +1,4 @@
+import { alipaySdk } from './alipay';
 import { buglyChannel } from './bugly';
 import { deviceChannel } from './device-channel';
 import { gravityChannel } from './gravity';
@@ -12,6 +13,7 @@ import { wechatSdk } from './wechat';
 export const defaultHosts: readonly ChannelHost[] = [
   initChannel,
   wechatSdk,
+  alipaySdk,
   jpushChannel,
   deviceChannel,
   keyboardHost,

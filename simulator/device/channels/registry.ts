@@ -1,4 +1,5 @@
 import type { ChannelReply } from '../../../src/platform/simulator/protocol';
+import type { LifecycleDirection } from '../device';
 import type { LogKind } from '../log';
 import { channelMode, type DeviceState, type DeviceStatePatch } from '../state';
 
@@ -9,6 +10,10 @@ export interface HostContext {
   log(kind: LogKind, name: string, args?: unknown): void;
   /** A call the native side makes into the app (its `onInvoke` handler). */
   notifyApp(channel: string, method: string, args?: unknown): void;
+  /** Another app comes to the front (background) or leaves it (foreground). */
+  lifecycle(direction: LifecycleDirection): void;
+  /** Tells the payment sandbox of the backend how a payment ended. */
+  settlePayment(orderNo: string, outcome: 'success' | 'fail'): Promise<void>;
 }
 
 export type HostMethod = (args: Record<string, unknown>, host: HostContext) => unknown;

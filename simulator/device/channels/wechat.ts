@@ -1,6 +1,15 @@
 import { WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
 import type { WechatLoginAnswer } from '../state';
+import { runPayment, wechatPayApp } from './payment';
 import type { ChannelHost, HostContext } from './registry';
+
+const PREPAY_PREFIX = 'wx_sandbox_';
+
+/** The sandbox's prepay id carries the order number. */
+export function wechatOrderNo(prepayId: unknown): string | undefined {
+  if (typeof prepayId !== 'string' || !prepayId.startsWith(PREPAY_PREFIX)) return undefined;
+  return prepayId.slice(PREPAY_PREFIX.length) || undefined;
+}
 
 const ERR_CODES: Record<Exclude<WechatLoginAnswer, 'none'>, number> = { approve: 0, deny: -4, cancel: -2 };
 
@@ -29,6 +38,11 @@ export const wechatSdk: ChannelHost = {
       if (!host.state().wechatInstalled) throw new Error('WeChat is not installed');
       // WeChat answers after the app has returned from the request, as the real switch does.
       setTimeout(() => answer(host), 0);
+      return null;
+    },
+    pay: (args, host) => {
+      if (!host.state().wechatInstalled) throw new Error('WeChat is not installed');
+      void runPayment(host, wechatPayApp, wechatOrderNo(args.prepayId));
       return null;
     },
   },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WxPayInfo } from '../../backend/records/membership/WxPayInfo';
 import type { WechatResponse } from '../../platform';
 import { accountApp } from './accountTesting';
 
@@ -62,5 +63,43 @@ describe('WxApi.init', () => {
     const [register] = test.actions;
     expect(register?.name).toBe('wechat.register');
     expect((register?.args as { universalLink: string }).universalLink).toMatch(/\/app$/);
+  });
+});
+
+describe('WxApi.openWxPay', () => {
+  const info = {
+    appid: 'wx-app',
+    noncestr: 'n',
+    partnerid: 'p',
+    prepayid: 'pp',
+    sign: 's',
+    package: 'Sign=WXPay',
+  };
+  it.each([
+    ['1700000000', 1700000000],
+    [' 42 ', 42],
+    ['', 0],
+    ['1.5', 0],
+    ['17e8', 0],
+  ])('sends the timestamp %j as %s, then hands over every WeChat answer', async (timestamp, timeStamp) => {
+    const { app, test } = await accountApp();
+    const responses = await app.wxApi.openWxPay(WxPayInfo.fromJson({ ...info, timestamp }));
+    expect(test.actions.find((a) => a.name === 'wechat.pay')?.args).toEqual({
+      appId: 'wx-app',
+      partnerId: 'p',
+      prepayId: 'pp',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp,
+      sign: 's',
+      signType: '',
+      extData: '',
+    });
+    const seen: WechatResponse[] = [];
+    const cancel = responses((response) => seen.push(response));
+    test.answerWechat({ kind: 'pay', errCode: 0 });
+    cancel();
+    test.answerWechat({ kind: 'pay', errCode: -2 });
+    expect(seen).toEqual([{ kind: 'pay', errCode: 0 }]);
   });
 });

@@ -1,7 +1,8 @@
 import type { BuildSettings } from '../../backend/BuildSettings';
+import type { WxPayInfo } from '../../backend/records/membership/WxPayInfo';
 import type { UrlManager } from '../../backend/UrlManager';
 import { Rest } from '../../base/net';
-import type { Unsubscribe, WechatResponse, WechatSdk } from '../../platform';
+import type { Unsubscribe, WechatPayRequest, WechatResponse, WechatSdk } from '../../platform';
 
 const SCOPE = 'snsapi_userinfo';
 const STATE = 'quenlo_wx_login';
@@ -27,7 +28,23 @@ function fingerprint(response: WechatResponse): string {
   return String(hash >>> 0);
 }
 
-/** The WeChat SDK front, sign-in half. */
+/** The WeChat Pay request of the backend's client pay information; an unreadable timestamp is 0. */
+function payRequest(info: WxPayInfo): WechatPayRequest {
+  const timeStamp = /^[+-]?\d+$/.test(info.timestamp.trim()) ? Number.parseInt(info.timestamp, 10) : 0;
+  return {
+    appId: info.appid,
+    partnerId: info.partnerid,
+    prepayId: info.prepayid,
+    packageValue: info.package,
+    nonceStr: info.noncestr,
+    timeStamp,
+    sign: info.sign,
+    signType: '',
+    extData: '',
+  };
+}
+
+/** The WeChat SDK front: sign-in, and the WeChat Pay call. */
 export class WxApi {
   /** Held while an authorisation waits for its answer. */
   private subscription: Unsubscribe | undefined;
@@ -46,6 +63,12 @@ export class WxApi {
       console.debug('WxApi.init failed', error);
       return false;
     }
+  }
+
+  /** Opens WeChat Pay, then gives the stream of every WeChat answer. */
+  async openWxPay(info: WxPayInfo): Promise<WechatSdk['onResponse']> {
+    await this.sdk.pay(payRequest(info));
+    return (listener, onError) => this.sdk.onResponse(listener, onError);
   }
 
   /** An authorisation code, or a failure with the text to show. */

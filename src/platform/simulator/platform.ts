@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform';
+import { simulatedAlipay } from '../alipay/simulator';
 import { simulatedAppHost } from '../app/simulator';
 import { simulatedChannels } from '../channels/simulator';
 import { simulatedConnectivity } from '../connectivity/simulator';
@@ -37,5 +38,6 @@ export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
     http: loggedHttp(offlineHttp(bridgeHttp, device), device),
     dns: offlineDns(bridgeDns, device),
     wechat: simulatedWechat(device),
+    alipay: simulatedAlipay(device),
   };
 }

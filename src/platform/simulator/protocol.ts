@@ -21,6 +21,9 @@ export type ChannelReply =
 /** The channel on which the simulated WeChat SDK takes calls and sends its answers ("onResp"). */
 export const WECHAT_SDK_CHANNEL = 'com.tencent.mm.opensdk';
 
+/** The channel of the simulated Alipay SDK; its answers to payments come back as "onPayResult". */
+export const ALIPAY_SDK_CHANNEL = 'com.alipay.sdk';
+
 /** The app's protected storage shares the origin's localStorage under this prefix; a reset wipes it. */
 export const SECURE_PREFIX = 'lumora.sim.secure.';
 

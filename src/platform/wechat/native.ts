@@ -1,9 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { WechatResponse, WechatSdk } from '.';
+import type { WechatPayRequest, WechatResponse, WechatSdk } from '.';
 import { listen } from '../capacitor';
 import { PlatformError } from '../channels';
 
-/** The SDK's answer as the wrapper reports it: `type` "auth" for sign-in answers. */
+/** The SDK's answer as the wrapper reports it: `type` "auth" for sign-in, "pay" for payment answers. */
 interface WechatPluginResponse {
   type: string;
   errCode: number;
@@ -18,6 +18,7 @@ interface WechatPlugin {
     doOnIOS: boolean;
   }): Promise<{ value: boolean }>;
   authorize(options: { scope: string; state: string; nonAutomatic: boolean }): Promise<void>;
+  pay(options: WechatPayRequest): Promise<void>;
   addListener(
     event: 'response',
     listener: (response: WechatPluginResponse) => void,
@@ -30,7 +31,8 @@ interface WechatPlugin {
 const Wechat = registerPlugin<WechatPlugin>('LumoraWechat');
 
 function wechatResponse({ type, errCode, code }: WechatPluginResponse): WechatResponse {
-  return type === 'auth' ? { kind: 'auth', errCode, code } : { kind: 'other', errCode };
+  if (type === 'auth') return { kind: 'auth', errCode, code };
+  return { kind: type === 'pay' ? 'pay' : 'other', errCode };
 }
 
 export const nativeWechat: WechatSdk = {
@@ -38,6 +40,7 @@ export const nativeWechat: WechatSdk = {
   register: async (appId, universalLink) =>
     (await Wechat.register({ appId, universalLink, doOnAndroid: true, doOnIOS: true })).value,
   authorize: ({ scope, state }) => Wechat.authorize({ scope, state, nonAutomatic: false }),
+  pay: (request) => Wechat.pay(request),
   onResponse(listener, onError) {
     const answers = listen(Wechat.addListener('response', (response) => listener(wechatResponse(response))));
     const failures = listen(

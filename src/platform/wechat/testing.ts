@@ -1,5 +1,5 @@
 import type { WechatResponse, WechatSdk } from '.';
-import { subscribe, type ActionLog } from '../testingKit';
+import { sdkAnswers, type ActionLog } from '../testingKit';
 
 export interface WechatTestControls {
   /** What the WeChat SDK says of its installation. */
@@ -10,10 +10,7 @@ export interface WechatTestControls {
 }
 
 export function testWechat({ record }: ActionLog): WechatTestControls & { wechat: WechatSdk } {
-  const listeners = new Set<{
-    answer: (response: WechatResponse) => void;
-    fail?: (error: unknown) => void;
-  }>();
+  const answers = sdkAnswers<WechatResponse>();
   let installed = true;
   return {
     get wechatInstalled() {
@@ -22,8 +19,8 @@ export function testWechat({ record }: ActionLog): WechatTestControls & { wechat
     set wechatInstalled(value) {
       installed = value;
     },
-    answerWechat: (response) => [...listeners].forEach((l) => l.answer(response)),
-    failWechat: (error) => [...listeners].forEach((l) => l.fail?.(error)),
+    answerWechat: answers.answer,
+    failWechat: answers.fail,
     wechat: {
       isInstalled: async () => installed,
       register: async (appId, universalLink) => {
@@ -31,7 +28,8 @@ export function testWechat({ record }: ActionLog): WechatTestControls & { wechat
         return true;
       },
       authorize: (request) => record('wechat.authorize', request),
-      onResponse: (answer, fail) => subscribe(listeners, { answer, fail }),
+      pay: (request) => record('wechat.pay', request),
+      onResponse: answers.listen,
     },
   };
 }

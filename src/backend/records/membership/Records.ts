@@ -43,7 +43,7 @@ export class Records extends recordOf<z.output<typeof fields>>() {
     return PAY_STATES[this.status] ?? '订单异常';
   }
 
-  /** "id" as a JSON integer; one beyond the exact range of a number is written as its digits. */
+  /** "id" is written as its decimal digits: a JSON number would lose digits beyond 2^53, and it decodes again. */
   toJson(): JsonObject {
     const json = encode(this, [
       'id',
@@ -62,8 +62,7 @@ export class Records extends recordOf<z.output<typeof fields>>() {
       'effect',
       'statusName',
     ]);
-    const id = Number(this.id);
-    json.id = Number.isSafeInteger(id) ? id : this.id.toString();
+    json.id = this.id.toString();
     return json;
   }
 }

@@ -57,13 +57,21 @@ describe('Records', () => {
     expect(() => Records.fromJson({ ...order, ...fields })).toThrow();
   });
 
-  it('keeps a 64-bit id exactly and writes it back as an integer where a number holds it', () => {
-    const big = Records.fromJson({ ...order, id: '9223372036854775807' });
-    expect(big.id).toBe(9223372036854775807n);
-    expect(big.toJson().id).toBe('9223372036854775807');
-    const small = Records.fromJson({ ...order, id: '42' }).toJson();
-    expect(small.id).toBe(42);
-    expect(Object.keys(small)).toEqual([
+  it.each(['42', '9007199254740993', '9223372036854775807', '-9223372036854775808'])(
+    'keeps the id %s to the last digit and decodes what it writes',
+    (id) => {
+      const record = Records.fromJson({ ...order, id, payTime: '2030-01-01 10:01:00' });
+      expect(record.id).toBe(BigInt(id));
+      const json = record.toJson();
+      expect(json.id).toBe(id);
+      const again = Records.fromJson(json);
+      expect(again.id).toBe(record.id);
+      expect(again.toJson()).toEqual(json);
+    },
+  );
+
+  it('writes every key in order', () => {
+    expect(Object.keys(Records.fromJson(order).toJson())).toEqual([
       'id',
       'userId',
       'costType',

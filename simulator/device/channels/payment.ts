@@ -1,0 +1,58 @@
+import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import type { PaymentAnswer } from '../state';
+import type { HostContext } from './registry';
+
+type Answered = Exclude<PaymentAnswer, 'none'>;
+
+/** What one payment app answers for each outcome, on its own channel. */
+export interface PaymentApp {
+  readonly channel: string;
+  readonly method: string;
+  answer(outcome: Answered): unknown;
+}
+
+export const alipayApp: PaymentApp = {
+  channel: ALIPAY_SDK_CHANNEL,
+  method: 'onPayResult',
+  answer: (outcome) => {
+    const resultStatus = { success: 9000, cancel: 6001, fail: 4000 }[outcome];
+    return { resultStatus, result: outcome === 'success' ? 'sandbox' : '', memo: outcome };
+  },
+};
+
+export const wechatPayApp: PaymentApp = {
+  channel: WECHAT_SDK_CHANNEL,
+  method: 'onResp',
+  answer: (outcome) => ({ kind: 'pay', errCode: { success: 0, cancel: -2, fail: -1 }[outcome] }),
+};
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The payment app comes to the front (the app goes to the background), the user spends the
+ * configured time there, a payment is settled in the sandbox as the platform's notification
+ * would, and the app comes back; the answer arrives after the return, unless there is none.
+ */
+export async function runPayment(
+  host: HostContext,
+  app: PaymentApp,
+  orderNo: string | undefined,
+): Promise<void> {
+  const { payment, paymentDelayMs } = host.state();
+  host.lifecycle('background');
+  await wait(paymentDelayMs);
+  let outcome: PaymentAnswer = orderNo === undefined && payment !== 'none' ? 'fail' : payment;
+  if (orderNo !== undefined && (outcome === 'success' || outcome === 'fail')) {
+    try {
+      await host.settlePayment(orderNo, outcome);
+    } catch (error) {
+      host.log('channel', `${app.channel}#settle`, { orderNo, error: String(error) });
+      outcome = 'fail';
+    }
+  }
+  host.lifecycle('foreground');
+  host.log('channel', `${app.channel}#${app.method}`, { orderNo: orderNo ?? null, answer: outcome });
+  if (outcome === 'none') return;
+  const answer = app.answer(outcome);
+  setTimeout(() => host.notifyApp(app.channel, app.method, answer), 0);
+}
