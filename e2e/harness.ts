@@ -97,7 +97,8 @@ async function screenshot(page: Page, title: string): Promise<string> {
   return file;
 }
 
-export type Journey = (title: string, run: (phone: Phone) => Promise<void>) => void;
+/** A journey's steps; `stack` reaches the backend behind the phone, for fixtures. */
+export type Journey = (title: string, run: (phone: Phone, stack: Stack) => Promise<void>) => void;
 
 /**
  * A group of journeys sharing one stack; each journey gets a fresh phone and, when it fails,
@@ -115,7 +116,7 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         if (!stack) throw new Error('stack did not start');
         const phone = await openPhone(stack);
         try {
-          await run(phone);
+          await run(phone, stack);
         } catch (error) {
           const shot = await screenshot(phone.page, `${title} ${name}`);
           const log = phone.errors.length ? `\npage errors:\n${phone.errors.join('\n')}` : '';
