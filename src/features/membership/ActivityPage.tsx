@@ -1,5 +1,1 @@
-import { Placeholder } from '../../base/ui';
-
-export default function ActivityPage() {
-  return <Placeholder title="活动" />;
-}
+export { default } from './activity/ActivityPage';

@@ -3,7 +3,7 @@ import { requestShowLoading } from '../../../base/net';
 import { commonDialog } from '../../../base/overlay';
 import { signal } from '../../../base/rx';
 import type { Records } from '../../../backend/records/membership/Records';
-import { AnalyticsKeys } from '../../telemetry';
+import { openPayHelp } from '../payHelp';
 
 export enum StateEnum {
   IDLE = 'IDLE',
@@ -105,12 +105,8 @@ export class OrderDetailController extends AppController {
     this.hideSnack = this.later(SNACK_MS, () => (this.snackShown.value = false));
   }
 
-  /** "联系客服": the pay-help line of customer service, for a signed-in user. */
-  async contactService(): Promise<void> {
-    const { gravity, users, platform, settings } = this.app;
-    gravity.track(AnalyticsKeys.customerServicePayHelp);
-    if (!users.user) return void (await users.showLoginDialog());
-    await platform.urls.open(settings.customerServiceLink);
+  contactService(): Promise<void> {
+    return openPayHelp(this.app);
   }
 
   close(): void {
