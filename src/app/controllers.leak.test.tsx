@@ -15,6 +15,7 @@ import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { ActivityController } from '../features/membership/activity/ActivityController';
 import { OrderDetailController } from '../features/membership/orders/OrderDetailController';
 import { OrderListController } from '../features/membership/orders/OrderListController';
 import { order } from '../features/membership/orders/ordersTesting';
@@ -171,6 +172,20 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
         await vi.advanceTimersByTimeAsync(10);
+      },
+    },
+  ],
+  [
+    ActivityController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.fail('网络异常'));
+        return pushPage(app, 'ActivityPage', {});
+      },
+      // The countdown ticks while the page is open.
+      async use(app) {
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(app.registry.find(ActivityController)?.seconds.value).toBe('59');
       },
     },
   ],

@@ -7,7 +7,7 @@ import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
-import { ActivityPage, VipPage } from './membership/pages';
+import { VipPage } from './membership/pages';
 import { marketTab } from './personas';
 import { GuidePage } from './personas/pages';
 import { mineTab } from './settings';
@@ -17,7 +17,6 @@ type View = () => Promise<ComponentType<object>>;
 // A page opened over another closes through the usual title bar; a tab or the guide has none.
 const pages: [string, string, View, boolean][] = [
   ['VipPage', '开通会员', () => VipPage.view.load(), true],
-  ['ActivityPage', '活动', () => ActivityPage.view.load(), true],
   ['IntimacyPage', '亲密度调节', () => IntimacyPage.view.load(), true],
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],

@@ -6,6 +6,7 @@ import type { PayResult } from '../../../backend/records/membership/PayResult';
 import { BindSelectedModel } from '../../../backend/records/personas/BindSelectedModel';
 import { AppController } from '../../../base/di';
 import { signal } from '../../../base/rx';
+import { AnalyticsKeys } from '../../telemetry';
 import { gotoOrderDetail } from '../orders/gotoOrderDetail';
 import { PayController } from '../pay/PayController';
 import { showActivityPayFail, showActivityPrivacy } from './activityDialogs';
@@ -27,8 +28,10 @@ export class ActivityController extends PayController(AppController) {
   readonly hundredths = signal('');
   private _remainingTime = OFFER_MS;
 
+  /** Built with its page, so the page's showing is tracked here. */
   override onInit(): void {
     super.onInit();
+    this.app.gravity.track(AnalyticsKeys.activityShown);
     void this.getGoodList();
     this.startCountdown();
   }
@@ -52,7 +55,8 @@ export class ActivityController extends PayController(AppController) {
     this.selectedGoods.value = model;
     const channels = model.item.getAvailableChannels();
     const channel =
-      channels.find((c) => c === PayChannel.aLiPaySubscribe || c === PayChannel.aLiOnlySubscribe) ?? channels[0];
+      channels.find((c) => c === PayChannel.aLiPaySubscribe || c === PayChannel.aLiOnlySubscribe) ??
+      channels[0];
     if (!channel) return void this.app.toast.error('支付渠道异常，请尝试其他商品');
     this.choose(channel);
   }

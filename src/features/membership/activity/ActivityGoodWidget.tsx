@@ -42,7 +42,9 @@ export function ActivityGoodWidget({
         </span>
         <img
           class="activity-good__tick"
-          src={selected ? 'assets/images/icon_activity_checked.webp' : 'assets/images/icon_activity_normal.webp'}
+          src={
+            selected ? 'assets/images/icon_activity_checked.webp' : 'assets/images/icon_activity_normal.webp'
+          }
           alt=""
         />
       </button>

@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { useController } from '../../../base/di';
 import { GradientButton } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
@@ -111,7 +110,6 @@ function Agreement({ controller }: { controller: ActivityController }) {
 export default function ActivityPage() {
   const controller = useController(ActivityController, (app) => new ActivityController(app));
   const { gravity } = controller.app;
-  useEffect(() => gravity.track(AnalyticsKeys.activityShown), [gravity]);
   return (
     <div class="activity-page">
       <img class="activity-page__banner" src="assets/images/icon_activity_banner.webp" alt="" />

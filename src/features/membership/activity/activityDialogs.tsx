@@ -47,7 +47,11 @@ export function showActivityPayFail(app: AppServices): Promise<boolean | undefin
           <button type="button" class="activity-fail__service" onClick={() => void contactService(app)}>
             联系客服
           </button>
-          <button type="button" class="activity-fail__again" onClick={() => app.dialogs.dismiss(PAY_FAIL_TAG)}>
+          <button
+            type="button"
+            class="activity-fail__again"
+            onClick={() => app.dialogs.dismiss(PAY_FAIL_TAG)}
+          >
             <GradientButton text="重新支付" height={44} radius={22} />
           </button>
         </div>
