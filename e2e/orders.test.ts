@@ -89,4 +89,30 @@ journeys('orders', (journey) => {
     assert.equal(await backend.total(), 11, 'the backend no longer lists it');
     await backend.close();
   });
+
+  journey('a push notification opens the activity page, which sells a lifetime membership', async (phone) => {
+    const { app, page, sim } = phone;
+    await sim('set', { alipayInstalled: true, payment: 'success', paymentDelayMs: 300 });
+    await openLogin(phone);
+    await signInWithCode(phone, freshPhone());
+    await visible(text(app, '登录成功'));
+    await gone(pageOf(app, 'LoginPage'));
+    await page.waitForFunction(() =>
+      window.lumoraSim!.log('channel').some((e) => e.name === 'jpush#getRegistrationID'),
+    );
+    await sim('openNotification', { title: 'Lumora', alert: '限时优惠' });
+    const activity = pageOf(app, 'ActivityPage');
+    await visible(activity.getByText(/^脱单倒计时：\d\d:\d\d:\d\d$/));
+    await visible(activity.getByRole('button', { name: /^终身会员限时折扣/, pressed: true }));
+    await visible(activity.getByRole('button', { name: '支付方式 支付宝' }));
+    await activity.getByRole('button', { name: '立即解锁体验' }).click();
+    await visible(text(app, '支付成功'));
+    const detail = app.locator('[data-page^="OrderDetailPage"]');
+    await visible(text(detail, '已支付'));
+    await visible(text(detail, '终身会员限时折扣'));
+    await detail.getByRole('button', { name: '确定' }).click();
+    await gone(detail);
+    await gone(activity);
+    await visible(pageOf(app, 'HomePage'));
+  });
 });
