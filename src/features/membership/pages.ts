@@ -9,7 +9,7 @@ export const VipPage = definePage<{ from: string }>(
 /** The activity offer page. */
 export const ActivityPage = definePage<Record<string, never>>(
   'ActivityPage',
-  lazy(() => import('./ActivityPage')),
+  lazy(() => import('./activity/ActivityPage')),
 );
 
 /** The signed-in user's orders, page by page. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { options } from 'preact';
 import { Goods } from '../../../backend/records/membership/Goods';
 import { PayResult } from '../../../backend/records/membership/PayResult';
 import type { AppServices } from '../../../base/di';
@@ -71,6 +72,23 @@ describe('activity page', () => {
     await vi.advanceTimersByTimeAsync(ms);
     expect(ribbon()).toBe(text);
     expect(document.querySelectorAll('.activity-good__ribbon')).toHaveLength(1);
+  });
+
+  it('a tick changes the ribbon text and renders no component', async () => {
+    await openActivity();
+    let diffs = 0;
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      diffs++;
+      previous?.(vnode);
+    };
+    try {
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      options.diffed = previous;
+    }
+    expect(ribbon()).toBe('脱单倒计时：29:59:00');
+    expect(diffs).toBe(0);
   });
 
   it('lists the payable goods by priority; lifetime goods show their price line and label', async () => {
