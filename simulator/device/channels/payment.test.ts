@@ -81,12 +81,15 @@ describe('the simulated payment apps', () => {
     expect(sim.seen.at(-1)).toBe(`onResp:${JSON.stringify({ kind: 'pay', errCode })}`);
   });
 
-  it('answers a failure when the sandbox refuses the payment', async () => {
+  it.each([
+    ['the sandbox refuses it', ALIPAY_ORDER],
+    ['its order number cannot be read', 'biz_content=%7B%7D'],
+  ])('answers a failure for a success when %s', async (_label, orderInfo) => {
     const sim = phone(async () => {
       throw new Error('订单已处理');
     });
     sim.device.set({ payment: 'success', paymentDelayMs: 0 });
-    await sim.app.invoke(ALIPAY_SDK_CHANNEL, 'pay', { orderInfo: ALIPAY_ORDER });
+    await sim.app.invoke(ALIPAY_SDK_CHANNEL, 'pay', { orderInfo });
     await vi.runAllTimersAsync();
     expect(sim.seen.at(-1)).toBe('onPayResult:{"resultStatus":4000,"result":"","memo":"fail"}');
   });

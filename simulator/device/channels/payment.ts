@@ -28,6 +28,24 @@ export const wechatPayApp: PaymentApp = {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A success or failure is told to the sandbox first; one it cannot settle ends as a failure. */
+async function settled(
+  host: HostContext,
+  app: PaymentApp,
+  orderNo: string | undefined,
+  payment: PaymentAnswer,
+): Promise<PaymentAnswer> {
+  if (payment !== 'success' && payment !== 'fail') return payment;
+  try {
+    if (orderNo === undefined) throw new Error('the order number cannot be read');
+    await host.settlePayment(orderNo, payment);
+    return payment;
+  } catch (error) {
+    host.log('channel', `${app.channel}#settle`, { orderNo: orderNo ?? null, error: String(error) });
+    return 'fail';
+  }
+}
+
 /**
  * The payment app comes to the front (the app goes to the background), the user spends the
  * configured time there, a payment is settled in the sandbox as the platform's notification
@@ -41,15 +59,7 @@ export async function runPayment(
   const { payment, paymentDelayMs } = host.state();
   host.lifecycle('background');
   await wait(paymentDelayMs);
-  let outcome: PaymentAnswer = orderNo === undefined && payment !== 'none' ? 'fail' : payment;
-  if (orderNo !== undefined && (outcome === 'success' || outcome === 'fail')) {
-    try {
-      await host.settlePayment(orderNo, outcome);
-    } catch (error) {
-      host.log('channel', `${app.channel}#settle`, { orderNo, error: String(error) });
-      outcome = 'fail';
-    }
-  }
+  const outcome = await settled(host, app, orderNo, payment);
   host.lifecycle('foreground');
   host.log('channel', `${app.channel}#${app.method}`, { orderNo: orderNo ?? null, answer: outcome });
   if (outcome === 'none') return;
