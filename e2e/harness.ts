@@ -97,6 +97,7 @@ async function screenshot(page: Page, title: string): Promise<string> {
   return file;
 }
 
+/** A journey's steps; `stack` reaches the backend behind the phone, for fixtures. */
 export type Journey = (title: string, run: (phone: Phone, stack: Stack) => Promise<void>) => void;
 
 /**

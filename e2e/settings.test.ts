@@ -77,7 +77,7 @@ journeys('settings, teen mode and push', (journey) => {
     );
     await sim('openNotification', { title: 'Lumora', alert: '限时优惠' });
     const activity = pageOf(app, 'ActivityPage');
-    await visible(text(activity, '此页面尚未完成'));
+    await visible(text(activity, '立即解锁体验'));
     await sim('openNotification', { title: 'Lumora', alert: '限时优惠' });
     const pushes = await sim('log', 'push');
     assert.deepEqual(

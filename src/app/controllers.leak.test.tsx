@@ -60,6 +60,12 @@ import { WaitPayController } from '../features/membership/offers/WaitPayControll
 import { goodsOf, prepayOrder } from '../features/membership/offers/offersTesting';
 import { SurpriseController } from '../features/membership/surprise/SurpriseController';
 import { VipController } from '../features/membership/vip/VipController';
+import { IPage } from '../backend/records/IPage';
+import { ActivityController } from '../features/membership/activity/ActivityController';
+import { OrderDetailController } from '../features/membership/orders/OrderDetailController';
+import { OrderListController } from '../features/membership/orders/OrderListController';
+import { order } from '../features/membership/orders/ordersTesting';
+import { gotoOrderDetail } from '../features/membership/pages';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -488,6 +494,51 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       },
       async use() {
         await vi.advanceTimersByTimeAsync(1000);
+      },
+    },
+  ],
+  [
+    ActivityController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.fail('网络异常'));
+        return pushPage(app, 'ActivityPage', {});
+      },
+      // The countdown ticks while the page is open.
+      async use(app) {
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(app.registry.find(ActivityController)?.seconds.value).toBe('59');
+      },
+    },
+  ],
+  [
+    OrderListController,
+    {
+      async open(app) {
+        vi.spyOn(app.netRepo, 'orderList').mockResolvedValue(Rest.success(new IPage(0, 10, 1, 0, [])));
+        return pushPage(app, 'OrderListPage', {});
+      },
+      // Closed while a load-more is still waiting for its answer.
+      async use(app) {
+        await vi.advanceTimersByTimeAsync(UNMOUNT_MS);
+        vi.spyOn(app.netRepo, 'orderList').mockReturnValue(new Promise(() => {}));
+        void app.registry.find(OrderListController)?.refresh.callLoad();
+      },
+    },
+  ],
+  [
+    OrderDetailController,
+    {
+      // An unpaid order: closed while its 200 ms check and the copy notice are pending.
+      async open(app) {
+        vi.spyOn(app.netRepo, 'orderGet').mockResolvedValue(Rest.success(order('42')));
+        await app.pages.get('OrderDetailPage', { orderId: 42n }).view.load();
+        void gotoOrderDetail(app, '42');
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.navigator.back();
+      },
+      async use(app) {
+        await app.registry.find(OrderDetailController)?.copyId();
       },
     },
   ],

@@ -641,6 +641,35 @@ describe('refusals reach the caller as the failures the screens show', () => {
       '订单不存在',
       false,
     ],
+    ...(['orderGet', 'orderCheck', 'orderDelete'] as const).map(
+      (op): [string, () => Promise<Rest<unknown>>, string, boolean] => [
+        `${op} of an order id that is not a number`,
+        async () => {
+          await signIn();
+          return repo[op]('12a');
+        },
+        '订单号错误',
+        false,
+      ],
+    ),
+    [
+      'an order page larger than the backend serves',
+      async () => {
+        await signIn();
+        return repo.orderList(1, 51);
+      },
+      '每页数量错误',
+      false,
+    ],
+    [
+      'a renewal contract cancelled without one',
+      async () => {
+        await signIn();
+        return repo.cancelSubcribe();
+      },
+      '当前没有生效的自动续费',
+      false,
+    ],
   ])('%s', async (_title, call, msg, endsSession) => {
     const refused = await call();
     expect([refused.code, refused.msg]).toEqual([1, msg]);

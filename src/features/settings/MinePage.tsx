@@ -1,11 +1,17 @@
 import { useApp } from '../../base/di';
 import { Placeholder } from '../../base/ui';
 import { openLoginDialog } from '../account';
+import { AnalyticsKeys } from '../telemetry';
 import './MinePage.css';
 
 export default function MinePage() {
   const app = useApp();
   const { navigator, pages } = app;
+  const openOrders = async () => {
+    if (!app.users.user) return void (await app.users.showLoginDialog());
+    app.gravity.track(AnalyticsKeys.mineOrders);
+    await navigator.push(pages.get('OrderListPage', {}));
+  };
   return (
     <div class="mine-placeholder">
       <Placeholder title="我的" withTitleBar={false} />
@@ -18,6 +24,9 @@ export default function MinePage() {
           }
         >
           账号
+        </button>
+        <button type="button" class="mine-placeholder__entry" onClick={() => void openOrders()}>
+          我的订单
         </button>
         <button
           type="button"

@@ -198,7 +198,9 @@ describe('the guide from first use to the home shell', () => {
     await settle(300);
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
     expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
-    expect(events().slice(-1)).toEqual(['key_04013']);
+    // The start button fires its event once; the activity page a non-member passes fires its own.
+    expect(events().filter((e) => e === 'key_04013')).toHaveLength(1);
+    expect(events().includes('key_06008')).toBe(!vip);
   });
 
   it('refuses a fourth pick; unpicking one allows another', async () => {

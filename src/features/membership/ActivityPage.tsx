@@ -1,5 +1,0 @@
-import { Placeholder } from '../../base/ui';
-
-export default function ActivityPage() {
-  return <Placeholder title="活动" />;
-}
