@@ -8,6 +8,9 @@ export const pageOf = (app: FrameLocator, name: string): Locator => app.locator(
 export const text = (scope: FrameLocator | Locator, value: string): Locator =>
   scope.getByText(value, { exact: true });
 
+/** The dialog with this tag, wherever it shows. */
+export const dialog = (app: FrameLocator, tag: string): Locator => app.locator(`[data-dialog="${tag}"]`);
+
 export const consentTitle = (app: FrameLocator): Locator => text(app, '个人信息保护指引');
 
 export async function visible(locator: Locator): Promise<void> {
@@ -102,4 +105,15 @@ export async function fillPhoneSignIn({ app, sim }: Phone, number: string, code?
 
 export async function signInWithCode(phone: Phone, number: string, code?: string): Promise<void> {
   await text(await fillPhoneSignIn(phone, number, code), '立即登录').click();
+}
+
+/** Leaves the VIP page the first time: the back key offers the retention deal, which is declined. */
+export async function leaveVipDecliningRetention({ app, sim }: Phone): Promise<void> {
+  await sim('back');
+  const retention = dialog(app, 'RetentionDialog');
+  await visible(retention);
+  await text(app, '狠心放弃').click();
+  await gone(retention);
+  await sim('back');
+  await gone(pageOf(app, 'VipPage'));
 }

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import {
+  freshPhone,
+  gone,
+  leaveVipDecliningRetention,
+  openLogin,
+  pageOf,
+  signInWithCode,
+  text,
+  visible,
+} from './app';
 
 /** Signed in with a new account, on the wizard's start screen. */
 async function openWizard(phone: Phone): Promise<Locator> {
@@ -106,7 +115,7 @@ journeys('custom persona', (journey) => {
     await visible(pageOf(app, 'VipPage'));
 
     // The backend kept every edit: the history lists the persona under its new name, still locked.
-    await sim('back');
+    await leaveVipDecliningRetention(phone);
     await visible(detail);
     await sim('back');
     await visible(start);

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
-
-const dialog = (app: FrameLocator, tag: string): Locator => app.locator(`[data-dialog="${tag}"]`);
+import { dialog, freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
 
 /** Signs a new user in (a non-member), then opens the VIP screen through its deep link. */
 async function signedInVip(phone: Phone): Promise<Locator> {
