@@ -1,7 +1,4 @@
-import { GoodType } from '../../backend/records/membership/GoodType';
-import type { Goods } from '../../backend/records/membership/Goods';
 import type { AppServices } from '../../base/di';
-import { Rest } from '../../base/net';
 import { PrefKeys } from '../../base/storage';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -28,12 +25,4 @@ export class CharacterUnlockManager {
     await prefs.setString(PrefKeys.characterUnlock.key, today);
     return true;
   }
-}
-
-/** The goods behind the offer: the first of the surprise list. */
-export async function unlockGood(app: Pick<AppServices, 'netRepo'>): Promise<Rest<Goods>> {
-  const rest = await app.netRepo.goodsList(GoodType.surprise);
-  if (!rest.isSuccess) return Rest.fail(rest.msg);
-  const first = rest.data?.[0];
-  return first ? Rest.success(first) : Rest.fail('商品配置异常');
 }
