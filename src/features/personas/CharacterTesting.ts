@@ -1,10 +1,13 @@
 import { vi } from 'vitest';
 import { Character } from '../../backend/records/personas/Character';
 import { UserInfo } from '../../backend/records/UserInfo';
+import type { AppServices } from '../../base/di';
 import { definePage } from '../../base/nav';
+import { PrefKeys } from '../../base/storage';
 import { createTestApp } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
+import { localDate } from './CharacterUnlockManager';
 
 /** A persona as the backend sends it. */
 export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -68,4 +71,9 @@ export async function personaApp({ user = true, vip = false }: { user?: boolean;
 /** Runs the timers due within `ms` and the promises behind them. */
 export async function settle(ms = 1): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** Uses up today's persona-unlock offer, so that the screens that open it show none. */
+export async function useUpUnlockOffer(app: AppServices): Promise<void> {
+  await app.prefs.setString(PrefKeys.characterUnlock.key, localDate(Date.now()));
 }
