@@ -107,7 +107,7 @@ describe('the detail screen', () => {
   ])('edits "%s" from its starting choice', async (label, choice, sent, shown) => {
     const { update } = await openDetail();
     await tap(rowName(label));
-    if (choice) await tap(choice);
+    if (choice) fireEvent.click(screen.getByRole('radio', { name: choice }));
     await tap('确定');
     await settle(50);
     expect(update.mock.calls[0]![0]).toMatchObject(sent);
