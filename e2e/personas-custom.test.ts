@@ -119,9 +119,13 @@ journeys('custom persona', (journey) => {
     await visible(text(app, '该功能为会员专属，请前往会员中心开通会员后使用！'));
     await visible(pageOf(app, 'VipPage'));
 
-    // The backend kept every edit: the history lists the persona under its new name, still locked.
+    // Leaving it offers the retention deal once; turned down, the next back leaves.
+    await sim('back');
+    await text(app, '狠心放弃').click();
+    await gone(text(app, '狠心放弃'));
     await sim('back');
     await visible(detail);
+    // The backend kept every edit: the history lists the persona under its new name, still locked.
     await sim('back');
     await visible(start);
     await start.getByRole('button', { name: '定制历史' }).click();
