@@ -2,12 +2,12 @@ import { vi } from 'vitest';
 import { Character } from '../../backend/records/personas/Character';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { AppServices } from '../../base/di';
+import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
 import { PrefKeys } from '../../base/storage';
 import { createTestApp } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
-import { localDate } from './CharacterUnlockManager';
 
 /** A persona as the backend sends it. */
 export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -75,5 +75,5 @@ export async function settle(ms = 1): Promise<void> {
 
 /** Uses up today's persona-unlock offer, so that the screens that open it show none. */
 export async function useUpUnlockOffer(app: AppServices): Promise<void> {
-  await app.prefs.setString(PrefKeys.characterUnlock.key, localDate(Date.now()));
+  await app.prefs.setString(PrefKeys.characterUnlock.key, localDay(Date.now()));
 }

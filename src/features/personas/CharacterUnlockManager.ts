@@ -1,13 +1,6 @@
 import type { AppServices } from '../../base/di';
+import { localDay } from '../../base/lang';
 import { PrefKeys } from '../../base/storage';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The local calendar day of a time, as "yyyy-MM-dd". */
-export function localDate(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 /** The once-a-day persona-unlock offer for non-members. */
 export class CharacterUnlockManager {
@@ -20,7 +13,7 @@ export class CharacterUnlockManager {
   async show(): Promise<boolean> {
     const { prefs, users } = this.app;
     if (users.isVip()) return false;
-    const today = localDate(this.now());
+    const today = localDay(this.now());
     if (prefs.read(PrefKeys.characterUnlock) === today) return false;
     await prefs.setString(PrefKeys.characterUnlock.key, today);
     return true;

@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
+import { localDay } from '../../base/lang';
 import type { ApiRequest } from '../../base/net';
 import { PrefKeys } from '../../base/storage';
 import { renderApp } from '../../testing/render';
 import { CharacterListController } from './CharacterListController';
 import { personaJson, settle, useUpUnlockOffer } from './CharacterTesting';
-import { localDate } from './CharacterUnlockManager';
 import { MarketController } from './MarketController';
 import MarketPage from './MarketPage';
 import { CATEGORIES, GOODS, envelope, marketApp } from './MarketTesting';
@@ -50,7 +50,7 @@ async function openMarket(
   return { ...run, paths, controller: run.app.registry.find(MarketController)! };
 }
 
-const today = () => localDate(Date.now());
+const today = () => localDay(Date.now());
 
 const tabs = () =>
   screen.queryAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
