@@ -1,23 +1,19 @@
 import { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
-import { AppController, type AppServices } from '../../../base/di';
+import type { AppServices } from '../../../base/di';
 import { AnalyticsKeys } from '../../telemetry';
 import { BirthdayPick } from './BirthdayPick';
-import { syncPreset, withGuide } from './presetSteps';
+import { PresetStepController, syncPreset, withGuide } from './presetSteps';
 
 /** The birthday with its age and sign, for the guide or for the stored preset. */
-export class AgeController extends AppController {
+export class AgeController extends PresetStepController {
   readonly birthday = new BirthdayPick();
+  protected readonly keys = { shown: AnalyticsKeys.agePageShown, back: AnalyticsKeys.agePageBack };
 
   constructor(
     app: AppServices,
     readonly preset?: BasicCharacterModel,
   ) {
     super(app);
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.app.gravity.track(AnalyticsKeys.agePageShown);
   }
 
   async submit(): Promise<void> {
@@ -33,10 +29,5 @@ export class AgeController extends AppController {
     }
     // Unlike the gender edit, the age edit concerns neither the keyboard nor the user record.
     if (await syncPreset(app, new BasicCharacterModel({ ...this.preset, age }))) app.navigator.back(true);
-  }
-
-  leave(): void {
-    this.app.gravity.track(AnalyticsKeys.agePageBack);
-    this.app.navigator.back();
   }
 }
