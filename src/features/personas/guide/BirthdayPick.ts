@@ -2,7 +2,7 @@ import { signal } from '../../../base/rx';
 import { ageOf, calendarDateOf, zodiacOf, type CalendarDate } from './ageZodiac';
 
 /** Where the birthday picker starts. */
-export const INITIAL_BIRTHDAY: CalendarDate = { year: 2008, month: 1, day: 1 };
+const INITIAL_BIRTHDAY: CalendarDate = { year: 2008, month: 1, day: 1 };
 
 /** A birthday being picked, with the age and zodiac sign it gives today. */
 export class BirthdayPick {
