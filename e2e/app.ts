@@ -22,6 +22,14 @@ export async function gone(locator: Locator): Promise<void> {
 }
 
 /** First start through the consent dialog and the first-run guide to the home shell. */
+/** The day's unlock offer greets a non-member on the market or the management screen; closes it. */
+export async function closeUnlockOffer(app: FrameLocator): Promise<void> {
+  const offer = app.getByRole('dialog', { name: '精品人设' });
+  await visible(offer);
+  await offer.getByRole('button', { name: '关闭' }).click();
+  await gone(offer);
+}
+
 export async function agreeToHome({ app }: Phone): Promise<void> {
   await visible(consentTitle(app));
   await text(app, '同意并继续').click();

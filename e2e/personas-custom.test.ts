@@ -45,6 +45,17 @@ async function editText(app: FrameLocator, row: RegExp, page: string, value: str
   await gone(edit);
 }
 
+/** Turns a date wheel of `page` with a key, one step a press, until it shows `to`. */
+async function turnWheel(page: Locator, unit: string, key: string, to: number): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name: unit });
+  await wheel.focus();
+  // A press that lands before the wheel has redrawn moves nothing, so read before each one.
+  for (let press = 0; press < 20 && (await wheel.getAttribute('aria-valuenow')) !== String(to); press++) {
+    await wheel.press(key);
+  }
+  assert.equal(await wheel.getAttribute('aria-valuenow'), String(to));
+}
+
 const detailRow = (app: FrameLocator, label: string) =>
   pageOf(app, 'CharacterDetailPage').getByRole('button', { name: new RegExp(`^${label}`) });
 
@@ -97,14 +108,17 @@ journeys('custom persona', (journey) => {
 
     await detailRow(app, '性别').click();
     await visible(pageOf(app, 'CharacterSexPage'));
-    await pageOf(app, 'CharacterSexPage').getByRole('button', { name: '女' }).click();
+    await pageOf(app, 'CharacterSexPage').getByRole('radio', { name: '女' }).click();
     await next(app, 'CharacterSexPage', '确定');
     await visible(detailRow(app, '性别\\s*女'));
 
     await detailRow(app, '年龄').click();
     const agePage = pageOf(app, 'CharacterAgePage');
     await visible(agePage);
-    await agePage.getByLabel('生日').fill('2000-03-21');
+    // The wheels start at 2008-01-01.
+    await turnWheel(agePage, '年', 'ArrowDown', 2000);
+    await turnWheel(agePage, '月', 'ArrowUp', 3);
+    await turnWheel(agePage, '日', 'PageUp', 21);
     await visible(text(agePage, '白羊座'));
     await next(app, 'CharacterAgePage', '确定');
     await gone(agePage);
@@ -117,6 +131,7 @@ journeys('custom persona', (journey) => {
     // The backend kept every edit: the history lists the persona under its new name, still locked.
     await leaveVipDecliningRetention(phone);
     await visible(detail);
+    // The backend kept every edit: the history lists the persona under its new name, still locked.
     await sim('back');
     await visible(start);
     await start.getByRole('button', { name: '定制历史' }).click();

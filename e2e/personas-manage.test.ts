@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, restartApp, signInWithCode, text, visible } from './app';
+import {
+  closeUnlockOffer,
+  freshPhone,
+  gone,
+  openLogin,
+  pageOf,
+  restartApp,
+  signInWithCode,
+  text,
+  visible,
+} from './app';
 
 /** From the home shell's keyboard tab to the management screen; gives back its chips. */
 async function openManagement({ app }: Phone): Promise<Locator> {
@@ -14,13 +24,17 @@ async function openManagement({ app }: Phone): Promise<Locator> {
   return chips;
 }
 
-/** A new user signed in (who starts with the default set), on the management screen. */
+/**
+ * A new user signed in (who starts with the default set), on the management screen with the day's
+ * unlock offer closed.
+ */
 async function signedInManagement(phone: Phone): Promise<{ chips: Locator; before: string[] }> {
   await openLogin(phone);
   await signInWithCode(phone, freshPhone());
   await visible(text(phone.app, '登录成功'));
   await gone(pageOf(phone.app, 'LoginPage'));
   const chips = await openManagement(phone);
+  await closeUnlockOffer(phone.app);
   const before = await names(chips);
   assert.ok(before.length >= 9, 'a new user starts with the default set');
   return { chips, before };

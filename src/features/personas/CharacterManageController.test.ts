@@ -1,25 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Goods } from '../../backend/records/membership/Goods';
 import { Rest } from '../../base/net';
 import { HomeController } from '../home';
 import { CharacterManageController, moveItem } from './CharacterManageController';
-import { persona, personaApp, settle } from './CharacterTesting';
+import { persona, personaApp, settle, useUpUnlockOffer } from './CharacterTesting';
+import { GOODS } from './MarketTesting';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-async function manage(count: number, answer?: Rest<ReturnType<typeof persona>[]>) {
-  const run = await personaApp();
+/**
+ * The management screen's controller over a set of `count` personas, for a signed-in non-member
+ * (a member when `vip`) whose day's unlock offer is used up unless `offer`.
+ */
+async function manage(
+  count: number,
+  answer?: Rest<ReturnType<typeof persona>[]>,
+  { offer = false, vip = false } = {},
+) {
+  const run = await personaApp({ vip });
   await run.app.pages.get('CharacterManagePage', {}).view.load();
   void run.app.navigator.push(run.app.pages.get('CharacterManagePage', {}));
   await settle(10);
+  if (!offer) await useUpUnlockOffer(run.app);
   vi.spyOn(run.app.netRepo, 'getUserCharacterList').mockResolvedValue(
     answer ?? Rest.success(range(count).map((id) => persona(id))),
   );
+  const goodsList = vi
+    .spyOn(run.app.netRepo, 'goodsList')
+    .mockResolvedValue(Rest.success([Goods.fromJson(GOODS)]));
   const manageCharacter = vi.spyOn(run.app.netRepo, 'manageCharacter');
-  const controller = new CharacterManageController(run.app);
-  controller.onInit();
-  await settle(10);
+  const open = async () => {
+    const controller = new CharacterManageController(run.app);
+    controller.onInit();
+    await settle(10);
+    return controller;
+  };
+  const controller = await open();
   const ids = () => controller.characters.peek().map((character) => character.id);
-  return { ...run, controller, manageCharacter, ids };
+  return { ...run, controller, open, goodsList, manageCharacter, ids };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -128,5 +146,28 @@ describe('CharacterManageController', () => {
     controller.toMarket();
     expect(events()).toEqual(['key_09000']);
     expect(toMarket).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the unlock offer on opening the management screen', () => {
+  const UNLOCK = 'CharacterUnlockDialog';
+
+  it('greets a non-member on the first opening of each day only', async () => {
+    const { app, open, events } = await manage(9, undefined, { offer: true });
+    const shown = [app.dialogs.isOpen(UNLOCK)];
+    app.dialogs.dismiss(UNLOCK);
+    await open();
+    shown.push(app.dialogs.isOpen(UNLOCK));
+    vi.setSystemTime(new Date(Date.now() + 86_400_000));
+    await open();
+    shown.push(app.dialogs.isOpen(UNLOCK));
+    expect(shown).toEqual([true, false, true]);
+    expect(events().filter((event) => event === 'key_13015')).toHaveLength(2);
+  });
+
+  it('never greets a member, who asks for no goods', async () => {
+    const { app, goodsList } = await manage(9, undefined, { offer: true, vip: true });
+    expect(app.dialogs.isOpen(UNLOCK)).toBe(false);
+    expect(goodsList).not.toHaveBeenCalled();
   });
 });

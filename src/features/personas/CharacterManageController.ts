@@ -4,6 +4,7 @@ import { requestShowLoading } from '../../base/net';
 import { signal } from '../../base/rx';
 import { HomeController } from '../home';
 import { AnalyticsKeys } from '../telemetry';
+import { showCharacterUnlock } from './CharacterUnlockDialog';
 
 /** The keyboard set keeps at least this many personas. */
 export const MIN_CHARACTER_COUNT = 9;
@@ -28,6 +29,7 @@ export class CharacterManageController extends AppController {
   override onInit(): void {
     super.onInit();
     void this.load();
+    void showCharacterUnlock(this.app);
   }
 
   private async load(): Promise<void> {

@@ -4,10 +4,11 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { Rest } from '../../base/net';
 import { renderApp } from '../../testing/render';
 import CharacterManagePage from './CharacterManagePage';
-import { persona, personaApp, settle } from './CharacterTesting';
+import { persona, personaApp, settle, useUpUnlockOffer } from './CharacterTesting';
 
 async function showPage(count: number) {
   const run = await personaApp();
+  await useUpUnlockOffer(run.app);
   // The first persona's name is markup typed by a user.
   const list = Array.from({ length: count }, (_, i) =>
     i === 0 ? persona(1, { name: '<b>粗体</b>', icon: undefined }) : persona(i + 1),

@@ -1,7 +1,10 @@
 import { vi } from 'vitest';
 import { Character } from '../../backend/records/personas/Character';
 import { UserInfo } from '../../backend/records/UserInfo';
+import type { AppServices } from '../../base/di';
+import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
+import { PrefKeys } from '../../base/storage';
 import { createTestApp } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
@@ -68,4 +71,9 @@ export async function personaApp({ user = true, vip = false }: { user?: boolean;
 /** Runs the timers due within `ms` and the promises behind them. */
 export async function settle(ms = 1): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** Uses up today's persona-unlock offer, so that the screens that open it show none. */
+export async function useUpUnlockOffer(app: AppServices): Promise<void> {
+  await app.prefs.setString(PrefKeys.characterUnlock.key, localDay(Date.now()));
 }

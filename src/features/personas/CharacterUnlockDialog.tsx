@@ -1,7 +1,7 @@
 import type { Goods } from '../../backend/records/membership/Goods';
 import { useApp, type AppServices } from '../../base/di';
 import { AnalyticsKeys } from '../telemetry';
-import { CharacterUnlockManager, unlockGood } from './CharacterUnlockManager';
+import { CharacterUnlockManager } from './CharacterUnlockManager';
 import './CharacterUnlockDialog.css';
 
 const TAG = 'CharacterUnlockDialog';
@@ -52,7 +52,8 @@ function UnlockOffer({ goods }: { goods: Goods }) {
 /** The once-a-day unlock offer for non-members; completes when it closes or is not shown. */
 export async function showCharacterUnlock(app: AppServices): Promise<void> {
   if (!(await new CharacterUnlockManager(app).show())) return;
-  const rest = await unlockGood(app);
+  // The surprise offer's goods, fetched once per process.
+  const rest = await app.surprise.getGood();
   const goods = rest.isSuccess ? rest.data : undefined;
   if (!goods) return void app.toast.failure(rest.msg);
   app.gravity.track(AnalyticsKeys.unlockDialogShown);

@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfo } from '../../backend/records/UserInfo';
 import { PrefKeys } from '../../base/storage';
 import { createTestApp } from '../../testing/setup';
-import { CharacterUnlockManager, localDate } from './CharacterUnlockManager';
+import { userRecord } from './CharacterTesting';
+import { CharacterUnlockManager } from './CharacterUnlockManager';
 
 const NOW = new Date(2026, 11, 20, 9, 30).getTime();
-
-const user = (vipForever: boolean) =>
-  UserInfo.fromJson({
-    id: 'u1',
-    nickname: '小明',
-    displayNick: '小明',
-    gender: 1,
-    serverTime: 0,
-    vipExpire: '',
-    vipForever,
-    vipValid: vipForever,
-  });
 
 describe('the once-a-day unlock offer', () => {
   it.each([
@@ -27,7 +15,7 @@ describe('the once-a-day unlock offer', () => {
     ['a member, shown yesterday', true, '2026-12-19', false, '2026-12-19'],
   ])('%s: offered %s, stored %s', async (_label, member, stored, shows, after) => {
     const { app } = await createTestApp();
-    app.users.user = user(member);
+    app.users.setUser(userRecord(member));
     if (stored !== undefined) await app.prefs.setString(PrefKeys.characterUnlock.key, stored);
     const manager = new CharacterUnlockManager(app, () => NOW);
     expect(await manager.show()).toBe(shows);
@@ -47,12 +35,5 @@ describe('the once-a-day unlock offer', () => {
     now = new Date(2026, 11, 21, 0, 1).getTime();
     answers.push(await manager.show(), await manager.show());
     expect(answers).toEqual([true, false, true, false]);
-  });
-
-  it.each([
-    [new Date(2026, 0, 5, 0, 0).getTime(), '2026-01-05'],
-    [new Date(2026, 9, 31, 23, 59).getTime(), '2026-10-31'],
-  ])('writes the local date of %d as %s', (time, text) => {
-    expect(localDate(time)).toBe(text);
   });
 });

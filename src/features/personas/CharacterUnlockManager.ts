@@ -1,16 +1,6 @@
-import { GoodType } from '../../backend/records/membership/GoodType';
-import type { Goods } from '../../backend/records/membership/Goods';
 import type { AppServices } from '../../base/di';
-import { Rest } from '../../base/net';
+import { localDay } from '../../base/lang';
 import { PrefKeys } from '../../base/storage';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The local calendar day of a time, as "yyyy-MM-dd". */
-export function localDate(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 /** The once-a-day persona-unlock offer for non-members. */
 export class CharacterUnlockManager {
@@ -23,17 +13,9 @@ export class CharacterUnlockManager {
   async show(): Promise<boolean> {
     const { prefs, users } = this.app;
     if (users.isVip()) return false;
-    const today = localDate(this.now());
+    const today = localDay(this.now());
     if (prefs.read(PrefKeys.characterUnlock) === today) return false;
     await prefs.setString(PrefKeys.characterUnlock.key, today);
     return true;
   }
-}
-
-/** The goods behind the offer: the first of the surprise list. */
-export async function unlockGood(app: Pick<AppServices, 'netRepo'>): Promise<Rest<Goods>> {
-  const rest = await app.netRepo.goodsList(GoodType.surprise);
-  if (!rest.isSuccess) return Rest.fail(rest.msg);
-  const first = rest.data?.[0];
-  return first ? Rest.success(first) : Rest.fail('商品配置异常');
 }

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
+import { localDay } from '../../base/lang';
 import type { ApiRequest } from '../../base/net';
 import { PrefKeys } from '../../base/storage';
 import { renderApp } from '../../testing/render';
 import { CharacterListController } from './CharacterListController';
-import { personaJson, settle } from './CharacterTesting';
+import { personaJson, settle, useUpUnlockOffer } from './CharacterTesting';
 import { MarketController } from './MarketController';
 import MarketPage from './MarketPage';
 import { CATEGORIES, GOODS, envelope, marketApp } from './MarketTesting';
@@ -41,7 +42,7 @@ async function openMarket(
     run.app.pages.get('ActivityPage', {}).view.load(),
     run.app.pages.get('PersonalCustomPage', {}).view.load(),
   ]);
-  if (!offer) await run.app.prefs.setString(PrefKeys.characterUnlock.key, today());
+  if (!offer) await useUpUnlockOffer(run.app);
   renderApp(run.app, <MarketPage />);
   // The categories after the first paint, then each list after its page's first paint.
   await settle(200);
@@ -49,10 +50,7 @@ async function openMarket(
   return { ...run, paths, controller: run.app.registry.find(MarketController)! };
 }
 
-function today(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-}
+const today = () => localDay(Date.now());
 
 const tabs = () =>
   screen.queryAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);

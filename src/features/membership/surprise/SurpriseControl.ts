@@ -35,10 +35,3 @@ export class SurpriseControl {
     return JSON.stringify({ date: this.date, count: this.count, lastShowTime: this.lastShowTime });
   }
 }
-
-/** The local calendar day of `ms`, as "yyyy-MM-dd". */
-export function localDay(ms: number): string {
-  const day = new Date(ms);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}

@@ -1,9 +1,10 @@
 import type { NetRepository } from '../../../backend/NetRepo';
 import { GoodType } from '../../../backend/records/membership/GoodType';
 import type { Goods } from '../../../backend/records/membership/Goods';
+import { localDay } from '../../../base/lang';
 import { Rest } from '../../../base/net';
 import { PrefKeys, type SpStore } from '../../../base/storage';
-import { localDay, SurpriseControl } from './SurpriseControl';
+import { SurpriseControl } from './SurpriseControl';
 
 const SURPRISE = PrefKeys.surprise.key;
 /** At least this long between two sessions. */

@@ -1,6 +1,6 @@
 import { useController } from '../../../base/di';
 import type { PageTypes } from '../../../base/nav';
-import { formatDate, parseDate, today } from './birthday';
+import { BirthdayField } from '../guide/ProfileFields';
 import { CharacterAgeController } from './CharacterProfileControllers';
 import { WizardLayout } from './WizardLayout';
 
@@ -17,21 +17,7 @@ export default function CharacterAgePage({ character }: PageTypes['CharacterAgeP
       ready={controller.ready}
       onSubmit={() => void controller.submit()}
     >
-      <p class="wizard-age">
-        <span>{`${controller.age.value}岁`}</span>
-        <span>{controller.zodiac.value}</span>
-      </p>
-      <input
-        class="wizard__field"
-        type="date"
-        aria-label="生日"
-        max={formatDate(today())}
-        value={formatDate(controller.birthday.value)}
-        onInput={(event) => {
-          const picked = parseDate(event.currentTarget.value);
-          if (picked) controller.pick(picked);
-        }}
-      />
+      <BirthdayField pick={controller.birthday} />
     </WizardLayout>
   );
 }

@@ -2,14 +2,10 @@ import type { Character } from '../../../backend/records/personas/Character';
 import { useApp, useController } from '../../../base/di';
 import type { PageTypes } from '../../../base/nav';
 import { CommonTitleBar, GradientButton, PageBack } from '../../../base/ui';
+import { SexUtils } from '../guide/SexUtils';
 import { CharacterDetailController } from './CharacterDetailController';
 import { CustomAvatar } from './CustomAvatar';
 import './custom.css';
-
-/** "男" unless the gender is female's code. */
-function genderLabel(gender: number | undefined): string {
-  return gender === undefined || gender === 1 ? '男' : '女';
-}
 
 type EditPage =
   | 'CharacterNamePage'
@@ -21,7 +17,7 @@ type EditPage =
 
 const ROWS: readonly { label: string; value: (character: Character) => string; page: EditPage }[] = [
   { label: '昵称', value: (c) => c.nickname ?? '', page: 'CharacterNamePage' },
-  { label: '性别', value: (c) => genderLabel(c.gender), page: 'CharacterSexPage' },
+  { label: '性别', value: (c) => SexUtils.showLabel(c.gender?.toString()), page: 'CharacterSexPage' },
   { label: '年龄', value: (c) => String(c.age ?? 20), page: 'CharacterAgePage' },
   { label: '职业', value: (c) => c.job ?? '', page: 'WorkPage' },
   { label: '爱好', value: (c) => c.hobbies ?? '', page: 'HobbyPage' },

@@ -1,12 +1,8 @@
 import { useController } from '../../../base/di';
 import type { PageTypes } from '../../../base/nav';
+import { SexChoices } from '../guide/ProfileFields';
 import { CharacterSexController } from './CharacterProfileControllers';
 import { WizardLayout } from './WizardLayout';
-
-const CHOICES = [
-  { male: true, label: '男', picture: 'boy' },
-  { male: false, label: '女', picture: 'girl' },
-] as const;
 
 /** Edits a custom persona's gender. */
 export default function CharacterSexPage({ character }: PageTypes['CharacterSexPage']) {
@@ -21,23 +17,7 @@ export default function CharacterSexPage({ character }: PageTypes['CharacterSexP
       ready={controller.ready}
       onSubmit={() => void controller.submit()}
     >
-      <div class="wizard-sex">
-        {CHOICES.map(({ male, label, picture }) => {
-          const selected = controller.male.value === male;
-          return (
-            <button
-              key={label}
-              type="button"
-              class={`wizard-sex__choice${selected ? ' wizard-sex__choice--selected' : ''}`}
-              aria-pressed={selected}
-              onClick={() => (controller.male.value = male)}
-            >
-              <img src={`assets/images/ic_sex_${picture}_${selected ? 'selected' : 'normal'}.webp`} alt="" />
-              <span>{label}</span>
-            </button>
-          );
-        })}
-      </div>
+      <SexChoices male={controller.male.value} onChoose={(male) => (controller.male.value = male)} />
     </WizardLayout>
   );
 }

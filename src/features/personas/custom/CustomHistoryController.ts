@@ -3,10 +3,10 @@ import { AppController } from '../../../base/di';
 import { RouteLifecycleMixin } from '../../../base/nav';
 import { requestShowLoading } from '../../../base/net';
 import { signal } from '../../../base/rx';
-import { CharacterMixin } from '../CharacterMixin';
+import { showCharacterInsert } from '../CharacterInsertDialog';
 
 /** The user's custom personas, loaded on opening and on every later return to the screen. */
-export class CustomHistoryController extends CharacterMixin(RouteLifecycleMixin(AppController)) {
+export class CustomHistoryController extends RouteLifecycleMixin(AppController) {
   readonly characters = signal<readonly Character[]>([]);
   /** True after the first answer, so an empty list is told from one still loading. */
   readonly loaded = signal(false);
@@ -27,6 +27,11 @@ export class CustomHistoryController extends CharacterMixin(RouteLifecycleMixin(
     this.loaded.value = true;
     if (rest.isSuccess && rest.data) this.characters.value = rest.data;
     else this.app.toast.error(rest.msg);
+  }
+
+  /** "添加" of an unlocked persona offers it in the persona dialog, which adds it. */
+  openCharacter(character: Character): Promise<void> {
+    return showCharacterInsert(this.app, character);
   }
 
   /** "我的键盘". */

@@ -56,7 +56,7 @@ export default function CustomHistoryPage() {
             <HistoryCard
               key={character.id}
               character={character}
-              onAdd={() => void controller.insertCharacter(character)}
+              onAdd={() => void controller.openCharacter(character)}
             />
           ))}
         </ul>

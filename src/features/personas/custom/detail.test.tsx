@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { Character } from '../../../backend/records/personas/Character';
 import { Rest } from '../../../base/net';
 import { MEMBERS_ONLY_WARNING } from '../CharacterMixin';
@@ -107,7 +107,7 @@ describe('the detail screen', () => {
   ])('edits "%s" from its starting choice', async (label, choice, sent, shown) => {
     const { update } = await openDetail();
     await tap(rowName(label));
-    if (choice) await tap(choice);
+    if (choice) fireEvent.click(screen.getByRole('radio', { name: choice }));
     await tap('确定');
     await settle(50);
     expect(update.mock.calls[0]![0]).toMatchObject(sent);
@@ -210,17 +210,27 @@ describe('the history', () => {
     expect(stack()).toEqual(['/PersonalCustomPage', '/CustomHistoryPage', '/CharacterDetailPage']);
   });
 
-  it('adds an unlocked persona to the keyboard, and "我的键盘" opens the keyboard set', async () => {
-    const { app, stack, keyboardCalls } = await openCustomPage('PersonalCustomPage', {});
+  it('offers an unlocked persona in the persona dialog, which adds it; "我的键盘" opens the keyboard set', async () => {
+    const { app, stack, keyboardCalls, events } = await openCustomPage('PersonalCustomPage', {});
     vi.spyOn(app.netRepo, 'customHistory').mockResolvedValue(Rest.success([own({ status: 1 })]));
     const insert = vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
     vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
     await app.pages.get('CharacterManagePage', {}).view.load();
     await tap('定制历史');
     await tap('添加');
+    const dialog = screen.getByRole('dialog', { name: '阿宁' });
+    expect(insert).not.toHaveBeenCalled();
+    expect(within(dialog).queryByAltText('新')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '添加到键盘' }));
+    await settle(50);
     expect(insert).toHaveBeenCalledWith(1001);
     expect(keyboardCalls()).toEqual(['onChangeCharacter']);
+    expect(events()).toEqual(expect.arrayContaining(['key_13000', 'key_13001']));
+    expect(within(dialog).getByRole('button', { name: '已添加到键盘' })).toBeTruthy();
     expect(screen.getByRole('listitem').lastElementChild?.textContent).toBe('已添加');
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    await settle(50);
+    expect(app.dialogs.isOpen('CharacterInsertDialog')).toBe(false);
     await tap('我的键盘');
     expect(stack()).toEqual(['/PersonalCustomPage', '/CustomHistoryPage', '/CharacterManagePage']);
   });

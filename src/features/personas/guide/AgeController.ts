@@ -1,17 +1,13 @@
 import { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
-import { AppController, type AppServices } from '../../../base/di';
-import { signal } from '../../../base/rx';
+import type { AppServices } from '../../../base/di';
 import { AnalyticsKeys } from '../../telemetry';
-import { ageOf, calendarDateOf, zodiacOf, type CalendarDate } from './ageZodiac';
-import { syncPreset, withGuide } from './presetSteps';
-
-export const INITIAL_BIRTHDAY: CalendarDate = { year: 2008, month: 1, day: 1 };
+import { BirthdayPick } from './BirthdayPick';
+import { PresetStepController, syncPreset, withGuide } from './presetSteps';
 
 /** The birthday with its age and sign, for the guide or for the stored preset. */
-export class AgeController extends AppController {
-  readonly zodiac = signal('');
-  readonly age = signal(0);
-  readonly birthday = INITIAL_BIRTHDAY;
+export class AgeController extends PresetStepController {
+  readonly birthday = new BirthdayPick();
+  protected readonly keys = { shown: AnalyticsKeys.agePageShown, back: AnalyticsKeys.agePageBack };
 
   constructor(
     app: AppServices,
@@ -20,26 +16,10 @@ export class AgeController extends AppController {
     super(app);
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.app.gravity.track(AnalyticsKeys.agePageShown);
-    this.onDateChanged(this.birthday);
-  }
-
-  /** Today, the last day the picker offers. */
-  today(): CalendarDate {
-    return calendarDateOf(Date.now());
-  }
-
-  onDateChanged(date: CalendarDate): void {
-    this.age.value = ageOf(date, this.today());
-    this.zodiac.value = zodiacOf(date.month, date.day);
-  }
-
   async submit(): Promise<void> {
     const app = this.app;
     app.gravity.track(AnalyticsKeys.agePageButton);
-    const age = this.age.peek();
+    const age = this.birthday.age.peek();
     if (!this.preset) {
       withGuide(app, (guide) => {
         guide.age = age;
@@ -49,10 +29,5 @@ export class AgeController extends AppController {
     }
     // Unlike the gender edit, the age edit concerns neither the keyboard nor the user record.
     if (await syncPreset(app, new BasicCharacterModel({ ...this.preset, age }))) app.navigator.back(true);
-  }
-
-  leave(): void {
-    this.app.gravity.track(AnalyticsKeys.agePageBack);
-    this.app.navigator.back();
   }
 }

@@ -1,8 +1,8 @@
 import { useController } from '../../../base/di';
 import { AgeController } from './AgeController';
+import { BirthdayField } from './ProfileFields';
 import type { PresetProps } from './PresetProps';
 import { PresetStep, submitText } from './PresetStep';
-import { WheelDatePicker } from './WheelDatePicker';
 
 export default function AgePage({ preset }: PresetProps) {
   const controller = useController(AgeController, (app) => new AgeController(app, preset));
@@ -13,15 +13,7 @@ export default function AgePage({ preset }: PresetProps) {
       onBack={() => controller.leave()}
       onSubmit={() => void controller.submit()}
     >
-      <p class="age-line">
-        <span>{`${controller.age.value}岁`}</span>
-        <span class="age-line__zodiac">{controller.zodiac}</span>
-      </p>
-      <WheelDatePicker
-        initial={controller.birthday}
-        latest={controller.today()}
-        onChange={(date) => controller.onDateChanged(date)}
-      />
+      <BirthdayField pick={controller.birthday} />
     </PresetStep>
   );
 }

@@ -1,15 +1,15 @@
 import type { Character } from '../../../backend/records/personas/Character';
 import { BindSelectedModel } from '../../../backend/records/personas/BindSelectedModel';
-import { AppController, type AppServices } from '../../../base/di';
+import type { AppServices } from '../../../base/di';
 import { requestShowLoading } from '../../../base/net';
 import { computed, signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
-import { withGuide } from './presetSteps';
+import { PresetStepController, withGuide } from './presetSteps';
 
 export const MAX_PICKS = 3;
 
 /** The guide's pick of up to three personas offered for a gender. */
-export class GenderCharacterController extends AppController {
+export class GenderCharacterController extends PresetStepController {
   readonly characters = signal<readonly BindSelectedModel<Character>[]>([]);
   readonly selectedCount = computed(() => this.characters.value.filter((c) => c.selected.value).length);
 
@@ -20,9 +20,13 @@ export class GenderCharacterController extends AppController {
     super(app);
   }
 
+  protected readonly keys = {
+    shown: AnalyticsKeys.personaChoiceShown,
+    back: AnalyticsKeys.personaChoiceBack,
+  };
+
   override onInit(): void {
     super.onInit();
-    this.app.gravity.track(AnalyticsKeys.personaChoiceShown);
     void this.load();
     this.app.gravity.track(AnalyticsKeys.agePageShown);
   }
@@ -62,10 +66,5 @@ export class GenderCharacterController extends AppController {
         .join(',');
       void guide.configBasicCharacter();
     });
-  }
-
-  leave(): void {
-    this.app.gravity.track(AnalyticsKeys.personaChoiceBack);
-    this.app.navigator.back();
   }
 }

@@ -1,23 +1,19 @@
 import { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
-import { AppController, type AppServices } from '../../../base/di';
+import type { AppServices } from '../../../base/di';
 import { signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
-import { syncPreset, withGuide } from './presetSteps';
+import { PresetStepController, syncPreset, withGuide } from './presetSteps';
 
 /** The gender choice, for the guide or for the stored preset. */
-export class SexController extends AppController {
+export class SexController extends PresetStepController {
   readonly male = signal(true);
+  protected readonly keys = { shown: AnalyticsKeys.genderPageShown, back: AnalyticsKeys.genderPageBack };
 
   constructor(
     app: AppServices,
     readonly preset?: BasicCharacterModel,
   ) {
     super(app);
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.app.gravity.track(AnalyticsKeys.genderPageShown);
   }
 
   choose(male: boolean): void {
@@ -40,10 +36,5 @@ export class SexController extends AppController {
     void app.nativeChannel.onChangeCharacter();
     void app.users.refreshUserInfo();
     app.navigator.back(true);
-  }
-
-  leave(): void {
-    this.app.gravity.track(AnalyticsKeys.genderPageBack);
-    this.app.navigator.back();
   }
 }

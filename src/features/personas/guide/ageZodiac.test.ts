@@ -18,8 +18,15 @@ describe('ageOf', () => {
     ['an earlier day of the same month', { year: 2026, month: 6, day: 14 }, 9],
     ['the same day', { year: 2026, month: 6, day: 15 }, 10],
     ['a later month with an earlier day', { year: 2026, month: 7, day: 1 }, 10],
+    ['an earlier month with a later day', { year: 2026, month: 5, day: 30 }, 9],
   ])('2016-06-15 on %s', (_label, today, age) => {
     expect(ageOf({ year: 2016, month: 6, day: 15 }, today)).toBe(age);
+  });
+
+  it('counts a leap-day birthday complete only from March in common years', () => {
+    const leapDay = { year: 2008, month: 2, day: 29 };
+    expect(ageOf(leapDay, { year: 2026, month: 2, day: 28 })).toBe(17);
+    expect(ageOf(leapDay, { year: 2026, month: 3, day: 1 })).toBe(18);
   });
 
   it('reads the local calendar day of a time value', () => {
