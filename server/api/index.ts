@@ -8,6 +8,7 @@ import { registerConfigRoutes } from './config.ts';
 import { registerCustomRoutes } from './custom.ts';
 import { registerFeedbackRoutes } from './feedback.ts';
 import { registerGoodsRoutes } from './goods.ts';
+import { registerKeyboardReplyRoutes } from './keyboardReply.ts';
 import { registerKeyboardSetRoutes } from './keyboardSet.ts';
 import { registerKeyboardUserRoutes } from './keyboardUser.ts';
 import { registerMarketRoutes } from './market.ts';
@@ -47,6 +48,7 @@ export function createApiHost(
     registerSubscribeRoutes,
     registerConfigRoutes,
     registerFeedbackRoutes,
+    registerKeyboardReplyRoutes,
   ]) {
     register(app, ctx);
   }

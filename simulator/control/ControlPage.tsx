@@ -1,3 +1,4 @@
+import { ImeLayer } from '../keyboard/ImeLayer';
 import type { PhoneScreen } from './frame';
 import { ActionsPanel } from './panels/ActionsPanel';
 import { ChannelsPanel } from './panels/ChannelsPanel';
@@ -15,6 +16,7 @@ export function ControlPage({ control, screen }: { control: Control; screen: Pho
     <main class="control">
       <div>
         <Phone screen={screen} control={control} />
+        <ImeLayer control={control} screen={screen} />
         <ScreenStatus control={control} />
       </div>
       <div class="panels">

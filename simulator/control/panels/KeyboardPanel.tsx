@@ -1,12 +1,22 @@
+import type { LogEntry } from '../../device/log';
 import { KEYBOARD_SETTINGS } from '../../device/state';
 import { Panel, TextField, Toggle } from '../fields';
 import type { Control } from '../store';
+
+/** Whether the keyboard panel is up, from its last log entry. */
+function panelShown(entries: readonly LogEntry[]): boolean {
+  const last = entries.findLast((entry) => entry.kind === 'channel' && entry.name === 'keyboard.panel');
+  return (last?.args as { shown?: boolean } | undefined)?.shown === true;
+}
 
 export function KeyboardPanel({ control }: { control: Control }) {
   const k = control.state.value.keyboard;
   const set = (patch: Parameters<Control['set']>[0]['keyboard']) => control.set({ keyboard: patch });
   return (
     <Panel title="键盘宿主">
+      <p class="field" role="status">
+        键盘面板：{panelShown(control.log.value) ? '已弹出' : '未弹出'}
+      </p>
       <Toggle
         label="输入法已启用"
         value={k.inputEnabled}

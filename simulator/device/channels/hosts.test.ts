@@ -4,7 +4,7 @@ import { defaultDeviceState, mergeState, type DeviceState, type DeviceStatePatch
 import { buglyChannel } from './bugly';
 import { deviceChannel } from './device-channel';
 import { gravityChannel } from './gravity';
-import { keyboardHost } from './keyboard-host';
+import { keyboardHost, SYSTEM_SCREEN } from './keyboard-host';
 import { ChannelRegistry, type HostContext } from './registry';
 import { umengSdk } from './umeng';
 
@@ -30,7 +30,7 @@ function setUp(patch: DeviceStatePatch = {}) {
     const reply = await keyboard(method);
     return reply.ok ? reply.value : 'failed';
   };
-  return { call, keyboard, answer, log, state: () => state };
+  return { call, keyboard, answer, log, state: () => state, set: host.set };
 }
 
 describe('keyboard host', () => {
@@ -72,20 +72,31 @@ describe('keyboard host', () => {
     expect(await sim.answer('getIntimacy')).toBe(stored);
   });
 
-  it('walks through input setup: enabled first, then current', async () => {
+  it.each([
+    { method: 'setupInput', screen: 'inputMethod' },
+    { method: 'requestShowOverlay', screen: 'overlayPermission' },
+  ])('$method opens the system screen and leaves the choice to the user', async ({ method, screen }) => {
+    const sim = setUp();
+    const before = sim.state();
+    expect(await sim.keyboard(method)).toEqual({ ok: true, value: null });
+    expect(sim.log.at(-1)).toEqual({ kind: 'platform', name: SYSTEM_SCREEN, args: { screen } });
+    expect(sim.state()).toEqual(before);
+  });
+
+  it('answers what the system screens set: input method enabled, then current', async () => {
     const sim = setUp();
     const status = async () => [await sim.answer('isInputSetup'), await sim.answer('isInputActive')];
     expect(await status()).toEqual([false, false]);
-    await sim.keyboard('setupInput');
+    sim.set({ keyboard: { inputEnabled: true } });
     expect(await status()).toEqual([true, false]);
-    await sim.keyboard('setupInput');
+    sim.set({ keyboard: { inputCurrent: true } });
     expect(await status()).toEqual([true, true]);
   });
 
   it('shows the ball only with the overlay permission', async () => {
     const sim = setUp();
     expect([await sim.answer('showOverlay'), await sim.answer('isOverlayShowing')]).toEqual([false, false]);
-    await sim.keyboard('requestShowOverlay');
+    sim.set({ keyboard: { overlayPermission: true } });
     expect(await sim.answer('canShowOverlay')).toBe(true);
     expect([await sim.answer('showOverlay'), await sim.answer('isOverlayShowing')]).toEqual([true, true]);
     await sim.keyboard('closeOverlay');

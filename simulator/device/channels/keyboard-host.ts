@@ -15,6 +15,14 @@ function bool(args: Record<string, unknown>, key: string): boolean {
 
 const keyboard = (host: HostContext) => host.state().keyboard;
 
+/** The platform log entry of a system settings screen opening over the app. */
+export const SYSTEM_SCREEN = 'systemScreen';
+export type SystemScreen = 'inputMethod' | 'overlayPermission';
+
+// The phone frame shows the screen and the tester decides there, as the user would on a phone.
+const openSystemScreen = (host: HostContext, screen: SystemScreen) =>
+  host.log('platform', SYSTEM_SCREEN, { screen });
+
 /** The native keyboard host: input method, floating ball and its own stored data. */
 export const keyboardHost: ChannelHost = {
   channel: 'com.varnotek.orvel.NativeChannel',
@@ -34,12 +42,9 @@ export const keyboardHost: ChannelHost = {
     },
     isInputSetup: (_args, host) => keyboard(host).inputEnabled,
     isInputActive: (_args, host) => keyboard(host).inputCurrent,
-    // The user goes through the system screens: first enabling the input method, then choosing it.
-    setupInput: (_args, host) =>
-      host.set({ keyboard: keyboard(host).inputEnabled ? { inputCurrent: true } : { inputEnabled: true } }),
+    setupInput: (_args, host) => openSystemScreen(host, 'inputMethod'),
     canShowOverlay: (_args, host) => keyboard(host).overlayPermission,
-    // The user grants the permission on the system screen.
-    requestShowOverlay: (_args, host) => host.set({ keyboard: { overlayPermission: true } }),
+    requestShowOverlay: (_args, host) => openSystemScreen(host, 'overlayPermission'),
     showOverlay: (_args, host) => {
       if (!keyboard(host).overlayPermission) return false;
       host.set({ keyboard: { ballShown: true } });

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { journeys, type Phone } from './harness';
+import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+
+const keyboardPanel = ({ page }: Phone): Locator => page.getByRole('group', { name: 'Lumora键盘' });
+
+/** The account page's free count, read on the way there and back to the Mine tab. */
+async function freeCount(phone: Phone): Promise<number> {
+  const { app, sim } = phone;
+  await text(app, '账号').click();
+  const account = pageOf(app, 'UserInfoPage');
+  await visible(account);
+  const row = account.locator('.account-row', { hasText: '免费次数' });
+  await visible(row);
+  const count = Number(await row.locator('.account-row__value').textContent());
+  await sim('back');
+  await gone(account);
+  return count;
+}
+
+journeys('reply keyboard in the simulator', (journey) => {
+  journey(
+    'with the keyboard current, a focused field gets replies from a persona of the set and one free reply is spent',
+    async (phone) => {
+      const { app, page, sim } = phone;
+      await openLogin(phone);
+      await signInWithCode(phone, freshPhone());
+      await visible(text(app, '登录成功'));
+      await gone(text(app, '登录成功'));
+      const before = await freeCount(phone);
+      assert.ok(before > 0, 'a new account has free replies');
+
+      await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
+      await text(app, '网络检测').click();
+      const field = pageOf(app, 'TestNetPage').getByPlaceholder('请输入要测试的链接');
+      await field.fill('你睡了吗');
+      const panel = keyboardPanel(phone);
+      await visible(panel);
+      await visible(page.getByRole('status').filter({ hasText: '键盘面板：已弹出' }));
+
+      const personas = panel.getByRole('toolbar', { name: '人设' }).getByRole('button');
+      await visible(personas);
+      const persona = personas.first();
+      const name = (await persona.textContent()) ?? '';
+      await persona.click();
+      const replies = panel.getByRole('list', { name: '回复' }).getByRole('button');
+      await visible(replies);
+      // CLEAR_LAST is on: tapping the persona took the message out of the field.
+      assert.equal(await field.inputValue(), '');
+      const reply = (await replies.first().textContent()) ?? '';
+      assert.ok(reply.length > 0);
+      await replies.first().click();
+      await panel.getByRole('button', { name: '发送' }).click();
+      assert.equal(await field.inputValue(), reply, 'the chosen reply went into the field');
+      await visible(panel.getByRole('status').filter({ hasText: `剩余免费次数 ${before - 1}` }));
+
+      const requests = (await sim('log', 'channel')).filter((entry) => entry.name === 'keyboard.reply');
+      assert.equal(requests.length, 1);
+      assert.deepEqual(
+        {
+          message: (requests[0]!.args as { message: string }).message,
+          persona: (requests[0]!.args as { persona: string }).persona,
+        },
+        { message: '你睡了吗', persona: name.replace(/^\S+ /, '') },
+      );
+      const state = await sim('state');
+      assert.ok(state.keyboard.token, 'the app gave the keyboard its token');
+      assert.ok(
+        !JSON.stringify(await sim('log')).includes(state.keyboard.token),
+        'the token never reaches the log',
+      );
+
+      await sim('back');
+      await gone(pageOf(app, 'TestNetPage'));
+      await gone(panel);
+      assert.equal(await freeCount(phone), before - 1);
+    },
+  );
+
+  journey('signed out, the panel asks to sign in', async (phone) => {
+    const { app, page, sim } = phone;
+    await openLogin(phone);
+    await sim('back');
+    await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
+    await text(app, '网络检测').click();
+    await pageOf(app, 'TestNetPage').getByPlaceholder('请输入要测试的链接').click();
+    await visible(keyboardPanel(phone).getByText('请先登录Lumora，再使用人设回复'));
+    await sim('set', { keyboard: { inputCurrent: false } });
+    await gone(keyboardPanel(phone));
+    assert.equal(await page.getByRole('status').filter({ hasText: '键盘面板：未弹出' }).count(), 1);
+  });
+});

@@ -1,0 +1,56 @@
+import { writeWithChat, type ChatEndpoint } from './chat.ts';
+import { ReplyMemory } from './memory.ts';
+import { writeOffline, type Random } from './offline.ts';
+import type { ReplyPersona } from './persona.ts';
+import { plainReply } from './text.ts';
+
+export interface ReplyWriterOptions {
+  /** When set, replies come from this endpoint and the offline writer only stands in. */
+  chat?: ChatEndpoint;
+  random?: Random;
+  /** Told why the endpoint was not used (never with its key). */
+  onFallback?: (reason: string) => void;
+}
+
+export interface ReplyRequest {
+  /** Who asks: replies for the same caller, persona and message never repeat the last ones. */
+  caller: number;
+  persona: ReplyPersona;
+  message: string;
+  intimacy: number;
+}
+
+/** Writes a few candidate replies in a persona's voice. */
+export class ReplyWriter {
+  private readonly memory = new ReplyMemory();
+
+  constructor(private readonly options: ReplyWriterOptions = {}) {}
+
+  async write({ caller, persona, message, intimacy }: ReplyRequest): Promise<string[]> {
+    const key = JSON.stringify([caller, persona.id, message.trim()]);
+    const avoid = this.memory.previous(key);
+    const replies =
+      (await this.fromChat(persona, message, intimacy, avoid)) ??
+      writeOffline(persona, message, intimacy, this.options.random, avoid).map((r) => plainReply(r.text));
+    this.memory.remember(key, replies);
+    return replies;
+  }
+
+  private async fromChat(
+    persona: ReplyPersona,
+    message: string,
+    intimacy: number,
+    avoid: ReadonlySet<string>,
+  ): Promise<string[] | undefined> {
+    const { chat, onFallback } = this.options;
+    if (!chat) return undefined;
+    try {
+      const fresh = (await writeWithChat(chat, persona, message, intimacy)).filter((r) => !avoid.has(r));
+      if (fresh.length > 0) return fresh;
+      onFallback?.('chat endpoint repeated its last replies');
+    } catch (error) {
+      onFallback?.(error instanceof Error ? error.message : String(error));
+    }
+    return undefined;
+  }
+}
