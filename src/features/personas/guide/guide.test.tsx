@@ -198,8 +198,9 @@ describe('the guide from first use to the home shell', () => {
     await settle(300);
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
     expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
-    // The start dialog's event, then the setup screen's own: every host answer is true, so the trial chat.
-    expect(events().slice(-2)).toEqual(['key_04013', 'key_04015']);
+    // The start dialog's event, then the setup screen's own: its steps first, then, as every host
+    // answer is true, the trial chat.
+    expect(events().slice(-3)).toEqual(['key_04013', 'key_04014', 'key_04015']);
   });
 
   it('refuses a fourth pick; unpicking one allows another', async () => {
