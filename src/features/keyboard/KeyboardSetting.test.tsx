@@ -169,6 +169,33 @@ describe('the trial', () => {
   });
 });
 
+describe('the setup video', () => {
+  it('pauses in the background and is replaced by a playing one on return', async () => {
+    const { controller } = await openSetup({});
+    const first = controller.video.value;
+    expect(first?.playing.value).toBe(true);
+    platform.setLifecycle('inactive');
+    expect(first?.playing.value).toBe(false);
+    platform.setLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(10);
+    const next = controller.video.value;
+    expect([next === first, first?.released, next?.playing.value]).toEqual([false, true, true]);
+  });
+
+  it('"新手教程" opens the tutorial over the setup screen', async () => {
+    await app.pages.get('NovicePage', {}).view.load();
+    await openSetup({});
+    fireEvent.click(screen.getByRole('button', { name: '新手教程' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(
+      app.navigator.stack
+        .peek()
+        .map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['/KeyboardSettingPage', '/NovicePage']);
+  });
+});
+
 describe('leaving the setup screen', () => {
   it.each([
     ['back to the home screen under it', true],

@@ -10,7 +10,7 @@ import { FocusHandle } from './setup/FocusHandle';
 import type { LoopVideo } from './setup/LoopVideo';
 import { playVideo } from './setup/playVideo';
 
-export const SETUP_VIDEOS = {
+const SETUP_VIDEOS = {
   active: 'assets/videos/active.mp4',
   floatBall: 'assets/videos/floatBall.mp4',
   setup: 'assets/videos/setup.mp4',
