@@ -66,6 +66,10 @@ import { OrderDetailController } from '../features/membership/orders/OrderDetail
 import { OrderListController } from '../features/membership/orders/OrderListController';
 import { order } from '../features/membership/orders/ordersTesting';
 import { gotoOrderDetail } from '../features/membership/pages';
+import { KeyboardConfigController } from '../features/keyboard/KeyboardConfigController';
+import { KeyboardSettingController } from '../features/keyboard/KeyboardSettingController';
+import { NoviceController } from '../features/keyboard/NoviceController';
+import { fakeHost } from '../features/keyboard/setup/fakeHost';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -542,6 +546,37 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       },
     },
   ],
+  [
+    KeyboardSettingController,
+    {
+      // On the trial with our keyboard current: the delayed focus is pending when the page closes.
+      async open(app, platform) {
+        fakeHost(platform, { inputSetup: true, ballShown: true, inputActive: true });
+        return pushPage(app, 'KeyboardSettingPage', {});
+      },
+      // A trip to the system screen and back re-reads the host.
+      async use(_app, platform) {
+        platform.setLifecycle('inactive');
+        platform.setLifecycle('resumed');
+        await vi.advanceTimersByTimeAsync(20);
+      },
+    },
+  ],
+  [
+    KeyboardConfigController,
+    {
+      open: (app) => pushPage(app, 'KeyboardConfigPage', {}),
+      // Asked for the overlay permission, so the return from the system screen tries again.
+      async use(_app, platform) {
+        click('打开悬浮窗');
+        await vi.advanceTimersByTimeAsync(10);
+        platform.setLifecycle('inactive');
+        platform.setLifecycle('resumed');
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [NoviceController, { open: (app) => pushPage(app, 'NovicePage', {}) }],
 ];
 
 beforeEach(() => {

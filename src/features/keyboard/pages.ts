@@ -10,11 +10,23 @@ export const KeyboardSettingPage = definePage<Record<string, never>>(
   lazy(() => import('./KeyboardSettingPage')),
 );
 
-export const keyboardPages = [IntimacyPage, KeyboardSettingPage];
+export const KeyboardConfigPage = definePage<Record<string, never>>(
+  'KeyboardConfigPage',
+  lazy(() => import('./KeyboardConfigPage')),
+);
+
+export const NovicePage = definePage<Record<string, never>>(
+  'NovicePage',
+  lazy(() => import('./NovicePage')),
+);
+
+export const keyboardPages = [IntimacyPage, KeyboardSettingPage, KeyboardConfigPage, NovicePage];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     IntimacyPage: Record<string, never>;
     KeyboardSettingPage: Record<string, never>;
+    KeyboardConfigPage: Record<string, never>;
+    NovicePage: Record<string, never>;
   }
 }

@@ -198,9 +198,11 @@ describe('the guide from first use to the home shell', () => {
     await settle(300);
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
     expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
-    // The start button fires its event once; the activity page a non-member passes fires its own.
+    // The start button fires its event once; the activity page a non-member passes fires its own;
+    // then the setup screen's: its steps first, then, as every host answer is true, the trial chat.
     expect(events().filter((e) => e === 'key_04013')).toHaveLength(1);
     expect(events().includes('key_06008')).toBe(!vip);
+    expect(events().slice(-2)).toEqual(['key_04014', 'key_04015']);
   });
 
   it('refuses a fourth pick; unpicking one allows another', async () => {

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { journeys, type Phone } from './harness';
+import { consentTitle, fillPhoneSignIn, freshPhone, gone, loginSheet, pageOf, text, visible } from './app';
+
+/** A fresh install through the first-run guide (signing in on the way) to the keyboard setup screen. */
+async function guideToSetup(phone: Phone): Promise<Locator> {
+  const { app } = phone;
+  await visible(consentTitle(app));
+  await text(app, '同意并继续').click();
+  await text(pageOf(app, 'GuidePage'), '第一次使用Lumora').click();
+  const sex = pageOf(app, 'SexPage');
+  await sex.getByRole('radio', { name: '女' }).click();
+  await text(sex, '下一步').click();
+  await text(pageOf(app, 'AgePage'), '下一步').click();
+  const pick = pageOf(app, 'GenderCharacterPage');
+  const chips = pick.getByRole('list', { name: '人设' }).getByRole('button');
+  await visible(chips);
+  for (let i = 0; i < 3; i++) await chips.nth(i).click();
+  await text(pick, '开始启用').click();
+  await visible(loginSheet(app));
+  await text(await fillPhoneSignIn(phone, freshPhone()), '立即登录').click();
+  await gone(loginSheet(app));
+  await text(pick, '开始启用').click();
+  await app
+    .locator('[data-dialog="StartKeyboardDialog"]')
+    .getByRole('button', { name: '立即开启输入法' })
+    .click();
+  const activity = pageOf(app, 'ActivityPage');
+  await visible(activity);
+  await activity.getByRole('button', { name: '关闭' }).click();
+  const setup = pageOf(app, 'KeyboardSettingPage');
+  await visible(setup);
+  return setup;
+}
+
+/** The simulated system settings screen: `choose` there, then back to the app. */
+async function onSystemScreen(page: Page, choose: (screen: Locator) => Promise<void>): Promise<void> {
+  const screen = page.getByRole('dialog', { name: '系统设置' });
+  await visible(screen);
+  await choose(screen);
+  await screen.getByRole('button', { name: '返回应用' }).click();
+  await gone(screen);
+}
+
+/** The step's video is on screen and Chromium decodes it. */
+async function assertVideo(page: Page, asset: string): Promise<void> {
+  const frame = page.frame({ name: 'app' });
+  assert.ok(frame, 'the app frame is there');
+  await frame.waitForFunction((src) => {
+    const video = document.querySelector<HTMLVideoElement>(`video[src="${src}"]`);
+    return video !== null && video.error === null && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+  }, asset);
+}
+
+const stepButton = (setup: Locator, name: string) => setup.getByRole('button', { name });
+
+async function assertEnabled(locator: Locator, enabled: boolean): Promise<void> {
+  assert.equal(await locator.isEnabled(), enabled, `${await locator.getAttribute('aria-label')} enabled`);
+}
+
+const toast = (app: FrameLocator, message: string) => text(app, message);
+
+journeys('keyboard setup and trial', (journey) => {
+  journey(
+    'a fresh install enables the keyboard and the ball through the system screens, then copies a sample into the trial field',
+    async (phone) => {
+      const { app, page, sim } = phone;
+      // The copy reaches the browser's clipboard, where the paste takes it from.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const setup = await guideToSetup(phone);
+      const one = stepButton(setup, '第一步 启用键盘');
+      const two = stepButton(setup, '第二步 开启悬浮球');
+      await assertVideo(page, 'assets/videos/active.mp4');
+      await assertEnabled(one, true);
+      await assertEnabled(two, false);
+
+      await one.click();
+      await onSystemScreen(page, async (screen) => {
+        await screen.getByRole('switch', { name: '启用Lumora键盘' }).check();
+        await screen.getByRole('radio', { name: 'Lumora键盘' }).check();
+      });
+      await assertVideo(page, 'assets/videos/floatBall.mp4');
+      await assertEnabled(one, false);
+      await assertEnabled(two, true);
+
+      await two.click();
+      await visible(toast(app, '请前往设置界面开启悬浮球权限'));
+      await onSystemScreen(page, (screen) =>
+        screen.getByRole('switch', { name: 'Lumora：允许显示在其他应用的上层' }).check(),
+      );
+
+      // Both steps done with our keyboard current: the chat, and the field takes the focus.
+      const sample = '你睡了吗';
+      await visible(text(setup, '复制上方任意对话粘贴，选个回复方式试试吧'));
+      assert.equal((await sim('state')).keyboard.ballShown, true, 'the ball is shown');
+      const field = setup.getByRole('textbox', { name: '试用输入框' });
+      await visible(field);
+      await page.waitForFunction(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]');
+        return frame?.contentDocument?.activeElement?.getAttribute('aria-label') === '试用输入框';
+      });
+      await visible(page.getByRole('group', { name: 'Lumora键盘' }));
+
+      await setup.getByRole('button', { name: `复制 ${sample}` }).click();
+      await visible(toast(app, '内容已经复制到剪贴板'));
+      const copied = (await sim('log', 'platform')).filter((entry) => entry.name === 'clipboard.write');
+      assert.deepEqual(
+        copied.map((entry) => entry.args),
+        [{ text: sample }],
+      );
+
+      await field.focus();
+      await field.press('ControlOrMeta+V');
+      assert.equal(await field.inputValue(), sample);
+      await visible(page.getByRole('group', { name: 'Lumora键盘' }));
+    },
+  );
+});

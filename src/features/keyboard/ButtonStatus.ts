@@ -1,0 +1,15 @@
+/** How a setup step button looks and whether it reacts. */
+export interface ButtonStatus {
+  readonly textColor: string;
+  readonly arrow: string;
+  readonly tappable: boolean;
+}
+
+export const ButtonStatus = {
+  wait: { textColor: '#FFFFFF', arrow: 'assets/images/ic_arrow_wait.webp', tappable: false },
+  active: { textColor: '#FFFFFF', arrow: 'assets/images/ic_arrow_active.webp', tappable: true },
+  /** A step that is done. */
+  unactive: { textColor: '#999999', arrow: 'assets/images/ic_arrow_unactive.webp', tappable: false },
+} as const satisfies Record<string, ButtonStatus>;
+
+export type ButtonStatusName = keyof typeof ButtonStatus;

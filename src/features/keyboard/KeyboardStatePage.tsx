@@ -1,0 +1,46 @@
+import { useEffect } from 'preact/hooks';
+import { useApp } from '../../base/di';
+import { GradientButton } from '../../base/ui';
+import { AnalyticsKeys } from '../telemetry';
+import type { ButtonStatus } from './ButtonStatus';
+import type { KeyboardSettingController } from './KeyboardSettingController';
+import { VideoArea } from './setup/VideoArea';
+
+function StepButton({ text, status, onTap }: { text: string; status: ButtonStatus; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class="setup-step"
+      aria-label={text}
+      disabled={!status.tappable}
+      style={{ color: status.textColor }}
+      onClick={onTap}
+    >
+      <GradientButton text={text} height={48} radius={24} enabled={status.tappable} />
+      <img class="setup-step__arrow" src={status.arrow} alt="" />
+    </button>
+  );
+}
+
+/** The two setup steps under the video of the step at hand. */
+export function KeyboardStatePage({ controller }: { controller: KeyboardSettingController }) {
+  const { gravity } = useApp();
+  useEffect(() => gravity.track(AnalyticsKeys.keyboardStatePageShown), [gravity]);
+  return (
+    <div class="setup-state">
+      <VideoArea video={controller.video.value} />
+      <div class="setup-state__steps">
+        <StepButton
+          text="第一步 启用键盘"
+          status={controller.stepOne.value}
+          onTap={() => controller.setupInput()}
+        />
+        <StepButton
+          text="第二步 开启悬浮球"
+          status={controller.stepTwo.value}
+          onTap={() => void controller.openOverlay()}
+        />
+      </div>
+    </div>
+  );
+}
