@@ -3,15 +3,17 @@ import { GradientButton } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
 import { ActivityController } from './ActivityController';
 import { ActivityGoodWidget } from './ActivityGoodWidget';
-import { ActivityProtocol } from './ActivityProtocol';
 import { ACTIVITY_RIGHTS } from './ActivityRight';
+import { PayChannelWidget } from '../vip/PayChannelWidget';
+import { AgreeBox, VipProtocolWidget } from '../vip/VipProtocolWidget';
 import './activity.css';
 
 /** The countdown's fields are signals handed to the text: a tick changes three text nodes only. */
 function Countdown({ controller }: { controller: ActivityController }) {
+  const { minutes, seconds, hundredths } = controller.countdown;
   return (
     <>
-      脱单倒计时：{controller.minutes}:{controller.seconds}:{controller.hundredths}
+      脱单倒计时：{minutes}:{seconds}:{hundredths}
     </>
   );
 }
@@ -29,27 +31,6 @@ function Rights() {
   );
 }
 
-function ChannelRow({ controller }: { controller: ActivityController }) {
-  const goods = controller.selectedGoods.value?.item;
-  const channel = controller.selectedChannel.value;
-  if (!goods || !channel) return null;
-  const platform = channel.targetChannel.platform.displayName;
-  return (
-    <button
-      type="button"
-      class="activity-channel"
-      aria-label={`支付方式 ${platform}`}
-      onClick={() => controller.togglePayChannel()}
-    >
-      <img src={channel.icon} alt="" class="activity-channel__icon" />
-      <span class="activity-channel__name">{platform}</span>
-      {goods.getAvailableChannels().length > 1 ? (
-        <img src="assets/images/ic_channel_toggle.webp" alt="" class="activity-channel__toggle" />
-      ) : null}
-    </button>
-  );
-}
-
 function GoodsArea({ controller }: { controller: ActivityController }) {
   if (controller.loadFailed.value) {
     return (
@@ -62,7 +43,8 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
     );
   }
   const selected = controller.selectedGoods.value?.item;
-  const subscribe = controller.selectedChannel.value?.targetChannel.subscription ?? false;
+  const channel = controller.selection.selectedChannel.value;
+  const subscribe = controller.selection.subscribe;
   return (
     <>
       {controller.goods.value.map((model, index) => (
@@ -73,32 +55,27 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
           onSelect={() => controller.changeSelected(model)}
         />
       ))}
-      <ChannelRow controller={controller} />
+      {selected && channel ? (
+        <PayChannelWidget
+          model={channel}
+          showToggle={selected.getAvailableChannels().length > 1}
+          onTap={() => controller.togglePayChannel()}
+        />
+      ) : null}
       <p class="activity-info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
     </>
   );
 }
 
 function Agreement({ controller }: { controller: ActivityController }) {
-  const agreed = controller.agreed.value;
+  const { selection } = controller;
+  const agreed = selection.agreed.value;
   return (
     <div class="activity-agreement">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="同意协议"
-        class="activity-agreement__tick"
-        onClick={() => (controller.agreed.value = !agreed)}
-      >
-        <img
-          src={agreed ? 'assets/images/ic_protocol_checked.webp' : 'assets/images/ic_protocol_unchecked.webp'}
-          alt=""
-        />
-      </button>
-      <ActivityProtocol
+      <AgreeBox agreed={agreed} onToggle={() => (selection.agreed.value = !agreed)} />
+      <VipProtocolWidget
         goods={controller.selectedGoods.value?.item}
-        subscribe={controller.selectedChannel.value?.targetChannel.subscription ?? false}
+        subscribe={selection.subscribe}
         lead="开通即同意"
         closing=",不支持退款"
         size={11}

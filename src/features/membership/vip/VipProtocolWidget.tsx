@@ -13,6 +13,25 @@ export interface VipProtocolProps {
   size: number;
 }
 
+/** Only web documents open in the page: another scheme in the goods record could reach anything. */
+function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The renewal agreement: the goods' own document when it is a web link, else ours. */
+export function subscriptionAgreementUrl(goods: Goods, ownDocument: string): string {
+  const link = goods.subscribeGoods?.link;
+  if (!StringUtils.isNotBlank(link)) return ownDocument;
+  if (isWebLink(link)) return link;
+  console.debug(`subscription link refused: ${link}`);
+  return ownDocument;
+}
+
 function DocumentLink({ text, title, link }: { text: string; title: string; link: string }) {
   const { navigator } = useApp();
   return (
@@ -33,7 +52,6 @@ function DocumentLink({ text, title, link }: { text: string; title: string; link
 export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: VipProtocolProps) {
   const { urls } = useApp();
   if (!goods) return null;
-  const contractLink = goods.subscribeGoods?.link;
   return (
     <p class="vip-protocol" style={{ fontSize: u(size) }}>
       {lead}
@@ -44,9 +62,7 @@ export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: Vip
           <DocumentLink
             text="《隐私订阅协议》"
             title="隐私订阅协议"
-            link={
-              StringUtils.isNotBlank(contractLink) ? contractLink : urls.webUrl('/static/lumo/pay_sub.html')
-            }
+            link={subscriptionAgreementUrl(goods, urls.webUrl('/static/lumo/pay_sub.html'))}
           />
         </>
       ) : null}
