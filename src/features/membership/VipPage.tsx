@@ -4,7 +4,7 @@ import { CustomTitleBar, GradientButton, NetImage } from '../../base/ui';
 import type { Evaluation } from '../../backend/records/Evaluation';
 import { BannerCarousel } from './vip/BannerCarousel';
 import { GoodWidget } from './vip/GoodWidget';
-import { PayChannelWidget } from './vip/PayChannelWidget';
+import { ChannelAndInfo, LoadFailedPanel } from './vip/SaleParts';
 import { StarWidget } from './vip/StarWidget';
 import { VIP_BANNERS, VipController } from './vip/VipController';
 import { AgreeBox, VipProtocolWidget } from './vip/VipProtocolWidget';
@@ -18,32 +18,13 @@ const NOTES = [
 ];
 
 function GoodsArea({ controller }: { controller: VipController }) {
-  if (controller.loadFailed.value) {
-    return (
-      <div class="vip-failed">
-        <p>商品列表加载失败，请重试</p>
-        <button type="button" class="vip-failed__retry" onClick={() => void controller.getGoodList()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  const selected = controller.selectedGoods.value?.item;
-  const channel = controller.selection.selectedChannel.value;
-  const subscribe = controller.selection.subscribe;
+  if (controller.loadFailed.value) return <LoadFailedPanel controller={controller} block="vip-failed" />;
   return (
     <div class="vip-goods">
       {controller.goods.value.map((model) => (
         <GoodWidget key={model.item.id} model={model} onTap={() => controller.changeSelected(model)} />
       ))}
-      {selected && channel ? (
-        <PayChannelWidget
-          model={channel}
-          showToggle={selected.getAvailableChannels().length > 1}
-          onTap={() => controller.togglePayChannel()}
-        />
-      ) : null}
-      <p class="vip-goods__info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
+      <ChannelAndInfo controller={controller} infoClass="vip-goods__info" />
     </div>
   );
 }

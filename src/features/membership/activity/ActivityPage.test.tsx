@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { options } from 'preact';
 import { Goods } from '../../../backend/records/membership/Goods';
 import { PayResult } from '../../../backend/records/membership/PayResult';
 import type { AppServices } from '../../../base/di';
 import { Rest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
 import { order, orderPagesApp, stackNames, toasts } from '../orders/ordersTesting';
+import { rendersDuring } from '../offers/offersTesting';
 import { signedInUser } from '../pay/payTesting';
 import { ActivityController } from './ActivityController';
 
@@ -75,19 +75,9 @@ describe('activity page', () => {
 
   it('a tick changes the ribbon text and renders no component', async () => {
     await openActivity();
-    let diffs = 0;
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
-      diffs++;
-      previous?.(vnode);
-    };
-    try {
-      await vi.advanceTimersByTimeAsync(1000);
-    } finally {
-      options.diffed = previous;
-    }
+    const renders = await rendersDuring(() => vi.advanceTimersByTimeAsync(1000));
     expect(ribbon()).toBe('脱单倒计时：29:59:00');
-    expect(diffs).toBe(0);
+    expect(renders).toBe(0);
   });
 
   it('lists the payable goods by priority; lifetime goods show their price line and label', async () => {

@@ -4,7 +4,7 @@ import { AnalyticsKeys } from '../../telemetry';
 import { ActivityController } from './ActivityController';
 import { ActivityGoodWidget } from './ActivityGoodWidget';
 import { ACTIVITY_RIGHTS } from './ActivityRight';
-import { PayChannelWidget } from '../vip/PayChannelWidget';
+import { ChannelAndInfo, LoadFailedPanel } from '../vip/SaleParts';
 import { AgreeBox, VipProtocolWidget } from '../vip/VipProtocolWidget';
 import './activity.css';
 
@@ -32,19 +32,7 @@ function Rights() {
 }
 
 function GoodsArea({ controller }: { controller: ActivityController }) {
-  if (controller.loadFailed.value) {
-    return (
-      <div class="activity-failed">
-        <p>商品列表加载失败，请重试</p>
-        <button type="button" class="activity-failed__retry" onClick={() => void controller.getGoodList()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  const selected = controller.selectedGoods.value?.item;
-  const channel = controller.selection.selectedChannel.value;
-  const subscribe = controller.selection.subscribe;
+  if (controller.loadFailed.value) return <LoadFailedPanel controller={controller} block="activity-failed" />;
   return (
     <>
       {controller.goods.value.map((model, index) => (
@@ -55,14 +43,7 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
           onSelect={() => controller.changeSelected(model)}
         />
       ))}
-      {selected && channel ? (
-        <PayChannelWidget
-          model={channel}
-          showToggle={selected.getAvailableChannels().length > 1}
-          onTap={() => controller.togglePayChannel()}
-        />
-      ) : null}
-      <p class="activity-info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
+      <ChannelAndInfo controller={controller} infoClass="activity-info" />
     </>
   );
 }
