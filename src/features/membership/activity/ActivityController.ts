@@ -1,14 +1,14 @@
 import { GoodType } from '../../../backend/records/membership/GoodType';
 import type { PayResult } from '../../../backend/records/membership/PayResult';
+import { AppController } from '../../../base/di';
 import { AnalyticsKeys } from '../../telemetry';
 import { CountdownFields } from '../offers/CountdownFields';
 import { runHalfHourCountdown } from '../offers/countdown';
 import { gotoOrderDetail } from '../orders/gotoOrderDetail';
-import { GoodsSaleController } from '../vip/GoodsSaleController';
+import { GoodsSale } from '../vip/GoodsSale';
 
 /** The activity sale: its goods, channel and agreement, a 30-minute countdown, and buying. */
-export class ActivityController extends GoodsSaleController {
-  protected readonly goodType = GoodType.activity;
+export class ActivityController extends GoodsSale(AppController, GoodType.activity) {
   readonly countdown = new CountdownFields();
 
   /** Built with its page, so the page's showing is tracked here. */

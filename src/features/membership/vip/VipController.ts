@@ -1,13 +1,13 @@
 import { GoodType } from '../../../backend/records/membership/GoodType';
 import type { Goods } from '../../../backend/records/membership/Goods';
 import { Evaluation } from '../../../backend/records/Evaluation';
-import type { AppServices } from '../../../base/di';
+import { AppController, type AppServices } from '../../../base/di';
 import { signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
 import { showRetentionDialog } from '../offers/RetentionDialog';
 import { gotoOrderDetail } from '../orders/gotoOrderDetail';
 import { readAssetText } from './assets';
-import { GoodsSaleController } from './GoodsSaleController';
+import { GoodsSale } from './GoodsSale';
 import { payableByPriority } from './payableGoods';
 
 export const EVALUATIONS_ASSET = 'assets/jsons/evaluationJson.text';
@@ -19,8 +19,7 @@ export const VIP_BANNERS = [
 ] as const;
 
 /** The VIP screen: membership goods, the chosen channel and agreement, reviews, the leaving offer. */
-export class VipController extends GoodsSaleController {
-  protected readonly goodType = GoodType.vip;
+export class VipController extends GoodsSale(AppController, GoodType.vip) {
   readonly evaluations = signal<readonly Evaluation[]>([]);
   retentionGood: Goods | undefined;
   private canRetain = true;
