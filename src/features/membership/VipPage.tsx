@@ -7,7 +7,7 @@ import { GoodWidget } from './vip/GoodWidget';
 import { ChannelAndInfo, LoadFailedPanel } from './vip/SaleParts';
 import { StarWidget } from './vip/StarWidget';
 import { VIP_BANNERS, VipController } from './vip/VipController';
-import { AgreeBox, VipProtocolWidget } from './vip/VipProtocolWidget';
+import { AgreementRow } from './vip/VipProtocolWidget';
 import './vip/vip.css';
 
 const NOTES = [
@@ -44,23 +44,13 @@ function ReviewCard({ review }: { review: Evaluation }) {
 
 function BottomBar({ controller }: { controller: VipController }) {
   const goods = controller.selectedGoods.value?.item;
-  const agreed = controller.selection.agreed.value;
   const subscribe = controller.selection.subscribe;
   return (
     <footer class="vip-bottom">
       <button type="button" class="vip-bottom__buy" onClick={() => void controller.pay()}>
         <GradientButton text={goods?.getButtonText(subscribe) ?? '立即开通'} height={48} radius={24} />
       </button>
-      <div class="vip-bottom__agree">
-        <AgreeBox agreed={agreed} onToggle={() => (controller.selection.agreed.value = !agreed)} />
-        <VipProtocolWidget
-          goods={goods}
-          subscribe={subscribe}
-          lead="开通即同意"
-          closing=",不支持退款"
-          size={11}
-        />
-      </div>
+      <AgreementRow selection={controller.selection} goods={goods} rowClass="vip-bottom__agree" />
     </footer>
   );
 }

@@ -5,7 +5,7 @@ import { ActivityController } from './ActivityController';
 import { ActivityGoodWidget } from './ActivityGoodWidget';
 import { ACTIVITY_RIGHTS } from './ActivityRight';
 import { ChannelAndInfo, LoadFailedPanel } from '../vip/SaleParts';
-import { AgreeBox, VipProtocolWidget } from '../vip/VipProtocolWidget';
+import { AgreementRow } from '../vip/VipProtocolWidget';
 import './activity.css';
 
 /** The countdown's fields are signals handed to the text: a tick changes three text nodes only. */
@@ -48,23 +48,6 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
   );
 }
 
-function Agreement({ controller }: { controller: ActivityController }) {
-  const { selection } = controller;
-  const agreed = selection.agreed.value;
-  return (
-    <div class="activity-agreement">
-      <AgreeBox agreed={agreed} onToggle={() => (selection.agreed.value = !agreed)} />
-      <VipProtocolWidget
-        goods={controller.selectedGoods.value?.item}
-        subscribe={selection.subscribe}
-        lead="开通即同意"
-        closing=",不支持退款"
-        size={11}
-      />
-    </div>
-  );
-}
-
 export default function ActivityPage() {
   const controller = useController(ActivityController, (app) => new ActivityController(app));
   const { gravity } = controller.app;
@@ -97,7 +80,11 @@ export default function ActivityPage() {
         >
           <GradientButton text="立即解锁体验" height={48} radius={24} />
         </button>
-        <Agreement controller={controller} />
+        <AgreementRow
+          selection={controller.selection}
+          goods={controller.selectedGoods.value?.item}
+          rowClass="activity-agreement"
+        />
       </footer>
     </div>
   );

@@ -3,6 +3,7 @@ import { StringUtils } from '../../../base/lang';
 import { useApp } from '../../../base/di';
 import { WebViewPage } from '../../../base/ui';
 import { u } from '../../../base/view';
+import type { PaySelection } from './PaySelection';
 import './vip.css';
 
 export interface VipProtocolProps {
@@ -72,7 +73,7 @@ export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: Vip
 }
 
 /** The tick box in front of the agreement sentence. */
-export function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <button
       type="button"
@@ -87,5 +88,30 @@ export function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () =
         alt=""
       />
     </button>
+  );
+}
+
+/** Under a buy button: the tick box, which flips the agreement, and the short agreement sentence. */
+export function AgreementRow({
+  selection,
+  goods,
+  rowClass,
+}: {
+  selection: PaySelection;
+  goods: Goods | undefined;
+  rowClass: string;
+}) {
+  const agreed = selection.agreed.value;
+  return (
+    <div class={rowClass}>
+      <AgreeBox agreed={agreed} onToggle={() => (selection.agreed.value = !agreed)} />
+      <VipProtocolWidget
+        goods={goods}
+        subscribe={selection.subscribe}
+        lead="开通即同意"
+        closing=",不支持退款"
+        size={11}
+      />
+    </div>
   );
 }
