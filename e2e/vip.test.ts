@@ -23,22 +23,29 @@ async function choose(vip: Locator, title: string, platform: string): Promise<vo
 }
 
 journeys('VIP screen', (journey) => {
-  journey('a non-member buys membership with Alipay and the account page shows it', async (phone) => {
-    const { app, sim } = phone;
-    await sim('set', { alipayInstalled: true, payment: 'success', paymentDelayMs: 300 });
-    const vip = await signedInVip(phone);
-    await choose(vip, '年度会员', '支付宝');
-    await text(vip, '立即开通').click();
-    await visible(text(app, '支付成功'));
-    await gone(vip);
-    const pay = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#onPayResult'));
-    assert.equal(pay.length, 1, 'Alipay answered once');
-    await app.getByRole('tab', { name: '我的' }).click();
-    await text(app, '账号').click();
-    const account = pageOf(app, 'UserInfoPage');
-    await visible(account);
-    await gone(text(account, '暂无会员'));
-  });
+  journey(
+    'a non-member buys membership with Alipay, lands on the paid order, and the account page shows it',
+    async (phone) => {
+      const { app, sim } = phone;
+      await sim('set', { alipayInstalled: true, payment: 'success', paymentDelayMs: 300 });
+      const vip = await signedInVip(phone);
+      await choose(vip, '年度会员', '支付宝');
+      await text(vip, '立即开通').click();
+      await visible(text(app, '支付成功'));
+      await gone(vip);
+      const detail = app.locator('[data-page^="OrderDetailPage"]');
+      await visible(text(detail, '已支付'));
+      const pay = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#onPayResult'));
+      assert.equal(pay.length, 1, 'Alipay answered once');
+      await sim('back');
+      await gone(detail);
+      await app.getByRole('tab', { name: '我的' }).click();
+      await text(app, '账号').click();
+      const account = pageOf(app, 'UserInfoPage');
+      await visible(account);
+      await gone(text(account, '暂无会员'));
+    },
+  );
 
   journey('a cancelled WeChat payment shows its message and the pay-failure dialog', async (phone) => {
     const { app, sim } = phone;
@@ -54,14 +61,19 @@ journeys('VIP screen', (journey) => {
     await visible(vip);
   });
 
-  journey('a payment that never answers times out after the return', async (phone) => {
+  journey('a payment that never answers times out; "我已支付" shows the orders', async (phone) => {
     const { app, sim } = phone;
     await sim('set', { alipayInstalled: true, payment: 'none', paymentDelayMs: 300 });
     const vip = await signedInVip(phone);
     await choose(vip, '年度会员', '支付宝');
     await text(vip, '立即开通').click();
     await visible(text(app, '正在支付中，支付完成后再关闭此窗口'));
-    await text(app, '重新支付').click();
+    await text(app, '我已支付').click();
+    const orders = pageOf(app, 'OrderListPage');
+    await visible(orders.getByRole('button', { name: /^订单 \d+$/ }));
+    await sim('back');
+    await gone(orders);
+    await visible(vip);
     // The retention deal fails the same way, with the toast alone.
     await sim('back');
     const retention = dialog(app, 'RetentionDialog');

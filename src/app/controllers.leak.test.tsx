@@ -511,7 +511,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // The countdown ticks while the page is open.
       async use(app) {
         await vi.advanceTimersByTimeAsync(1000);
-        expect(app.registry.find(ActivityController)?.seconds.value).toBe('59');
+        expect(app.registry.find(ActivityController)?.countdown.seconds.value).toBe('59');
       },
     },
   ],

@@ -4,10 +4,10 @@ import { CustomTitleBar, GradientButton, NetImage } from '../../base/ui';
 import type { Evaluation } from '../../backend/records/Evaluation';
 import { BannerCarousel } from './vip/BannerCarousel';
 import { GoodWidget } from './vip/GoodWidget';
-import { PayChannelWidget } from './vip/PayChannelWidget';
+import { ChannelAndInfo, LoadFailedPanel } from './vip/SaleParts';
 import { StarWidget } from './vip/StarWidget';
 import { VIP_BANNERS, VipController } from './vip/VipController';
-import { AgreeBox, VipProtocolWidget } from './vip/VipProtocolWidget';
+import { AgreementRow } from './vip/VipProtocolWidget';
 import './vip/vip.css';
 
 const NOTES = [
@@ -18,32 +18,13 @@ const NOTES = [
 ];
 
 function GoodsArea({ controller }: { controller: VipController }) {
-  if (controller.loadFailed.value) {
-    return (
-      <div class="vip-failed">
-        <p>商品列表加载失败，请重试</p>
-        <button type="button" class="vip-failed__retry" onClick={() => void controller.getGoodList()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  const selected = controller.selectedGoods.value?.item;
-  const channel = controller.selection.selectedChannel.value;
-  const subscribe = controller.selection.subscribe;
+  if (controller.loadFailed.value) return <LoadFailedPanel controller={controller} block="vip-failed" />;
   return (
     <div class="vip-goods">
       {controller.goods.value.map((model) => (
         <GoodWidget key={model.item.id} model={model} onTap={() => controller.changeSelected(model)} />
       ))}
-      {selected && channel ? (
-        <PayChannelWidget
-          model={channel}
-          showToggle={selected.getAvailableChannels().length > 1}
-          onTap={() => controller.togglePayChannel()}
-        />
-      ) : null}
-      <p class="vip-goods__info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
+      <ChannelAndInfo controller={controller} infoClass="vip-goods__info" />
     </div>
   );
 }
@@ -63,23 +44,13 @@ function ReviewCard({ review }: { review: Evaluation }) {
 
 function BottomBar({ controller }: { controller: VipController }) {
   const goods = controller.selectedGoods.value?.item;
-  const agreed = controller.selection.agreed.value;
   const subscribe = controller.selection.subscribe;
   return (
     <footer class="vip-bottom">
       <button type="button" class="vip-bottom__buy" onClick={() => void controller.pay()}>
         <GradientButton text={goods?.getButtonText(subscribe) ?? '立即开通'} height={48} radius={24} />
       </button>
-      <div class="vip-bottom__agree">
-        <AgreeBox agreed={agreed} onToggle={() => (controller.selection.agreed.value = !agreed)} />
-        <VipProtocolWidget
-          goods={goods}
-          subscribe={subscribe}
-          lead="开通即同意"
-          closing=",不支持退款"
-          size={11}
-        />
-      </div>
+      <AgreementRow selection={controller.selection} goods={goods} rowClass="vip-bottom__agree" />
     </footer>
   );
 }

@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { options } from 'preact';
 import { Goods } from '../../../backend/records/membership/Goods';
 import { PayResult } from '../../../backend/records/membership/PayResult';
 import type { AppServices } from '../../../base/di';
 import { Rest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
 import { order, orderPagesApp, stackNames, toasts } from '../orders/ordersTesting';
+import { rendersDuring } from '../offers/offersTesting';
 import { signedInUser } from '../pay/payTesting';
 import { ActivityController } from './ActivityController';
-import { subscriptionAgreementUrl } from './ActivityProtocol';
 
 let app: AppServices;
 let platform: TestPlatform;
@@ -76,19 +75,9 @@ describe('activity page', () => {
 
   it('a tick changes the ribbon text and renders no component', async () => {
     await openActivity();
-    let diffs = 0;
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
-      diffs++;
-      previous?.(vnode);
-    };
-    try {
-      await vi.advanceTimersByTimeAsync(1000);
-    } finally {
-      options.diffed = previous;
-    }
+    const renders = await rendersDuring(() => vi.advanceTimersByTimeAsync(1000));
     expect(ribbon()).toBe('脱单倒计时：29:59:00');
-    expect(diffs).toBe(0);
+    expect(renders).toBe(0);
   });
 
   it('lists the payable goods by priority; lifetime goods show their price line and label', async () => {
@@ -123,16 +112,16 @@ describe('activity page', () => {
     ['the first channel without signing', '11,0', 'aLiPay', true],
   ])('the default channel is %s', async (_, payChannels, channel, agreed) => {
     const controller = await openActivity(Rest.success([goods(1, { payChannels })]));
-    expect(controller.selectedChannel.value?.targetChannel.name).toBe(channel);
-    expect(controller.agreed.value).toBe(agreed);
+    expect(controller.selection.selectedChannel.value?.targetChannel.name).toBe(channel);
+    expect(controller.selection.agreed.value).toBe(agreed);
   });
 
   it('the channel row switches platform and the tick follows the channel', async () => {
     const controller = await openActivity(Rest.success([goods(1, { payChannels: '13,0' })]));
-    expect(controller.agreed.value).toBe(false);
+    expect(controller.selection.agreed.value).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '支付方式 支付宝' }));
     expect(screen.getByRole('button', { name: '支付方式 微信' })).toBeTruthy();
-    expect(controller.agreed.value).toBe(true);
+    expect(controller.selection.agreed.value).toBe(true);
   });
 });
 
@@ -194,22 +183,5 @@ describe('buying on the activity page', () => {
     const events = platform.channelCalls.map((c) => (c.args as { eventName: string }).eventName);
     expect(events).toEqual(['key_06008', 'key_06010', 'key_06009']);
     expect(stackNames(app)).toEqual(['/']);
-  });
-});
-
-describe('the renewal agreement link', () => {
-  const OWN = 'https://web.example/static/lumo/pay_sub.html';
-  it.each([
-    ['https://pay.example/sub.html', 'https://pay.example/sub.html'],
-    ['http://pay.example/sub.html', 'http://pay.example/sub.html'],
-    ['javascript:alert(1)', OWN],
-    ['lumora://open?path=route_vip', OWN],
-    ['file:///etc/passwd', OWN],
-    ['not a url', OWN],
-    ['', OWN],
-    [undefined, OWN],
-  ])('"%s" opens %s', (link, opened) => {
-    const sub = { id: 1, title: '连续包月', reducedPrice: 9.9, link };
-    expect(subscriptionAgreementUrl(goods(1, { subscribeGoods: sub }), OWN)).toBe(opened);
   });
 });

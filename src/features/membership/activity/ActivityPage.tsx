@@ -3,15 +3,17 @@ import { GradientButton } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
 import { ActivityController } from './ActivityController';
 import { ActivityGoodWidget } from './ActivityGoodWidget';
-import { ActivityProtocol } from './ActivityProtocol';
 import { ACTIVITY_RIGHTS } from './ActivityRight';
+import { ChannelAndInfo, LoadFailedPanel } from '../vip/SaleParts';
+import { AgreementRow } from '../vip/VipProtocolWidget';
 import './activity.css';
 
 /** The countdown's fields are signals handed to the text: a tick changes three text nodes only. */
 function Countdown({ controller }: { controller: ActivityController }) {
+  const { minutes, seconds, hundredths } = controller.countdown;
   return (
     <>
-      脱单倒计时：{controller.minutes}:{controller.seconds}:{controller.hundredths}
+      脱单倒计时：{minutes}:{seconds}:{hundredths}
     </>
   );
 }
@@ -29,40 +31,8 @@ function Rights() {
   );
 }
 
-function ChannelRow({ controller }: { controller: ActivityController }) {
-  const goods = controller.selectedGoods.value?.item;
-  const channel = controller.selectedChannel.value;
-  if (!goods || !channel) return null;
-  const platform = channel.targetChannel.platform.displayName;
-  return (
-    <button
-      type="button"
-      class="activity-channel"
-      aria-label={`支付方式 ${platform}`}
-      onClick={() => controller.togglePayChannel()}
-    >
-      <img src={channel.icon} alt="" class="activity-channel__icon" />
-      <span class="activity-channel__name">{platform}</span>
-      {goods.getAvailableChannels().length > 1 ? (
-        <img src="assets/images/ic_channel_toggle.webp" alt="" class="activity-channel__toggle" />
-      ) : null}
-    </button>
-  );
-}
-
 function GoodsArea({ controller }: { controller: ActivityController }) {
-  if (controller.loadFailed.value) {
-    return (
-      <div class="activity-failed">
-        <p>商品列表加载失败，请重试</p>
-        <button type="button" class="activity-failed__retry" onClick={() => void controller.getGoodList()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  const selected = controller.selectedGoods.value?.item;
-  const subscribe = controller.selectedChannel.value?.targetChannel.subscription ?? false;
+  if (controller.loadFailed.value) return <LoadFailedPanel controller={controller} block="activity-failed" />;
   return (
     <>
       {controller.goods.value.map((model, index) => (
@@ -73,37 +43,8 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
           onSelect={() => controller.changeSelected(model)}
         />
       ))}
-      <ChannelRow controller={controller} />
-      <p class="activity-info">{selected?.getInfo(subscribe) ?? '放心支付，不自动扣费'}</p>
+      <ChannelAndInfo controller={controller} infoClass="activity-info" />
     </>
-  );
-}
-
-function Agreement({ controller }: { controller: ActivityController }) {
-  const agreed = controller.agreed.value;
-  return (
-    <div class="activity-agreement">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="同意协议"
-        class="activity-agreement__tick"
-        onClick={() => (controller.agreed.value = !agreed)}
-      >
-        <img
-          src={agreed ? 'assets/images/ic_protocol_checked.webp' : 'assets/images/ic_protocol_unchecked.webp'}
-          alt=""
-        />
-      </button>
-      <ActivityProtocol
-        goods={controller.selectedGoods.value?.item}
-        subscribe={controller.selectedChannel.value?.targetChannel.subscription ?? false}
-        lead="开通即同意"
-        closing=",不支持退款"
-        size={11}
-      />
-    </div>
   );
 }
 
@@ -139,7 +80,11 @@ export default function ActivityPage() {
         >
           <GradientButton text="立即解锁体验" height={48} radius={24} />
         </button>
-        <Agreement controller={controller} />
+        <AgreementRow
+          selection={controller.selection}
+          goods={controller.selectedGoods.value?.item}
+          rowClass="activity-agreement"
+        />
       </footer>
     </div>
   );

@@ -1,21 +1,10 @@
-import { useApp, type AppServices } from '../../../base/di';
+import { useApp } from '../../../base/di';
 import type { DialogUtil } from '../../../base/overlay';
-import { StringUtils } from '../../../base/lang';
-import { GradientButton, WebViewPage } from '../../../base/ui';
+import { GradientButton } from '../../../base/ui';
+import { openPayHelp } from '../orders/payHelp';
 import './offers.css';
 
 export const PAY_FAIL_TAG = 'PayFailDialog';
-
-/** Customer service for a signed-in user; a signed-out one is asked to sign in first. */
-async function contactService(app: AppServices): Promise<void> {
-  if (!app.users.user) {
-    app.toast.alert('请先登录');
-    await app.users.showLoginDialog();
-    return;
-  }
-  const link = app.settings.customerServiceLink;
-  if (StringUtils.isNotBlank(link)) void app.navigator.push(WebViewPage({ link, title: '联系客服' }));
-}
 
 function PayFailPanel() {
   const app = useApp();
@@ -29,7 +18,7 @@ function PayFailPanel() {
           class="pay-fail__service"
           onClick={() => {
             app.dialogs.dismiss(PAY_FAIL_TAG);
-            void contactService(app);
+            void openPayHelp(app);
           }}
         >
           联系客服

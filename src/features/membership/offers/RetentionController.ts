@@ -2,13 +2,13 @@ import type { Goods } from '../../../backend/records/membership/Goods';
 import type { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { AppController, type AppServices } from '../../../base/di';
 import { AnalyticsKeys } from '../../telemetry';
+import { gotoOrderDetail } from '../orders/gotoOrderDetail';
 import { PayController } from '../pay/PayController';
-import { openPaidOrder } from '../vip/paidOrder';
 import { PaySelection } from '../vip/PaySelection';
 import { showPrivacyDialog } from '../vip/PrivacyDialog';
 import { sellingScreen } from '../vip/sellingScreen';
 import { CountdownFields } from './CountdownFields';
-import { HALF_HOUR_MS, retentionParts, runCountdown, toZero } from './countdown';
+import { runHalfHourCountdown } from './countdown';
 
 export const RETENTION_TAG = 'RetentionDialog';
 
@@ -27,11 +27,9 @@ export class RetentionController extends PayController(AppController) {
   override onInit(): void {
     super.onInit();
     if (!this.selection.selectDefault(this.good)) this.app.toast.error('支付渠道异常，请尝试其他商品');
-    runCountdown(
+    runHalfHourCountdown(
       (ms, run) => this.every(ms, run),
-      HALF_HOUR_MS,
-      toZero,
-      (remaining) => this.fields.set(retentionParts(remaining)),
+      (parts) => this.fields.set(parts),
     );
   }
 
@@ -56,7 +54,7 @@ export class RetentionController extends PayController(AppController) {
         onPaid: async (result) => {
           app.dialogs.dismiss(RETENTION_TAG);
           app.navigator.back();
-          await openPaidOrder(app, result.orderId);
+          await gotoOrderDetail(app, result.orderId);
         },
         onTimeOut: (result) => void app.toast.error(result.msg),
         onPayFailed: () => {},

@@ -5,7 +5,7 @@ import type { DialogUtil } from '../../../base/overlay';
 import { BUTTON_GRADIENT, GradientButton, GradientText } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
 import { savingYuan } from '../vip/GoodWidget';
-import { AgreeBox, VipProtocolWidget } from '../vip/VipProtocolWidget';
+import { AgreementRow } from '../vip/VipProtocolWidget';
 import { CountdownBoxes } from './CountdownFields';
 import { RETENTION_TAG, RetentionController } from './RetentionController';
 import './offers.css';
@@ -31,7 +31,6 @@ function ChannelRow({ controller }: { controller: RetentionController }) {
 function RetentionCard({ good }: { good: Goods }) {
   const controller = useController(RetentionController, (app) => new RetentionController(app, good));
   const { app, selection } = controller;
-  const agreed = selection.agreed.value;
   return (
     <div class="retention" role="dialog" aria-modal="true" aria-label="限时优惠">
       <div class="retention__card">
@@ -64,16 +63,7 @@ function RetentionCard({ good }: { good: Goods }) {
         <button type="button" class="retention__buy" onClick={() => void controller.pay()}>
           <GradientButton text="领取优惠去开通" height={44} radius={22} />
         </button>
-        <div class="retention__agree">
-          <AgreeBox agreed={agreed} onToggle={() => (selection.agreed.value = !agreed)} />
-          <VipProtocolWidget
-            goods={good}
-            subscribe={selection.subscribe}
-            lead="开通即同意"
-            closing=",不支持退款"
-            size={11}
-          />
-        </div>
+        <AgreementRow selection={selection} goods={good} rowClass="retention__agree" />
       </div>
       <button
         type="button"

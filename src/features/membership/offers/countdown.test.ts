@@ -3,7 +3,7 @@ import {
   clockParts,
   HALF_HOUR_MS,
   repeating,
-  retentionParts,
+  offerParts,
   runCountdown,
   SURPRISE_TOTAL_MS,
   toLastStep,
@@ -42,7 +42,7 @@ describe('offer countdowns', () => {
       name: 'retention',
       start: HALF_HOUR_MS,
       rule: toZero,
-      format: (ms: number) => joined(retentionParts(ms)),
+      format: (ms: number) => joined(offerParts(ms)),
       first: '30 00 00',
       oneTick: '29 59 90',
       thousandTicks: '28 20 00',
@@ -107,6 +107,6 @@ describe('offer countdowns', () => {
     [1_050, '00 01 05'],
     [1_990, '00 01 99'],
   ])('retention fields of %i ms are %s', (ms, text) => {
-    expect(joined(retentionParts(ms))).toBe(text);
+    expect(joined(offerParts(ms))).toBe(text);
   });
 });

@@ -59,6 +59,11 @@ export function runCountdown(
   });
 }
 
+/** The retention and activity offers: from 30:00:00, each tick shown, down to 00:00:00. */
+export function runHalfHourCountdown(every: Every, show: (parts: CountdownParts) => void): void {
+  runCountdown(every, HALF_HOUR_MS, toZero, (remaining) => show(offerParts(remaining)));
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 export interface CountdownParts {
@@ -67,8 +72,8 @@ export interface CountdownParts {
   readonly hundredths: string;
 }
 
-/** Retention: whole minutes (not wrapped), seconds, and hundredths rounded from the milliseconds. */
-export function retentionParts(ms: number): CountdownParts {
+/** Retention and activity: whole minutes (not wrapped), seconds, and hundredths rounded from the milliseconds. */
+export function offerParts(ms: number): CountdownParts {
   return {
     minutes: two(Math.floor(ms / 60_000)),
     seconds: two(Math.floor((ms % 60_000) / 1000)),

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/preact';
-import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { Rest } from '../../../base/net';
@@ -8,7 +7,15 @@ import { openSurpriseOffer, openWaitPayOffer } from '..';
 import { showPayFailDialog } from './PayFailDialog';
 import { RetentionController } from './RetentionController';
 import { showRetentionDialog } from './RetentionDialog';
-import { goodsOf, prepayOrder, sellingApp, signedInUser } from './offersTesting';
+import {
+  goodsOf,
+  PAID_ORDER_PAGE,
+  prepayOrder,
+  rendersDuring,
+  sellingApp,
+  servePaidOrder,
+  signedInUser,
+} from './offersTesting';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,22 +35,6 @@ async function offer(app: App, open: (app: App) => Promise<void>): Promise<void>
   void open(app);
   await vi.waitFor(() => expect(app.overlay.dialogs.peek()).not.toHaveLength(0));
   await vi.advanceTimersByTimeAsync(10);
-}
-
-/** Components (and elements) Preact diffs while `run` runs. */
-async function rendersDuring(run: () => Promise<unknown>): Promise<number> {
-  let diffs = 0;
-  const previous = options.diffed;
-  options.diffed = (vnode) => {
-    diffs++;
-    previous?.(vnode);
-  };
-  try {
-    await run();
-  } finally {
-    options.diffed = previous;
-  }
-  return diffs;
 }
 
 async function retentionOn(fields: Record<string, unknown>) {
@@ -88,16 +79,16 @@ describe('retention offer', () => {
     expect(controller.isClosed).toBe(false);
   });
 
-  it('a payment closes the offer and the VIP screen', async () => {
-    const { app, platform, tap, toasts, dialogTags, topPage } = await retentionOn({ payChannels: '11' });
+  it('a payment closes the offer and the VIP screen and opens the paid order', async () => {
+    const { app, platform, tap, toasts, dialogTags, stack } = await retentionOn({ payChannels: '11' });
     vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
-    vi.spyOn(app.users, 'refreshUserInfo').mockResolvedValue(true);
+    servePaidOrder(app);
     await tap('领取优惠去开通');
     platform.answerAlipay({ resultStatus: 9000, result: '', memo: '' });
     await vi.advanceTimersByTimeAsync(10);
     expect(toasts()).toEqual(['success:支付成功']);
     expect(dialogTags()).toEqual([]);
-    expect(topPage()).toBe('/');
+    expect(stack()).toEqual(['/', PAID_ORDER_PAGE]);
   });
 
   it('"狠心放弃" closes it with its event', async () => {
@@ -204,13 +195,14 @@ describe('pay-failure dialog', () => {
     expect(login).toHaveBeenCalled();
   });
 
-  it('"联系客服" while signed in opens the customer-service page', async () => {
-    const { app, tap, topPage } = await sellingApp();
+  it('"联系客服" while signed in opens customer service\'s payment help', async () => {
+    const { app, platform, tap, dialogTags } = await sellingApp();
     app.users.user = signedInUser(false);
     Object.assign(app.settings, { customerServiceLink: 'https://kefu.example/chat' });
     void showPayFailDialog(app.dialogs);
     await vi.advanceTimersByTimeAsync(10);
     await tap('联系客服');
-    expect(topPage()).toBe('/WebViewPage');
+    expect(dialogTags()).toEqual([]);
+    expect(platform.actions).toContainEqual({ name: 'openUrl', args: 'https://kefu.example/chat' });
   });
 });

@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/preact';
+import { options } from 'preact';
 import { vi } from 'vitest';
 import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
 import { Goods } from '../../../backend/records/membership/Goods';
 import { PrepayOrder } from '../../../backend/records/membership/PrepayOrder';
+import { Records } from '../../../backend/records/membership/Records';
 import { UserInfo } from '../../../backend/records/UserInfo';
+import type { AppServices } from '../../../base/di';
 import { definePage, NavigatorView, type PageTypes } from '../../../base/nav';
 import { Rest } from '../../../base/net';
 import { renderApp } from '../../../testing/render';
@@ -33,15 +36,29 @@ export function prepayOrder(channel: 'alipay' | 'wechat'): PrepayOrder {
   return PrepayOrder.fromJson({ ...validPrepay, prepayCode });
 }
 
+/** The backend's answer for the order a test payment placed: paid, so its page refreshes the user. */
+export function servePaidOrder(app: AppServices) {
+  vi.spyOn(app.netRepo, 'orderGet').mockResolvedValue(Rest.success(Records.fromJson(validData.order)));
+  return vi.spyOn(app.users, 'refreshUserInfo').mockResolvedValue(true);
+}
+
+/** The page a payment of `prepayOrder` ends on. */
+export const PAID_ORDER_PAGE = `/OrderDetailPage${validData.order.id}`;
+
 const Root = definePage('Root', () => null);
 
 /**
  * The app on the test platform with the goods lists answered from `lists` (by list code; a
- * missing list fails), the navigator on screen and a root page under what the test opens.
+ * missing list fails), the navigator on screen and a root page under what the test opens. The
+ * order pages a purchase leads to are loaded ahead, so opening them takes no real time.
  */
 export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const { app, platform } = await createTestApp();
+  await Promise.all([
+    app.pages.get('OrderListPage', {}).view.load(),
+    app.pages.get('OrderDetailPage', { orderId: 1n }).view.load(),
+  ]);
   const goodsList = vi.spyOn(app.netRepo, 'goodsList').mockImplementation(async (type) => {
     const list = lists[type.code];
     return list ? Rest.success([...list]) : Rest.fail('网络异常');
@@ -59,10 +76,27 @@ export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
     await vi.advanceTimersByTimeAsync(10);
   };
   const topPage = () => app.navigator.top.peek()?.name;
+  const stack = () => app.navigator.stack.peek().map((route) => route.name);
   const dialogTags = () => app.overlay.dialogs.peek().map((d) => d.tag);
   const tap = async (name: string | RegExp) => {
     screen.getByRole('button', { name }).click();
     await vi.advanceTimersByTimeAsync(10);
   };
-  return { app, platform, goodsList, track, toasts, open, topPage, dialogTags, tap };
+  return { app, platform, goodsList, track, toasts, open, topPage, stack, dialogTags, tap };
+}
+
+/** Components (and elements) Preact diffs while `run` runs. */
+export async function rendersDuring(run: () => Promise<unknown>): Promise<number> {
+  let diffs = 0;
+  const previous = options.diffed;
+  options.diffed = (vnode) => {
+    diffs++;
+    previous?.(vnode);
+  };
+  try {
+    await run();
+  } finally {
+    options.diffed = previous;
+  }
+  return diffs;
 }

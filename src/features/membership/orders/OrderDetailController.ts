@@ -3,7 +3,7 @@ import { requestShowLoading } from '../../../base/net';
 import { commonDialog } from '../../../base/overlay';
 import { signal } from '../../../base/rx';
 import type { Records } from '../../../backend/records/membership/Records';
-import { openPayHelp } from '../payHelp';
+import { openPayHelp } from './payHelp';
 
 export enum StateEnum {
   IDLE = 'IDLE',

@@ -189,6 +189,7 @@ describe('copy and help', () => {
     expect(screen.getByText(/请通过help@lumora\.test邮箱联系我们或直接/)).toBeTruthy();
     fireEvent.click(button('联系客服'));
     await vi.advanceTimersByTimeAsync(10);
+    expect(toasts(app)).toContain('请先登录');
     expect(login).toHaveBeenCalledTimes(1);
     expect(platform.channelCalls).toContainEqual({
       channel: GRAVITY_CHANNEL,

@@ -1,4 +1,5 @@
 import type { PayChannelModel } from '../../../backend/records/membership/PayChannelModel';
+import './vip.css';
 
 export interface PayChannelProps {
   model: PayChannelModel;

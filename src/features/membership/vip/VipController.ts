@@ -1,20 +1,14 @@
 import { GoodType } from '../../../backend/records/membership/GoodType';
 import type { Goods } from '../../../backend/records/membership/Goods';
-import type { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { Evaluation } from '../../../backend/records/Evaluation';
-import { BindSelectedModel } from '../../../backend/records/personas/BindSelectedModel';
 import { AppController, type AppServices } from '../../../base/di';
 import { signal } from '../../../base/rx';
 import { AnalyticsKeys } from '../../telemetry';
-import { showPayFailDialog } from '../offers/PayFailDialog';
 import { showRetentionDialog } from '../offers/RetentionDialog';
-import { PayController } from '../pay/PayController';
+import { gotoOrderDetail } from '../orders/gotoOrderDetail';
 import { readAssetText } from './assets';
-import { openOrderList, openPaidOrder } from './paidOrder';
-import { PaySelection } from './PaySelection';
-import { showPrivacyDialog } from './PrivacyDialog';
+import { GoodsSale } from './GoodsSale';
 import { payableByPriority } from './payableGoods';
-import { sellingScreen } from './sellingScreen';
 
 export const EVALUATIONS_ASSET = 'assets/jsons/evaluationJson.text';
 
@@ -25,11 +19,7 @@ export const VIP_BANNERS = [
 ] as const;
 
 /** The VIP screen: membership goods, the chosen channel and agreement, reviews, the leaving offer. */
-export class VipController extends PayController(AppController) {
-  readonly goods = signal<readonly BindSelectedModel<Goods>[]>([]);
-  readonly loadFailed = signal(false);
-  readonly selectedGoods = signal<BindSelectedModel<Goods> | undefined>(undefined);
-  readonly selection = new PaySelection();
+export class VipController extends GoodsSale(AppController, GoodType.vip) {
   readonly evaluations = signal<readonly Evaluation[]>([]);
   retentionGood: Goods | undefined;
   private canRetain = true;
@@ -52,20 +42,6 @@ export class VipController extends PayController(AppController) {
     this.app.gravity.track(AnalyticsKeys.vipPageOpened);
   }
 
-  async getGoodList(): Promise<void> {
-    const result = await this.app.netRepo.goodsList(GoodType.vip);
-    if (this.isClosed) return;
-    if (!result.isSuccess) {
-      this.loadFailed.value = true;
-      return;
-    }
-    this.loadFailed.value = false;
-    const models = payableByPriority(result.data ?? []).map((goods) => new BindSelectedModel(goods));
-    this.goods.value = models;
-    const first = models[0];
-    if (first) this.changeSelected(first);
-  }
-
   async getRetentionGood(): Promise<void> {
     const result = await this.app.netRepo.goodsList(GoodType.retain);
     if (!result.isSuccess) {
@@ -85,50 +61,13 @@ export class VipController extends PayController(AppController) {
     }
   }
 
-  changeSelected(model: BindSelectedModel<Goods>): void {
-    for (const card of this.goods.peek()) card.changeSelected(card === model);
-    this.selectedGoods.value = model;
-    if (!this.selection.selectDefault(model.item)) this.app.toast.error('支付渠道异常，请尝试其他商品');
-  }
-
-  /** The channel row's tap passes no target; the purchase passes the channel it falls back to. */
-  togglePayChannel(targetChannel?: PayChannel): void {
-    const goods = this.selectedGoods.peek()?.item;
-    if (!goods) {
-      this.app.toast.error('商品信息异常');
-      return;
-    }
-    if (targetChannel) {
-      this.selection.target(targetChannel);
-      return;
-    }
-    if (this.selection.toggle(goods) === 'noChannel') this.app.toast.error('支付渠道异常');
-  }
-
-  showPrivacyDialog(goods: Goods, subscribe: boolean): Promise<boolean | undefined> {
-    return showPrivacyDialog(this.app.dialogs, goods, subscribe);
-  }
-
+  /** A paid purchase closes the screen; the order's page confirms the payment. */
   pay(): Promise<void> {
-    const goods = this.selectedGoods.peek()?.item;
-    return this.purchase(
-      sellingScreen(this.selection, goods, {
-        tapEvent: AnalyticsKeys.vipPay,
-        showPrivacyDialog: (item, subscribe) => this.showPrivacyDialog(item, subscribe),
-        togglePayChannel: (channel) => this.togglePayChannel(channel),
-        onPaid: async (result, item, channel) => {
-          this.app.umeng.eventBuySuccess(this.source, item.title, channel.name, item.reducedPrice);
-          this.app.navigator.back();
-          await openPaidOrder(this.app, result.orderId);
-        },
-        onTimeOut: async () => {
-          if (await this.payTimeOut()) await openOrderList(this.app);
-        },
-        onPayFailed: async () => {
-          await showPayFailDialog(this.app.dialogs);
-        },
-      }),
-    );
+    return this.sell(AnalyticsKeys.vipPay, async (result, item, channel) => {
+      this.app.umeng.eventBuySuccess(this.source, item.title, channel.name, item.reducedPrice);
+      this.app.navigator.back();
+      await gotoOrderDetail(this.app, result.orderId);
+    });
   }
 
   /** The back key or the back arrow: the first time, a non-member is offered the retention deal. */

@@ -7,7 +7,14 @@ import type { Goods } from '../../../backend/records/membership/Goods';
 import { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { Rest } from '../../../base/net';
 import { handleBackKey } from '../../../base/overlay';
-import { goodsOf, prepayOrder, sellingApp, signedInUser } from '../offers/offersTesting';
+import {
+  goodsOf,
+  PAID_ORDER_PAGE,
+  prepayOrder,
+  sellingApp,
+  servePaidOrder,
+  signedInUser,
+} from '../offers/offersTesting';
 import { VipController } from './VipController';
 
 beforeEach(() => {
@@ -122,13 +129,13 @@ describe('VIP purchase', () => {
     expect(dialogTags()).toContain('PayFailDialog');
   });
 
-  it('pays with Alipay: the success toast, the analytics, the screen closes and the user is refreshed', async () => {
-    const { app, platform, tap, toasts, topPage, track } = await openVip(
+  it('pays with Alipay: the success toast, the analytics, the screen gives way to the paid order', async () => {
+    const { app, platform, tap, toasts, stack, track } = await openVip(
       { list: [goodsOf({ title: '年卡', reducedPrice: 98, payChannels: '11' })] },
       false,
     );
     vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
-    const refresh = vi.spyOn(app.users, 'refreshUserInfo').mockResolvedValue(true);
+    const refresh = servePaidOrder(app);
     const umeng = vi.spyOn(app.umeng, 'onEvent');
     await tap(/立即开通/);
     expect(track).toHaveBeenCalledWith('key_06011');
@@ -141,7 +148,8 @@ describe('VIP purchase', () => {
       goodName: '年卡',
       payChannel: 'aLiPay',
     });
-    expect(topPage()).toBe('/');
+    expect(stack()).toEqual(['/', PAID_ORDER_PAGE]);
+    expect(screen.getByText('已支付')).toBeTruthy();
     expect(refresh).toHaveBeenCalled();
   });
 
@@ -161,16 +169,22 @@ describe('VIP purchase', () => {
     expect(topPage()).toBe('/VipPage');
   });
 
-  it('a payment that never answers asks whether it was paid; "我已支付" refreshes the user', async () => {
-    const { app, tap } = await openVip({ list: [goodsOf({ payChannels: '11' })] }, false);
-    vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
-    const refresh = vi.spyOn(app.users, 'refreshUserInfo').mockResolvedValue(true);
-    await tap(/立即开通/);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(screen.getByText('正在支付中，支付完成后再关闭此窗口')).toBeTruthy();
-    await tap('我已支付');
-    expect(refresh).toHaveBeenCalled();
-  });
+  it.each([
+    { answer: '我已支付', pages: ['/', '/VipPage', '/OrderListPage'] },
+    { answer: '重新支付', pages: ['/', '/VipPage'] },
+  ])(
+    'a payment that never answers asks whether it was paid; "$answer" leads to $pages',
+    async ({ answer, pages }) => {
+      const { app, tap, stack } = await openVip({ list: [goodsOf({ payChannels: '11' })] }, false);
+      vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
+      vi.spyOn(app.netRepo, 'orderList').mockReturnValue(new Promise(() => {}));
+      await tap(/立即开通/);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(screen.getByText('正在支付中，支付完成后再关闭此窗口')).toBeTruthy();
+      await tap(answer);
+      expect(stack()).toEqual(pages);
+    },
+  );
 });
 
 describe('leaving the VIP screen', () => {

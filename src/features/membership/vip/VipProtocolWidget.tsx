@@ -3,6 +3,7 @@ import { StringUtils } from '../../../base/lang';
 import { useApp } from '../../../base/di';
 import { WebViewPage } from '../../../base/ui';
 import { u } from '../../../base/view';
+import type { PaySelection } from './PaySelection';
 import './vip.css';
 
 export interface VipProtocolProps {
@@ -11,6 +12,25 @@ export interface VipProtocolProps {
   lead: string;
   closing: string;
   size: number;
+}
+
+/** Only web documents open in the page: another scheme in the goods record could reach anything. */
+function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The renewal agreement: the goods' own document when it is a web link, else ours. */
+export function subscriptionAgreementUrl(goods: Goods, ownDocument: string): string {
+  const link = goods.subscribeGoods?.link;
+  if (!StringUtils.isNotBlank(link)) return ownDocument;
+  if (isWebLink(link)) return link;
+  console.debug(`subscription link refused: ${link}`);
+  return ownDocument;
 }
 
 function DocumentLink({ text, title, link }: { text: string; title: string; link: string }) {
@@ -33,7 +53,6 @@ function DocumentLink({ text, title, link }: { text: string; title: string; link
 export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: VipProtocolProps) {
   const { urls } = useApp();
   if (!goods) return null;
-  const contractLink = goods.subscribeGoods?.link;
   return (
     <p class="vip-protocol" style={{ fontSize: u(size) }}>
       {lead}
@@ -44,9 +63,7 @@ export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: Vip
           <DocumentLink
             text="《隐私订阅协议》"
             title="隐私订阅协议"
-            link={
-              StringUtils.isNotBlank(contractLink) ? contractLink : urls.webUrl('/static/lumo/pay_sub.html')
-            }
+            link={subscriptionAgreementUrl(goods, urls.webUrl('/static/lumo/pay_sub.html'))}
           />
         </>
       ) : null}
@@ -56,7 +73,7 @@ export function VipProtocolWidget({ goods, subscribe, lead, closing, size }: Vip
 }
 
 /** The tick box in front of the agreement sentence. */
-export function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <button
       type="button"
@@ -71,5 +88,30 @@ export function AgreeBox({ agreed, onToggle }: { agreed: boolean; onToggle: () =
         alt=""
       />
     </button>
+  );
+}
+
+/** Under a buy button: the tick box, which flips the agreement, and the short agreement sentence. */
+export function AgreementRow({
+  selection,
+  goods,
+  rowClass,
+}: {
+  selection: PaySelection;
+  goods: Goods | undefined;
+  rowClass: string;
+}) {
+  const agreed = selection.agreed.value;
+  return (
+    <div class={rowClass}>
+      <AgreeBox agreed={agreed} onToggle={() => (selection.agreed.value = !agreed)} />
+      <VipProtocolWidget
+        goods={goods}
+        subscribe={selection.subscribe}
+        lead="开通即同意"
+        closing=",不支持退款"
+        size={11}
+      />
+    </div>
   );
 }
