@@ -14,7 +14,9 @@ export const IntimacyStep = {
   partner: { name: '灵魂伴侣阶段', upperBound: 100 },
 } as const satisfies Record<string, IntimacyStage>;
 
-const STAGES: readonly IntimacyStage[] = Object.values(IntimacyStep).sort((a, b) => a.upperBound - b.upperBound);
+const STAGES: readonly IntimacyStage[] = Object.values(IntimacyStep).sort(
+  (a, b) => a.upperBound - b.upperBound,
+);
 
 /** The stage of a value from 0 to 100; values above every bound belong to the last stage. */
 export function findStep(value: number): IntimacyStage {
