@@ -6,7 +6,7 @@ import type { AppServices } from '../base/di';
 import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
-import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
+import { KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage } from './membership/pages';
 import { mineTab } from './settings';
 
@@ -15,7 +15,6 @@ type View = () => Promise<ComponentType<object>>;
 // A page opened over another closes through the usual title bar; a tab has none.
 const pages: [string, string, View, boolean][] = [
   ['ActivityPage', '活动', () => ActivityPage.view.load(), true],
-  ['IntimacyPage', '亲密度调节', () => IntimacyPage.view.load(), true],
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
   ['MinePage', '我的', () => mineTab.load(), false],
