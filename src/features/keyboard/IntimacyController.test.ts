@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../base/di';
-import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
-import { userJson } from '../account/accountTesting';
+import { signedInUser } from './intimacy/intimacyTesting';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import { NATIVE_CHANNEL } from './NativeChannel';
@@ -139,7 +138,7 @@ describe('IntimacyController sound', () => {
 
 describe('IntimacyController.save', () => {
   it('stores the value, says so and goes back when a user is signed in', async () => {
-    app.users.user = UserInfo.fromJson(userJson());
+    app.users.user = signedInUser();
     const controller = register();
     const back = vi.spyOn(app.navigator, 'back');
     await controller.save(64);
@@ -151,7 +150,7 @@ describe('IntimacyController.save', () => {
   });
 
   it('says it saved even when the host does not answer', async () => {
-    app.users.user = UserInfo.fromJson(userJson());
+    app.users.user = signedInUser();
     const controller = register();
     device.handle(NATIVE_CHANNEL, () => new Promise(() => {}));
     await controller.save(64);

@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
-import { userJson } from '../account/accountTesting';
+import { signedInUser } from './intimacy/intimacyTesting';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import IntimacyPage from './IntimacyPage';
@@ -72,7 +71,7 @@ describe('IntimacyPage', () => {
 
   it('shows 80% without a ruler when the host fails, and would save 80', async () => {
     stored = undefined;
-    app.users.user = UserInfo.fromJson(userJson());
+    app.users.user = signedInUser();
     await openPage();
     await vi.waitFor(() => expect(screen.getByText('请求失败')).toBeTruthy());
     expect(screen.getByText('80%')).toBeTruthy();
@@ -91,7 +90,7 @@ describe('IntimacyPage', () => {
   });
 
   it('saves the value the ruler shows for a signed-in user', async () => {
-    app.users.user = UserInfo.fromJson(userJson());
+    app.users.user = signedInUser();
     await openPage();
     press('ArrowLeft', 2);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
