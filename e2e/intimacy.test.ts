@@ -35,6 +35,19 @@ journeys('intimacy', (journey) => {
       await visible(text(intimacy, '热恋阶段'));
       await ruler.press('ArrowRight');
       await visible(text(intimacy, '84%'));
+      // A mouse drag two items to the left, released off an item: it snaps to the nearest one.
+      const box = await ruler.boundingBox();
+      assert.ok(box);
+      const itemWidth = await ruler.evaluate((element) => (element.scrollWidth - element.clientWidth) / 100);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await control.mouse.move(x, y);
+      await control.mouse.down();
+      await control.mouse.move(x - 2.2 * itemWidth, y, { steps: 8 });
+      await control.mouse.up();
+      await visible(text(intimacy, '86%'));
+      await ruler.press('ArrowLeft');
+      await ruler.press('ArrowLeft');
+      await visible(text(intimacy, '84%'));
       assert.equal(await ruler.getAttribute('aria-valuenow'), '84');
 
       await intimacy.getByRole('button', { name: '保存' }).click();

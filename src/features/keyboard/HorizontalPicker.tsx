@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { u } from '../../base/view';
 import { offsetOf, RULER_MAX, RULER_MIN, RULER_VALUES, stepFrom, valueAt } from './intimacy/ruler';
+import { useMouseDrag } from './intimacy/useMouseDrag';
 import './HorizontalPicker.css';
 
 export interface HorizontalPickerProps {
@@ -46,14 +47,28 @@ export function HorizontalPicker({ initialValue, onChange, height, label }: Hori
     const width = itemWidth();
     if (width > 0 && scroller.current) settle(valueAt(scroller.current.scrollLeft, width));
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const steps = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
-    if (steps === undefined) return;
-    event.preventDefault();
+  const move = (steps: number) => {
     const next = stepFrom(selectedRef.current, steps);
     settle(next);
     scrollTo(next);
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const steps = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    if (steps === undefined) return;
+    event.preventDefault();
+    move(steps);
+  };
+  // A mouse wheel steps one item per notch, whichever way it turns.
+  const onWheel = (event: WheelEvent) => {
+    const steps = Math.sign(event.deltaY || event.deltaX);
+    if (steps === 0) return;
+    event.preventDefault();
+    move(steps);
+  };
+  const mouseDrag = useMouseDrag((element) => {
+    const width = itemWidth();
+    if (width > 0) scrollTo(valueAt(element.scrollLeft, width));
+  });
 
   return (
     <div
@@ -68,6 +83,8 @@ export function HorizontalPicker({ initialValue, onChange, height, label }: Hori
       aria-valuenow={selected}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      onWheel={onWheel}
+      {...mouseDrag}
     >
       <div class="h-picker__spacer" />
       {RULER_VALUES.map((value) => (

@@ -60,6 +60,14 @@ describe('IntimacyPage', () => {
     expect(ruler()?.querySelectorAll('.h-picker__item')).toHaveLength(101);
   });
 
+  it('steps one number per notch of a mouse wheel', async () => {
+    await openPage();
+    fireEvent.wheel(ruler() as HTMLElement, { deltaY: 120 });
+    fireEvent.wheel(ruler() as HTMLElement, { deltaY: 120 });
+    fireEvent.wheel(ruler() as HTMLElement, { deltaX: -40 });
+    expect(screen.getByText('19%')).toBeTruthy();
+  });
+
   it('stops the ruler at its ends', async () => {
     stored = 99;
     await openPage();
