@@ -1,8 +1,7 @@
 import { journeys } from './harness';
-import { agreeToHome, assertSelectedTab, gone, pageOf, text, visible } from './app';
+import { agreeToHome, assertSelectedTab, gone, pageOf, visible } from './app';
 
 const link = (path: string) => `lumora://open?path=${path}`;
-const UNFINISHED = '此页面尚未完成';
 
 journeys('back key and deep links', (journey) => {
   journey('the back key closes a dialog before the page under it', async (phone) => {
@@ -10,7 +9,7 @@ journeys('back key and deep links', (journey) => {
     await agreeToHome(phone);
     await sim('openLink', link('path_intimacy'));
     const intimacy = pageOf(app, 'IntimacyPage');
-    await visible(text(intimacy, UNFINISHED));
+    await visible(intimacy.getByRole('heading', { name: '亲密度调节' }));
     await sim('openLink', link('route_login'));
     const login = app.locator('[data-dialog="LoginDialog"]');
     await visible(login);

@@ -16,6 +16,8 @@ import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { IntimacyController } from '../features/keyboard/IntimacyController';
+import { NATIVE_CHANNEL } from '../features/keyboard/NativeChannel';
 import { AgeController } from '../features/personas/guide/AgeController';
 import { BasicCharacterController } from '../features/personas/guide/BasicCharacterController';
 import { GenderCharacterController } from '../features/personas/guide/GenderCharacterController';
@@ -162,10 +164,30 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     HomeController,
     {
-      // Closed before its delayed tab switch and keyboard-setup push have run.
-      async open(app) {
+      // Closed before its delayed tab switch and keyboard-setup push have run. The intimacy the
+      // shell reads on showing is there, so no failure toast is left running.
+      async open(app, platform) {
+        platform.handle(NATIVE_CHANNEL, () => 80);
         app.home.openKeyboardSetupOnHome = true;
         return pushPage(app, 'HomePage', { initialIndex: 2 });
+      },
+    },
+  ],
+  [
+    IntimacyController,
+    {
+      async open(app, platform) {
+        platform.handle(NATIVE_CHANNEL, (method) => (method === 'getIntimacy' ? 50 : null));
+        return pushPage(app, 'IntimacyPage', {});
+      },
+      // The ruler moves (a sound plays), and a return to the foreground reads the host again.
+      async use(app, platform) {
+        await vi.waitFor(() => expect(screen.getByRole('slider', { name: '亲密度' })).toBeTruthy());
+        fireEvent.keyDown(screen.getByRole('slider', { name: '亲密度' }), { key: 'ArrowRight' });
+        platform.setLifecycle('inactive');
+        platform.setLifecycle('resumed');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.registry.find(IntimacyController)?.intimacy.value).toBe(50);
       },
     },
   ],

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useController } from '../../base/di';
-import { KeyboardPage } from '../keyboard';
+import { KeyboardPage, useIntimacy } from '../keyboard';
 import { marketTab } from '../personas';
 import { mineTab } from '../settings';
 import { HomeController } from './HomeController';
@@ -16,6 +16,8 @@ function tabPage(index: number): VNode {
 
 export default function HomePage({ initialIndex = 0 }: { initialIndex?: number }) {
   const controller = useController(HomeController, (app) => new HomeController(app, initialIndex));
+  // The keyboard tab and the intimacy page share one intimacy, which follows this route.
+  useIntimacy();
   const current = controller.currentIndex.value;
   return (
     <div class="home">

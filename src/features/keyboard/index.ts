@@ -1,6 +1,7 @@
 import type { NativeChannel } from './NativeChannel';
 
 export { KeyboardPage } from './KeyboardPage';
+export { useIntimacy } from './intimacy/useIntimacy';
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
 export { NativeSetting } from './NativeSetting';
 
