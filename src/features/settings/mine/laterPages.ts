@@ -18,7 +18,11 @@ interface LooseDirectory {
 }
 
 /** Opens a page by name whether or not its feature has declared it yet. */
-export function pushLaterPage<N extends keyof LaterPages>(app: AppServices, name: N, props: PropsOf<N>): void {
+export function pushLaterPage<N extends keyof LaterPages>(
+  app: AppServices,
+  name: N,
+  props: PropsOf<N>,
+): void {
   const pages = app.pages as unknown as LooseDirectory;
   void app.navigator.push(pages.get(name, props));
 }
