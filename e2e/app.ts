@@ -89,6 +89,14 @@ export function freshPhone(): string {
   return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(2, '0')}`;
 }
 
+/** The day's unlock offer greets a non-member; closing it leaves the market. */
+export async function closeUnlockOffer(app: FrameLocator): Promise<void> {
+  const offer = app.getByRole('dialog', { name: '精品人设' });
+  await visible(offer);
+  await offer.getByRole('button', { name: '关闭' }).click();
+  await gone(offer);
+}
+
 export const loginSheet = (app: FrameLocator): Locator => app.locator('[data-dialog="LoginDialog"]');
 
 /** From the home shell to the login sheet, through the Mine tab's header. */

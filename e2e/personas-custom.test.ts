@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import { closeUnlockOffer, freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
 
 /** Signed in with a new account, on the wizard's start screen. */
 async function openWizard(phone: Phone): Promise<Locator> {
@@ -12,6 +12,7 @@ async function openWizard(phone: Phone): Promise<Locator> {
   await gone(pageOf(app, 'LoginPage'));
   // The market's banner is the way in.
   await app.getByRole('tab', { name: '人设' }).click();
+  await closeUnlockOffer(app);
   await app.getByRole('button', { name: '定制专属人设' }).click();
   const start = pageOf(app, 'PersonalCustomPage');
   await visible(start);
@@ -108,6 +109,10 @@ journeys('custom persona', (journey) => {
     await visible(pageOf(app, 'VipPage'));
 
     // The backend kept every edit: the history lists the persona under its new name, still locked.
+    // The first leave of the VIP screen offers the retention deal; declining it stays there.
+    await sim('back');
+    await text(app, '狠心放弃').click();
+    await gone(app.locator('[data-dialog="RetentionDialog"]'));
     await sim('back');
     await visible(detail);
     await sim('back');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import { closeUnlockOffer, freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
 import { journeys, type Phone } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -50,14 +50,6 @@ async function tapMarketThrottled({ page }: Phone): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-}
-
-/** The day's unlock offer greets a non-member; closing it leaves the market. */
-async function closeUnlockOffer(app: FrameLocator): Promise<void> {
-  const offer = app.getByRole('dialog', { name: '精品人设' });
-  await visible(offer);
-  await offer.getByRole('button', { name: '关闭' }).click();
-  await gone(offer);
 }
 
 /** The rows of the category page on screen, with or without the members-only crown. */

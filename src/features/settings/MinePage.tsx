@@ -27,9 +27,10 @@ function Avatar({ src }: { src: string }) {
   );
 }
 
-function MenuRow({ title, onClick }: { title: string; onClick: () => void }) {
+function MenuRow({ icon, title, onClick }: { icon: string; title: string; onClick: () => void }) {
   return (
     <button type="button" class="mine-row" onClick={onClick}>
+      <img class="mine-row__icon" src={`assets/images/ic_mine_${icon}.webp`} alt="" />
       <span class="mine-row__title">{title}</span>
       <img class="mine-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
     </button>
@@ -68,23 +69,31 @@ export default function MinePage() {
         <img class="mine-vip__star" src="assets/images/ic_eveluate_star.webp" alt="" />
       </button>
       <Card>
-        <MenuRow title="我的订单" onClick={() => void controller.onOrders()} />
+        <MenuRow icon="orders" title="我的订单" onClick={() => void controller.onOrders()} />
       </Card>
       <Card>
-        <MenuRow title="基础预设" onClick={() => void controller.onBasicPreset()} />
-        <MenuRow title="键盘设置" onClick={() => controller.onKeyboardSettings()} />
+        <MenuRow icon="preset" title="基础预设" onClick={() => void controller.onBasicPreset()} />
+        <MenuRow icon="keyboard" title="键盘设置" onClick={() => controller.onKeyboardSettings()} />
       </Card>
       <Card>
-        <MenuRow title="在线客服" onClick={() => controller.onCustomerService()} />
-        <MenuRow title="设置" onClick={() => controller.onSettings()} />
-        <MenuRow title="关于我们" onClick={() => controller.onAbout()} />
-        <MenuRow title="建议反馈" onClick={() => controller.onReport(false)} />
+        <MenuRow icon="service" title="在线客服" onClick={() => controller.onCustomerService()} />
+        <MenuRow icon="setting" title="设置" onClick={() => controller.onSettings()} />
+        <MenuRow icon="about" title="关于我们" onClick={() => controller.onAbout()} />
+        <MenuRow icon="feedback" title="建议反馈" onClick={() => controller.onReport(false)} />
         {controller.complaintShown ? (
-          <MenuRow title="投诉举报" onClick={() => controller.onReport(true)} />
+          <MenuRow icon="report" title="投诉举报" onClick={() => controller.onReport(true)} />
         ) : null}
-        <MenuRow title="隐私政策" onClick={() => controller.onLegal(LEGAL_DOCUMENTS.privacy)} />
-        <MenuRow title="用户协议" onClick={() => controller.onLegal(LEGAL_DOCUMENTS.userAgreement)} />
-        <MenuRow title="分享应用" onClick={() => controller.onShare()} />
+        <MenuRow
+          icon="privacy"
+          title="隐私政策"
+          onClick={() => controller.onLegal(LEGAL_DOCUMENTS.privacy)}
+        />
+        <MenuRow
+          icon="agreement"
+          title="用户协议"
+          onClick={() => controller.onLegal(LEGAL_DOCUMENTS.userAgreement)}
+        />
+        <MenuRow icon="share" title="分享应用" onClick={() => controller.onShare()} />
       </Card>
     </div>
   );
