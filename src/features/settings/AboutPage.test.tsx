@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { UpdateModel } from '../../backend/records/UpdateModel';
+import type { AppServices } from '../../base/di';
 import { NavigatorView, definePage } from '../../base/nav';
 import { Rest } from '../../base/net';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
-import AboutPage from './AboutPage';
 import { MarkdownView } from './about/MarkdownView';
 
 const INSTALLED_CODE = 100;
@@ -33,11 +33,18 @@ async function showAbout() {
   };
   await app.platformBrige.init();
   app.jpush.registrationId = 'reg-9';
-  app.navigator.start(definePage('AboutPage', AboutPage)({}));
+  app.navigator.start(definePage('Root', () => null)({}));
   renderApp(app, <NavigatorView navigator={app.navigator} />);
-  await vi.advanceTimersByTimeAsync(10);
+  await openAboutPage(app);
   const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
   return { app, platform, toasts };
+}
+
+async function openAboutPage(app: AppServices): Promise<void> {
+  const page = app.pages.get('AboutPage', {});
+  await page.view.load();
+  void app.navigator.push(page);
+  await vi.advanceTimersByTimeAsync(10);
 }
 
 const tapTimes = (text: RegExp, times: number) => {
@@ -85,13 +92,17 @@ describe('about page', () => {
     expect(push.mock.calls[0]?.[0].name).toBe('TestNetPage');
   });
 
-  it('starts both counters again when opened anew', async () => {
-    await showAbout();
+  it('starts both counters again when the page is opened anew', async () => {
+    const { app } = await showAbout();
     tapTimes(/^版本：/, 4);
-    cleanup();
-    await showAbout();
+    tapTimes(/^开发者:/, 4);
+    app.navigator.back();
+    await vi.advanceTimersByTimeAsync(200);
+    await openAboutPage(app);
     tapTimes(/^版本：/, 2);
+    tapTimes(/^开发者:/, 2);
     expect(screen.queryByText(/^版本号:/)).toBeNull();
+    expect(screen.queryByText('检查网络')).toBeNull();
   });
 });
 
