@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { dialog, freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import {
+  dialog,
+  freshPhone,
+  gone,
+  openLogin,
+  pageOf,
+  signInWithCode,
+  tapMineHeader,
+  text,
+  visible,
+} from './app';
 
 /** Signs a new user in (a non-member), then opens the VIP screen through its deep link. */
 async function signedInVip(phone: Phone): Promise<Locator> {
@@ -39,8 +49,7 @@ journeys('VIP screen', (journey) => {
       assert.equal(pay.length, 1, 'Alipay answered once');
       await sim('back');
       await gone(detail);
-      await app.getByRole('tab', { name: '我的' }).click();
-      await text(app, '账号').click();
+      await tapMineHeader(app);
       const account = pageOf(app, 'UserInfoPage');
       await visible(account);
       await gone(text(account, '暂无会员'));

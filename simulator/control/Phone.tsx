@@ -3,6 +3,7 @@ import type { LogEntry } from '../device/log';
 import type { NetworkMode } from '../device/state';
 import type { PhoneScreen } from './frame';
 import type { Control } from './store';
+import { SystemSheetView } from './SystemSheetView';
 
 export const APP_URL = '/app/';
 
@@ -136,6 +137,7 @@ export function Phone({ screen, control }: { screen: PhoneScreen; control: Contr
             <button onClick={() => void control.sim.restart()}>重新启动</button>
           </div>
         )}
+        {code === null ? <SystemSheetView entries={control.log.value} /> : null}
         <StatusBar style={code === null ? style : undefined} network={network} offsetMs={clockOffsetMs} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { bridgeReply, sendJson } from './device-bridge';
 import { settleReply } from './pay-settle';
 import { KEYBOARD_PATH } from '../keyboard/wire';
 import { keyboardRouteReply } from '../keyboard/host-route';
+import { publishVersionReply } from './version-publish';
 
 export interface SimRouteDeps {
   backend: Backend;
@@ -24,6 +25,8 @@ async function reply(req: IncomingMessage, url: URL, deps: SimRouteDeps): Promis
     const body = await keyboardRouteReply(req, url.pathname, deps.backend);
     if (body !== undefined) return [200, body];
   }
+  if (req.method === 'POST' && url.pathname === '/sim/version')
+    return [200, await publishVersionReply(req, deps.backend)];
   if (url.pathname.startsWith(BRIDGE_PATH + '/')) {
     const body = await bridgeReply(req, url.pathname.slice(BRIDGE_PATH.length), url, deps.http);
     if (body !== undefined) return [200, body];

@@ -72,6 +72,9 @@ import { KeyboardConfigController } from '../features/keyboard/KeyboardConfigCon
 import { KeyboardSettingController } from '../features/keyboard/KeyboardSettingController';
 import { NoviceController } from '../features/keyboard/NoviceController';
 import { fakeHost } from '../features/keyboard/setup/fakeHost';
+import { AboutController } from '../features/settings/AboutController';
+import { MineController } from '../features/settings/MineController';
+import MinePage from '../features/settings/MinePage';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -139,6 +142,8 @@ async function openMarket(app: AppServices): Promise<Close> {
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const customPersona = () => Character.fromJson({ id: 1001, name: '阿宁', selected: false, status: 0 });
+
+const MineTab = definePage('MineTab', MinePage);
 
 const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
@@ -599,6 +604,35 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
     },
   ],
   [NoviceController, { open: (app) => pushPage(app, 'NovicePage', {}) }],
+  [
+    MineController,
+    {
+      async open(app) {
+        void app.navigator.push(MineTab({}));
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.navigator.back();
+      },
+      // Its avatar follows the user while the tab is open.
+      async use(app) {
+        app.users.setUser(user);
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [
+    AboutController,
+    {
+      // Package facts are read after consent, long before About can open.
+      async open(app) {
+        await app.platformBrige.init();
+        return pushPage(app, 'AboutPage', {});
+      },
+      async use() {
+        for (let tap = 0; tap < 6; tap += 1) fireEvent.click(screen.getByText(/^开发者:/));
+        expect(screen.getByRole('button', { name: '检查网络' })).toBeTruthy();
+      },
+    },
+  ],
 ];
 
 beforeEach(() => {

@@ -6,14 +6,12 @@ import type { AppServices } from '../base/di';
 import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
-import { mineTab } from './settings';
 
 type View = () => Promise<ComponentType<object>>;
 
 // A page opened over another closes through the usual title bar; a tab has none.
 const pages: [string, string, View, boolean][] = [
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
-  ['MinePage', '我的', () => mineTab.load(), false],
 ];
 
 let app: AppServices;

@@ -6,10 +6,17 @@ export const SettingPage = definePage<Record<string, never>>(
   lazy(() => import('./SettingPage')),
 );
 
-export const settingsPages = [SettingPage];
+/** Identity, version, the update check and the hidden diagnostics. */
+export const AboutPage = definePage<Record<string, never>>(
+  'AboutPage',
+  lazy(() => import('./AboutPage')),
+);
+
+export const settingsPages = [SettingPage, AboutPage];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     SettingPage: Record<string, never>;
+    AboutPage: Record<string, never>;
   }
 }
