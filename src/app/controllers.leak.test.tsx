@@ -48,6 +48,8 @@ import { MarketController } from '../features/personas/MarketController';
 import MarketPage from '../features/personas/MarketPage';
 import { persona } from '../features/personas/CharacterTesting';
 import { SettingController } from '../features/settings/SettingController';
+import { CustomerServiceController } from '../features/settings/support/CustomerServiceController';
+import { ReportController } from '../features/settings/support/ReportController';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
 import { leakProbe } from '../testing/leaks';
@@ -488,6 +490,37 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       },
       async use() {
         await vi.advanceTimersByTimeAsync(1000);
+      },
+    },
+  ],
+  [
+    ReportController,
+    {
+      async open(app) {
+        app.users.user = user;
+        return pushPage(app, 'ReportPage', { complaint: true });
+      },
+      // Closed while the report is on its way, under the loading overlay.
+      async use(app) {
+        vi.spyOn(app.netRepo, 'feedBack').mockReturnValue(new Promise(() => {}));
+        fireEvent.input(screen.getByLabelText('手机号'), { target: { value: '138' } });
+        fireEvent.input(screen.getByLabelText('投诉内容'), { target: { value: '内容' } });
+        click('提交');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.netRepo.feedBack).toHaveBeenCalledWith('内容', '138');
+      },
+    },
+  ],
+  [
+    CustomerServiceController,
+    {
+      open: (app) => pushPage(app, 'CustomerServicePage', {}),
+      // Signed out: the tap fires its event and asks for a sign-in.
+      async use(app) {
+        vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
+        click('支付问题');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.users.showLoginDialog).toHaveBeenCalled();
       },
     },
   ],

@@ -1,4 +1,5 @@
 import { definePage, lazy } from '../../base/nav';
+import { supportPages } from './support/pages';
 
 /** Teen mode, the renewal subscription and the permission list. */
 export const SettingPage = definePage<Record<string, never>>(
@@ -6,7 +7,7 @@ export const SettingPage = definePage<Record<string, never>>(
   lazy(() => import('./SettingPage')),
 );
 
-export const settingsPages = [SettingPage];
+export const settingsPages = [SettingPage, ...supportPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
