@@ -47,6 +47,9 @@ import { CharacterManageController } from '../features/personas/CharacterManageC
 import { MarketController } from '../features/personas/MarketController';
 import MarketPage from '../features/personas/MarketPage';
 import { persona } from '../features/personas/CharacterTesting';
+import { AboutController } from '../features/settings/AboutController';
+import { MineController } from '../features/settings/MineController';
+import MinePage from '../features/settings/MinePage';
 import { SettingController } from '../features/settings/SettingController';
 import { CustomerServiceController } from '../features/settings/support/CustomerServiceController';
 import { ReportController } from '../features/settings/support/ReportController';
@@ -65,6 +68,7 @@ import { VipController } from '../features/membership/vip/VipController';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
+const MineTab = definePage('MineTab', MinePage);
 const Splash = definePage<Record<string, never>>('SplashPage', SplashPage);
 /**
  * How long after a close the views may take to unmount: Preact's after-paint fallback is a
@@ -211,6 +215,35 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // The user's clock starts a network-time sync, which pauses between its sites offline.
       async use() {
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [
+    MineController,
+    {
+      async open(app) {
+        void app.navigator.push(MineTab({}));
+        await vi.advanceTimersByTimeAsync(10);
+        return () => app.navigator.back();
+      },
+      // Its avatar follows the user while the tab is open.
+      async use(app) {
+        app.users.setUser(user);
+        await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+      },
+    },
+  ],
+  [
+    AboutController,
+    {
+      // Package facts are read after consent, long before About can open.
+      async open(app) {
+        await app.platformBrige.init();
+        return pushPage(app, 'AboutPage', {});
+      },
+      async use() {
+        for (let tap = 0; tap < 6; tap += 1) fireEvent.click(screen.getByText(/^开发者:/));
+        expect(screen.getByRole('button', { name: '检查网络' })).toBeTruthy();
       },
     },
   ],

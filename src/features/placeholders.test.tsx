@@ -8,7 +8,6 @@ import { createTestApp } from '../testing/setup';
 import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage } from './membership/pages';
-import { mineTab } from './settings';
 
 type View = () => Promise<ComponentType<object>>;
 
@@ -18,7 +17,6 @@ const pages: [string, string, View, boolean][] = [
   ['IntimacyPage', '亲密度调节', () => IntimacyPage.view.load(), true],
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
   ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
-  ['MinePage', '我的', () => mineTab.load(), false],
 ];
 
 let app: AppServices;

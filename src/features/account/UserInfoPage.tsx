@@ -3,12 +3,8 @@ import { useController } from '../../base/di';
 import { CommonTitleBar } from '../../base/ui';
 import type { UserInfo } from '../../backend/records/UserInfo';
 import { UserInfoController } from './UserInfoController';
+import { vipText } from './vipText';
 import './account.css';
-
-function vipText(user: UserInfo): string {
-  if (user.vipValid !== true) return '暂无会员';
-  return user.vipForever ? '永久会员' : user.vipExpire;
-}
 
 function Row({
   label,

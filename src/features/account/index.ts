@@ -7,6 +7,7 @@ export { UserManager, type RefreshAction, type UserManagerDeps } from './UserMan
 export { KeyboardUserManager } from './KeyboardUserManager';
 export { WxApi } from './WxApi';
 export { tokenHeader } from './tokenHeader';
+export { vipText } from './vipText';
 
 /** Opens the login sheet; its code loads when first asked for. */
 export async function openLoginDialog(app: AppServices): Promise<void> {

@@ -1,46 +1,91 @@
-import { useApp } from '../../base/di';
-import { Placeholder } from '../../base/ui';
-import { openLoginDialog } from '../account';
+import type { ComponentChildren } from 'preact';
+import { useController } from '../../base/di';
+import { NetImage } from '../../base/ui';
+import { vipText } from '../account';
+import { LEGAL_DOCUMENTS } from '../legal';
+import { MineController } from './MineController';
 import './MinePage.css';
 
-export default function MinePage() {
-  const app = useApp();
-  const { navigator, pages } = app;
+const PERKS = [
+  { icon: 'assets/images/ic_vip_chat.webp', text: '无限使用' },
+  { icon: 'assets/images/ic_vip_custom.webp', text: '定制人设' },
+  { icon: 'assets/images/ic_vip_character.webp', text: '约聊开场' },
+  { icon: 'assets/images/ic_personal_custom.webp', text: '嘴替润色' },
+] as const;
+
+function Avatar({ src }: { src: string }) {
+  const size = 'calc(60 * var(--u))';
   return (
-    <div class="mine-placeholder">
-      <Placeholder title="我的" withTitleBar={false} />
-      <nav class="mine-placeholder__entries">
-        <button
-          type="button"
-          class="mine-placeholder__entry"
-          onClick={() =>
-            void (app.users.user ? navigator.push(pages.get('UserInfoPage', {})) : openLoginDialog(app))
-          }
-        >
-          账号
-        </button>
-        <button
-          type="button"
-          class="mine-placeholder__entry"
-          onClick={() => void navigator.push(pages.get('SettingPage', {}))}
-        >
-          设置
-        </button>
-        <button
-          type="button"
-          class="mine-placeholder__entry"
-          onClick={() => void navigator.push(pages.get('TestNetPage', {}))}
-        >
-          网络检测
-        </button>
-        <button
-          type="button"
-          class="mine-placeholder__entry"
-          onClick={() => void navigator.push(pages.get('PersonalCustomPage', {}))}
-        >
-          创建人设
-        </button>
-      </nav>
+    <span class="mine-avatar">
+      {src.startsWith('http') ? (
+        <NetImage url={src} width={size} height={size} alt="头像" />
+      ) : (
+        <img class="mine-avatar__picture" src={src} alt="头像" />
+      )}
+      <img class="mine-avatar__ring" src="assets/images/ic_avatar_ring.webp" alt="" />
+    </span>
+  );
+}
+
+function MenuRow({ title, onClick }: { title: string; onClick: () => void }) {
+  return (
+    <button type="button" class="mine-row" onClick={onClick}>
+      <span class="mine-row__title">{title}</span>
+      <img class="mine-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
+    </button>
+  );
+}
+
+function Card({ children }: { children: ComponentChildren }) {
+  return <div class="mine-card">{children}</div>;
+}
+
+export default function MinePage() {
+  const controller = useController(MineController, (app) => new MineController(app));
+  const { app } = controller;
+  const user = app.users.userInfo.value;
+  const vip = app.users.isVip();
+  return (
+    <div class="mine-page">
+      <button type="button" class="mine-header" onClick={() => void controller.onHeader()}>
+        <Avatar src={controller.avatar.value} />
+        <span class="mine-header__name">{user ? user.nickname : '未登录'}</span>
+      </button>
+      <button type="button" class="mine-vip" onClick={() => controller.onVipCard()}>
+        <span class="mine-vip__top">
+          <img class="mine-vip__tag" src="assets/images/ic_mine_crown.webp" alt="" />
+          <span class="mine-vip__status">{user ? vipText(user) : 'Lumora键盘·自动帮回'}</span>
+          <span class="mine-vip__badge">{vip ? '已开通' : '立即开通'}</span>
+        </span>
+        <span class="mine-vip__perks">
+          {PERKS.map((perk) => (
+            <span key={perk.text} class="mine-vip__perk">
+              <img src={perk.icon} alt="" />
+              {perk.text}
+            </span>
+          ))}
+        </span>
+        <img class="mine-vip__star" src="assets/images/ic_eveluate_star.webp" alt="" />
+      </button>
+      <Card>
+        <MenuRow title="我的订单" onClick={() => void controller.onOrders()} />
+      </Card>
+      <Card>
+        <MenuRow title="基础预设" onClick={() => void controller.onBasicPreset()} />
+        <MenuRow title="键盘设置" onClick={() => controller.onKeyboardSettings()} />
+      </Card>
+      <Card>
+        <MenuRow title="在线客服" onClick={() => controller.onCustomerService()} />
+        <MenuRow title="设置" onClick={() => controller.onSettings()} />
+        <MenuRow title="关于我们" onClick={() => controller.onAbout()} />
+        <MenuRow title="建议反馈" onClick={() => controller.onReport(false)} />
+        {controller.complaintShown ? (
+          <MenuRow title="投诉举报" onClick={() => controller.onReport(true)} />
+        ) : null}
+        <MenuRow title="隐私政策" onClick={() => controller.onLegal(LEGAL_DOCUMENTS.privacy)} />
+        <MenuRow title="用户协议" onClick={() => controller.onLegal(LEGAL_DOCUMENTS.userAgreement)} />
+        <MenuRow title="分享应用" onClick={() => controller.onShare()} />
+      </Card>
     </div>
   );
 }

@@ -7,10 +7,17 @@ export const SettingPage = definePage<Record<string, never>>(
   lazy(() => import('./SettingPage')),
 );
 
-export const settingsPages = [SettingPage, ...supportPages];
+/** Identity, version, the update check and the hidden diagnostics. */
+export const AboutPage = definePage<Record<string, never>>(
+  'AboutPage',
+  lazy(() => import('./AboutPage')),
+);
+
+export const settingsPages = [SettingPage, AboutPage, ...supportPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {
     SettingPage: Record<string, never>;
+    AboutPage: Record<string, never>;
   }
 }
