@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, loginSheet, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import {
+  freshPhone,
+  gone,
+  loginSheet,
+  openLogin,
+  pageOf,
+  signInWithCode,
+  tapMineHeader,
+  text,
+  visible,
+} from './app';
 
 async function openAccount({ app }: Phone): Promise<Locator> {
-  await text(app, '账号').click();
+  await tapMineHeader(app);
   const account = pageOf(app, 'UserInfoPage');
   await visible(account);
   return account;
@@ -28,7 +38,7 @@ journeys('account', (journey) => {
       await text(account, '退出登录').click();
       await visible(text(app, '用户已退出'));
       await gone(account);
-      await text(app, '账号').click();
+      await tapMineHeader(app);
       await visible(loginSheet(app));
     },
   );

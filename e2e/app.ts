@@ -37,10 +37,27 @@ export async function setLocalTime2330({ page, sim }: Phone): Promise<void> {
   await sim('set', { clockOffsetMs: offset });
 }
 
+/** The Mine tab, from anywhere in the home shell. */
+export async function openMine(app: FrameLocator): Promise<Locator> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  const mine = app.locator('.mine-page');
+  await visible(mine);
+  return mine;
+}
+
+/** A menu row or entry of the Mine tab, by its title. */
+export const mineEntry = (mine: Locator, title: string): Locator =>
+  mine.getByRole('button', { name: title, exact: true });
+
+/** The Mine tab's header: the login sheet while signed out, the account page once signed in. */
+export async function tapMineHeader(app: FrameLocator): Promise<void> {
+  const mine = await openMine(app);
+  await mine.getByRole('button', { name: /^头像/ }).click();
+}
+
 /** From the home shell to the settings page, through the Mine tab. */
 export async function openSettings({ app }: Phone): Promise<void> {
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '设置', exact: true }).click();
+  await mineEntry(await openMine(app), '设置').click();
   await visible(pageOf(app, 'SettingPage'));
 }
 
@@ -74,11 +91,10 @@ export function freshPhone(): string {
 
 export const loginSheet = (app: FrameLocator): Locator => app.locator('[data-dialog="LoginDialog"]');
 
-/** From the home shell to the login sheet, through the Mine tab's account entry. */
+/** From the home shell to the login sheet, through the Mine tab's header. */
 export async function openLogin(phone: Phone): Promise<void> {
   await agreeToHome(phone);
-  await phone.app.getByRole('tab', { name: '我的' }).click();
-  await text(phone.app, '账号').click();
+  await tapMineHeader(phone.app);
   await visible(loginSheet(phone.app));
 }
 

@@ -10,7 +10,9 @@ async function openWizard(phone: Phone): Promise<Locator> {
   await signInWithCode(phone, freshPhone());
   await visible(text(app, '登录成功'));
   await gone(pageOf(app, 'LoginPage'));
-  await app.getByRole('button', { name: '创建人设' }).click();
+  // The market's banner is the way in.
+  await app.getByRole('tab', { name: '人设' }).click();
+  await app.getByRole('button', { name: '定制专属人设' }).click();
   const start = pageOf(app, 'PersonalCustomPage');
   await visible(start);
   return start;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import { freshPhone, gone, openLogin, pageOf, signInWithCode, tapMineHeader, text, visible } from './app';
 
 const dialog = (app: FrameLocator, tag: string): Locator => app.locator(`[data-dialog="${tag}"]`);
 
@@ -35,8 +35,7 @@ journeys('VIP screen', (journey) => {
     await gone(vip);
     const pay = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#onPayResult'));
     assert.equal(pay.length, 1, 'Alipay answered once');
-    await app.getByRole('tab', { name: '我的' }).click();
-    await text(app, '账号').click();
+    await tapMineHeader(app);
     const account = pageOf(app, 'UserInfoPage');
     await visible(account);
     await gone(text(account, '暂无会员'));

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createApiHost } from './api/index.ts';
 import type { ApiContext } from './context.ts';
 import { openDatabase } from './db/index.ts';
-import { statements } from './db/statements.ts';
+import { latestVersionRecord, publishVersionCode } from './web/versionRecord.ts';
 import { ApiError } from './http/envelope.ts';
 import { settleOrder } from './pay/sandbox.ts';
 import { loadOrCreatePki } from './pki.ts';
@@ -38,10 +38,10 @@ export interface Backend {
   pki: { caPem: string; serverCertPem: string; clientP12Base64: string; clientP12Password: string };
   latestSms(phone: string): string | undefined;
   settlePayment(orderNo: string, outcome: 'success' | 'fail'): Promise<void>;
+  /** Sets the version code that "/app/info" publishes. */
+  publishVersionCode(versionCode: number): void;
   stop(): Promise<void>;
 }
-
-const sql = statements({ latestVersion: 'SELECT record FROM app_versions ORDER BY id DESC LIMIT 1' });
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
@@ -74,10 +74,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const settle = (orderNo: string, outcome: 'success' | 'fail') => settleOrder(ctx, orderNo, outcome);
 
   const web = createWebHost({
-    versionRecord: () => {
-      const row = sql(db).latestVersion.get() as { record: string };
-      return JSON.parse(ctx.webUrl(row.record)) as unknown;
-    },
+    versionRecord: () => latestVersionRecord(db, ctx.webUrl),
     dev:
       options.devKey === undefined
         ? undefined
@@ -115,6 +112,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         throw error instanceof ApiError ? new Error(error.message) : error;
       }
     },
+    publishVersionCode: (versionCode) => publishVersionCode(db, versionCode),
     stop: async () => {
       await Promise.allSettled([api.close(), web.close()]);
       db.close();

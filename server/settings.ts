@@ -11,6 +11,9 @@ export interface Settings {
   wechatPartnerId: string;
   alipayAppId: string;
   appPackage: string;
+  /** Replace the share address and the customer e-mail of the remote configuration when set. */
+  shareAddress: string | undefined;
+  customerEmail: string | undefined;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -22,5 +25,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wechatPartnerId: env.LUMORA_WECHAT_PARTNER_ID ?? '1900000109',
     alipayAppId: env.LUMORA_ALIPAY_APP_ID ?? '2021000000000000',
     appPackage: env.LUMORA_APP_PACKAGE ?? 'com.quenlo.canvo',
+    shareAddress: env.LUMORA_SHARE_ADDRESS,
+    customerEmail: env.LUMORA_CUSTOMER_EMAIL,
   };
 }

@@ -360,7 +360,7 @@ const GOODS: SeedGoods[] = [
 
 const COMMON_CONFIG = {
   customerEmail: 'support@lumora.example',
-  shareAddress: '',
+  shareAddress: '{{web}}/web?from=share',
   hwAppId: '',
   audit: false,
   showActivity: true,

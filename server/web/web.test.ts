@@ -37,6 +37,24 @@ describe('web host', () => {
     expect(body.data.downloadUrl).toBe(`${t.backend.webUrl}/web`);
   });
 
+  describe('published version code', () => {
+    afterAll(() => t.backend.publishVersionCode(1));
+
+    it.each([[7], [0], [120]])('%i is what "/app/info" then answers, the rest unchanged', async (code) => {
+      t.backend.publishVersionCode(code);
+      const body = (await (await web('/app/info')).json()) as { data: Record<string, unknown> };
+      expect(body.data).toMatchObject({ versionCode: code, id: 1, versionName: '1.0.0' });
+      expect(body.data.downloadUrl).toBe(`${t.backend.webUrl}/web`);
+    });
+
+    it.each([[-1], [1.5], [Number.NaN]])('refuses %s and keeps the published one', async (code) => {
+      t.backend.publishVersionCode(3);
+      expect(() => t.backend.publishVersionCode(code)).toThrow(/non-negative integer/);
+      const body = (await (await web('/app/info')).json()) as { data: Record<string, unknown> };
+      expect(body.data.versionCode).toBe(3);
+    });
+  });
+
   it('serves the persona covers that the catalogue links to', async () => {
     const list = await t.call('GET', '/keyboard_character/list_category', { query: { categoryId: 1 } });
     const [first] = list.body.data as Array<{ cover: string }>;

@@ -4,6 +4,7 @@ import type { NetworkMode } from '../device/state';
 import type { PhoneScreen } from './frame';
 import { ServiceWindow } from './ServiceWindow';
 import type { Control } from './store';
+import { SystemSheetView } from './SystemSheetView';
 
 export const APP_URL = '/app/';
 
@@ -138,6 +139,7 @@ export function Phone({ screen, control }: { screen: PhoneScreen; control: Contr
           </div>
         )}
         {code === null ? <ServiceWindow entries={control.log.value} /> : null}
+        {code === null ? <SystemSheetView entries={control.log.value} /> : null}
         <StatusBar style={code === null ? style : undefined} network={network} offsetMs={clockOffsetMs} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { BRIDGE_PATH } from '../../src/platform/simulator/bridge-wire';
 import type { Backend } from './backend';
 import { bridgeReply, sendJson } from './device-bridge';
 import { settleReply } from './pay-settle';
+import { publishVersionReply } from './version-publish';
 
 export interface SimRouteDeps {
   backend: Backend;
@@ -18,6 +19,8 @@ async function reply(req: IncomingMessage, url: URL, deps: SimRouteDeps): Promis
   }
   if (req.method === 'POST' && url.pathname === '/sim/pay/settle')
     return [200, await settleReply(req, deps.backend)];
+  if (req.method === 'POST' && url.pathname === '/sim/version')
+    return [200, await publishVersionReply(req, deps.backend)];
   if (url.pathname.startsWith(BRIDGE_PATH + '/')) {
     const body = await bridgeReply(req, url.pathname.slice(BRIDGE_PATH.length), url, deps.http);
     if (body !== undefined) return [200, body];

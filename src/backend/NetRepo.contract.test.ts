@@ -493,6 +493,9 @@ const rows: Row[] = [
       expect(config.ckey).toBe('common_config');
       const common = json2Obj(config.val, CommonConfigModel.fromJson);
       expect(common?.payBanner).toBeInstanceOf(HomePayBanner);
+      // The share text and the order help read these two.
+      expect(common?.shareAddress).toMatch(/^https?:\/\/.+\/web\?from=share$/);
+      expect(common?.customerEmail).toContain('@');
     },
   }),
 ];

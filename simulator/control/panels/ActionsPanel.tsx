@@ -1,6 +1,18 @@
 import { ActionField, Panel } from '../fields';
 import type { Control } from '../store';
 
+/** Publishes the backend's version code; the app installed here is version code 100. */
+async function publishVersion(text: string): Promise<void> {
+  const versionCode = Number(text.trim());
+  const response = await fetch('/sim/version', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ versionCode }),
+  });
+  const reply = (await response.json()) as { ok: boolean; message?: string };
+  if (!reply.ok) alert(reply.message ?? `发布失败 ${response.status}`);
+}
+
 export function ActionsPanel({ control }: { control: Control }) {
   const sim = control.sim;
   return (
@@ -36,6 +48,12 @@ export function ActionsPanel({ control }: { control: Control }) {
             alert('不是有效的 JSON');
           }
         }}
+      />
+      <ActionField
+        label="发布版本号 (versionCode)"
+        initial="101"
+        button="发布"
+        onRun={(text) => void publishVersion(text)}
       />
       <ActionField
         label="短信收件箱 (手机号)"
