@@ -2,7 +2,26 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { journeys } from './harness';
-import { agreeToHome, fillPhoneSignIn, gone, freshPhone, loginSheet, pageOf, text, visible } from './app';
+import {
+  agreeToHome,
+  consentTitle,
+  fillPhoneSignIn,
+  freshPhone,
+  gone,
+  loginSheet,
+  pageOf,
+  restartApp,
+  text,
+  visible,
+} from './app';
+import type { Phone } from './harness';
+
+const REGISTER = 'com.qiyukf.unicorn#register';
+
+/** The channel calls of the app so far, by name, in order. */
+async function channelCalls({ sim }: Phone): Promise<string[]> {
+  return (await sim('log', 'channel')).map((entry) => entry.name);
+}
 
 interface Stored {
   content: string;
@@ -24,6 +43,28 @@ function feedbackOf(dataDir: string, phone: string): Stored[] {
 }
 
 journeys('support and feedback', (journey) => {
+  journey(
+    'the customer-service SDK is registered once per start, after consent and the native init',
+    async (phone) => {
+      await visible(consentTitle(phone.app));
+      assert.equal((await channelCalls(phone)).includes(REGISTER), false);
+      await agreeToHome(phone);
+      const calls = await channelCalls(phone);
+      assert.equal(calls.filter((name) => name === REGISTER).length, 1);
+      const nativeInit = calls.indexOf('com.quenlo.canvo.InitChannel#init');
+      assert.ok(nativeInit >= 0 && nativeInit < calls.indexOf(REGISTER));
+      const [entry] = (await phone.sim('log', 'channel')).filter((e) => e.name === REGISTER);
+      assert.deepEqual((entry?.args as { args: unknown }).args, { appKey: '', appName: 'Lumora' });
+
+      await restartApp(phone);
+      await visible(pageOf(phone.app, 'HomePage'));
+      await phone.page.waitForFunction(
+        (name) => window.lumoraSim!.log('channel').filter((e) => e.name === name).length === 2,
+        REGISTER,
+      );
+    },
+  );
+
   journey(
     'feedback written signed out is sent once signed in and kept by the backend',
     async (phone, stack) => {
