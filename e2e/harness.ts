@@ -36,6 +36,8 @@ export function launchChromium(): Promise<Browser> {
 /** The dev host on a free port with its own data, and one browser. */
 export interface Stack {
   host: DevHost;
+  /** Where the backend keeps its database, for journeys that check what it stored. */
+  dataDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -49,6 +51,7 @@ export async function startStack(): Promise<Stack> {
   });
   return {
     host,
+    dataDir,
     browser,
     close: async () => {
       await browser.close();

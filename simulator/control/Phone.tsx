@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { LogEntry } from '../device/log';
 import type { NetworkMode } from '../device/state';
 import type { PhoneScreen } from './frame';
+import { ServiceWindow } from './ServiceWindow';
 import type { Control } from './store';
 import { SystemSheetView } from './SystemSheetView';
 
@@ -137,6 +138,7 @@ export function Phone({ screen, control }: { screen: PhoneScreen; control: Contr
             <button onClick={() => void control.sim.restart()}>重新启动</button>
           </div>
         )}
+        {code === null ? <ServiceWindow entries={control.log.value} /> : null}
         {code === null ? <SystemSheetView entries={control.log.value} /> : null}
         <StatusBar style={code === null ? style : undefined} network={network} offsetMs={clockOffsetMs} />
       </div>

@@ -75,6 +75,8 @@ import { fakeHost } from '../features/keyboard/setup/fakeHost';
 import { AboutController } from '../features/settings/AboutController';
 import { MineController } from '../features/settings/MineController';
 import MinePage from '../features/settings/MinePage';
+import { CustomerServiceController } from '../features/settings/support/CustomerServiceController';
+import { ReportController } from '../features/settings/support/ReportController';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -630,6 +632,37 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       async use() {
         for (let tap = 0; tap < 6; tap += 1) fireEvent.click(screen.getByText(/^开发者:/));
         expect(screen.getByRole('button', { name: '检查网络' })).toBeTruthy();
+      },
+    },
+  ],
+  [
+    ReportController,
+    {
+      async open(app) {
+        app.users.user = user;
+        return pushPage(app, 'ReportPage', { complaint: true });
+      },
+      // Closed while the report is on its way, under the loading overlay.
+      async use(app) {
+        vi.spyOn(app.netRepo, 'feedBack').mockReturnValue(new Promise(() => {}));
+        fireEvent.input(screen.getByLabelText('手机号'), { target: { value: '138' } });
+        fireEvent.input(screen.getByLabelText('投诉内容'), { target: { value: '内容' } });
+        click('提交');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.netRepo.feedBack).toHaveBeenCalledWith('内容', '138');
+      },
+    },
+  ],
+  [
+    CustomerServiceController,
+    {
+      open: (app) => pushPage(app, 'CustomerServicePage', {}),
+      // Signed out: the tap fires its event and asks for a sign-in.
+      async use(app) {
+        vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
+        click('支付问题');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(app.users.showLoginDialog).toHaveBeenCalled();
       },
     },
   ],

@@ -5,6 +5,7 @@ import type { ConnectivityService } from './connectivity';
 import type { DeviceInfoService } from './device';
 import type { DnsService, HttpEngine } from './http';
 import type { PermissionService } from './permissions';
+import type { QiyuSdk } from './qiyu';
 import type { ScreenService } from './screen';
 import type { ClipboardService, ShareService, UrlHandler } from './sharing';
 import type { PreferencesStore, SecureStore } from './storage';
@@ -30,6 +31,7 @@ export interface Platform {
   readonly dns: DnsService;
   readonly wechat: WechatSdk;
   readonly alipay: AlipaySdk;
+  readonly qiyu: QiyuSdk;
 }
 
 /** What each variant of the platform (phone, simulator, unit tests) exports as `createPlatform`. */

@@ -6,6 +6,7 @@ import { nativeConnectivity } from './connectivity/native';
 import { nativeDeviceInfo } from './device/native';
 import { nativeDns, nativeHttp } from './http/native';
 import { nativePermissions } from './permissions/native';
+import { nativeQiyu } from './qiyu/native';
 import { nativeScreen } from './screen/native';
 import { nativeClipboard, nativeShare, nativeUrls } from './sharing/native';
 import { capacitorPreferences, nativeSecureStore } from './storage/native';
@@ -29,4 +30,5 @@ export const createPlatform: CreatePlatform = async () => ({
   dns: nativeDns,
   wechat: nativeWechat,
   alipay: nativeAlipay,
+  qiyu: nativeQiyu,
 });

@@ -6,6 +6,7 @@ import { testConnectivity, type ConnectivityTestControls } from './connectivity/
 import { testDeviceInfo, type DeviceTestControls } from './device/testing';
 import { testHttp, type HttpTestControls } from './http/testing';
 import { testPermissions, type PermissionsTestControls } from './permissions/testing';
+import { testQiyu, type QiyuTestControls } from './qiyu/testing';
 import { testScreen } from './screen/testing';
 import { testSharing } from './sharing/testing';
 import { testStorage, type StorageTestControls } from './storage/testing';
@@ -24,7 +25,8 @@ export interface TestPlatform
     ChannelsTestControls,
     HttpTestControls,
     WechatTestControls,
-    AlipayTestControls {
+    AlipayTestControls,
+    QiyuTestControls {
   /** Calls without another visible effect (clipboard, share, URLs, screen, cookies, …), in order. */
   readonly actions: TestAction[];
 }
@@ -44,6 +46,7 @@ export function createTestPlatform(): TestPlatform {
     testHttp(log),
     testWechat(log),
     testAlipay(log),
+    testQiyu(log),
   );
 }
 

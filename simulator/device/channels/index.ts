@@ -5,6 +5,7 @@ import { gravityChannel } from './gravity';
 import { initChannel } from './init-channel';
 import { jpushChannel } from './jpush-channel';
 import { keyboardHost } from './keyboard-host';
+import { qiyuSdk } from './qiyu';
 import type { ChannelHost } from './registry';
 import { umengSdk } from './umeng';
 import { wechatSdk } from './wechat';
@@ -20,4 +21,5 @@ export const defaultHosts: readonly ChannelHost[] = [
   buglyChannel,
   gravityChannel,
   umengSdk,
+  qiyuSdk,
 ];

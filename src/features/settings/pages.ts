@@ -1,4 +1,5 @@
 import { definePage, lazy } from '../../base/nav';
+import { supportPages } from './support/pages';
 
 /** Teen mode, the renewal subscription and the permission list. */
 export const SettingPage = definePage<Record<string, never>>(
@@ -12,7 +13,7 @@ export const AboutPage = definePage<Record<string, never>>(
   lazy(() => import('./AboutPage')),
 );
 
-export const settingsPages = [SettingPage, AboutPage];
+export const settingsPages = [SettingPage, AboutPage, ...supportPages];
 
 declare module '../../base/nav/PageDirectory' {
   interface PageTypes {

@@ -53,6 +53,39 @@ describe('AppInit.init', () => {
   });
 });
 
+describe('customer-service registration', () => {
+  const KEY = '0123456789abcdef0123456789abcdef';
+  const registrations = (platform: TestPlatform) =>
+    platform.actions.filter((action) => action.name === 'qiyu.register');
+
+  it('registers once, at the end of the start, with the build key and the app name', async () => {
+    const { app, platform } = await boot();
+    Object.assign(app.settings, { customerServiceKey: KEY });
+    let initializedWhenRegistered: boolean | undefined;
+    const register = vi.spyOn(platform.qiyu, 'register').mockImplementation(async () => {
+      initializedWhenRegistered = app.appInit.initialized;
+      return true;
+    });
+    await Promise.all([app.appInit.init(), app.appInit.init()]);
+    await app.appInit.init();
+    expect(register.mock.calls).toEqual([[KEY, 'Lumora']]);
+    expect(initializedWhenRegistered).toBe(true);
+  });
+
+  it('waits for consent: pre-initialisation leaves the SDK alone', async () => {
+    const { app, platform } = await boot();
+    await app.appInit.preInit();
+    expect(registrations(platform)).toEqual([]);
+  });
+
+  it('does not hold up the start when the SDK fails', async () => {
+    const { app, platform } = await boot();
+    platform.qiyuFailure = new Error('no qiyu');
+    await expect(app.appInit.init()).resolves.toBe(true);
+    expect(registrations(platform)).toHaveLength(1);
+  });
+});
+
 describe('AppInit.preInit', () => {
   it('gives up on a silent native side after 20 s, but the preferences still open', async () => {
     const { app, platform } = await boot(() => new Promise(() => {}));

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../base/di';
 import { DeepLickController } from '../home';
+import { registerCustomerService } from '../settings';
 import { InitChannel } from './InitChannel';
 
 /** The base-library part of start-up. */
@@ -70,7 +71,13 @@ export class AppInit {
     app.umeng.init();
     const result = await this.base.init();
     this.initialized = true;
+    await this.registerCustomerService();
     return result;
+  }
+
+  /** Last of the start: the chat SDK is wanted only once the user can reach a screen. */
+  private registerCustomerService(): Promise<void> {
+    return registerCustomerService(this.app);
   }
 }
 

@@ -7,6 +7,7 @@ import { simulatedDeviceInfo } from '../device/simulator';
 import { bridgeDns, bridgeHttp, loggedHttp } from '../http/simulator';
 import { offlineDns, offlineHttp } from '../http/simulatorOffline';
 import { simulatedPermissions } from '../permissions/simulator';
+import { simulatedQiyu } from '../qiyu/simulator';
 import { simulatedScreen } from '../screen/simulator';
 import { simulatedClipboard, simulatedShare, simulatedUrls } from '../sharing/simulator';
 import { capacitorPreferences } from '../storage/native';
@@ -39,5 +40,6 @@ export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
     dns: offlineDns(bridgeDns, device),
     wechat: simulatedWechat(device),
     alipay: simulatedAlipay(device),
+    qiyu: simulatedQiyu(device),
   };
 }

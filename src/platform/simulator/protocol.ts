@@ -24,6 +24,9 @@ export const WECHAT_SDK_CHANNEL = 'com.tencent.mm.opensdk';
 /** The channel of the simulated Alipay SDK; its answers to payments come back as "onPayResult". */
 export const ALIPAY_SDK_CHANNEL = 'com.alipay.sdk';
 
+/** The channel of the simulated QiYu customer-service SDK; its service window shows over the app. */
+export const QIYU_SDK_CHANNEL = 'com.qiyukf.unicorn';
+
 /** The app's protected storage shares the origin's localStorage under this prefix; a reset wipes it. */
 export const SECURE_PREFIX = 'lumora.sim.secure.';
 

@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { UserInfo } from '../../../backend/records/UserInfo';
+import type { AppServices } from '../../../base/di';
+import { definePage, NavigatorView } from '../../../base/nav';
+import type { ApiRequest } from '../../../base/net';
+import type { TestPlatform } from '../../../platform/testing';
+import { renderApp } from '../../../testing/render';
+import { createTestApp } from '../../../testing/setup';
+import { GRAVITY_CHANNEL } from '../../telemetry';
+
+const Root = definePage('Root', () => null);
+
+const user = UserInfo.fromJson({
+  id: 'u1',
+  nickname: '小明',
+  displayNick: '小明',
+  gender: 1,
+  serverTime: 0,
+  vipExpire: '',
+  vipForever: false,
+  vipValid: true,
+});
+
+let app: AppServices;
+let platform: TestPlatform;
+let requests: ApiRequest[];
+/** The backend's reply envelope to the next requests. */
+let reply: { code: number; msg: string; data: null };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ({ app, platform } = await createTestApp());
+  requests = [];
+  reply = { code: 0, msg: '感谢您的反馈', data: null };
+  vi.spyOn(app.netRepo, '_createClient').mockReturnValue({
+    request: async (request) => {
+      requests.push(request);
+      return reply;
+    },
+  });
+  app.navigator.start(Root({}));
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const type = (label: string, value: string) =>
+  fireEvent.input(screen.getByLabelText(label), { target: { value } });
+
+async function openReport(complaint: boolean): Promise<void> {
+  const page = app.pages.get('ReportPage', { complaint });
+  await page.view.load();
+  void app.navigator.push(page);
+  await vi.advanceTimersByTimeAsync(10);
+}
+
+async function submit(): Promise<void> {
+  click('提交');
+  await vi.advanceTimersByTimeAsync(100);
+}
+
+/** Asking to sign in opens the login dialog, which is not part of these tests. */
+const loginAsked = (services: AppServices) =>
+  vi.spyOn(services.users, 'showLoginDialog').mockResolvedValue(false);
+
+describe('report page', () => {
+  it.each([
+    [false, '建议反馈', '宝贵建议'],
+    [true, '投诉举报', '投诉内容'],
+  ])(
+    'complaint %s: titled "%s", asks for "%s" and sends the same request',
+    async (complaint, title, label) => {
+      app.users.user = user;
+      await openReport(complaint);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      type('手机号', '138');
+      type(label, '希望多一些人设\n谢谢');
+      await submit();
+      // A three-digit number is sent as typed.
+      expect(requests).toEqual([
+        expect.objectContaining({
+          method: 'POST',
+          path: '/feedback/save',
+          json: { content: '希望多一些人设\n谢谢', contactUs: '138' },
+        }),
+      ]);
+      expect(toasts()).toContain('success:已提交');
+      expect(app.navigator.isOnStack('/ReportPage')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['both fields empty', '', ''],
+    ['no phone', '', '内容'],
+    ['no content', '13800000000', ''],
+  ])('with %s, sends nothing and asks for the form', async (_case, phone, content) => {
+    app.users.user = user;
+    await openReport(false);
+    type('手机号', phone);
+    type('宝贵建议', content);
+    await submit();
+    expect(requests).toEqual([]);
+    expect(toasts()).toEqual(['warn:请填写以上信息']);
+    expect(app.navigator.isOnStack('/ReportPage')).toBe(true);
+  });
+
+  it('signed out, opens the login dialog and warns, even with the form filled in', async () => {
+    const login = loginAsked(app);
+    await openReport(true);
+    type('手机号', '13800000000');
+    type('投诉内容', '内容');
+    await submit();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['warn:请登录后进行操作']);
+    expect(requests).toEqual([]);
+  });
+
+  it("keeps the page and its texts on the backend's refusal", async () => {
+    app.users.user = user;
+    reply = { code: 1, msg: '反馈内容不能超过500个字', data: null };
+    await openReport(false);
+    type('手机号', '13800000000');
+    type('宝贵建议', '很长的内容');
+    await submit();
+    expect(toasts()).toEqual(['fail:反馈内容不能超过500个字']);
+    expect(app.navigator.isOnStack('/ReportPage')).toBe(true);
+    expect((screen.getByLabelText('宝贵建议') as HTMLTextAreaElement).value).toBe('很长的内容');
+  });
+
+  it('draws the button active exactly while both fields hold text', async () => {
+    app.users.user = user;
+    await openReport(false);
+    const face = () => screen.getByRole('button', { name: '提交' }).firstElementChild as HTMLElement;
+    const inactive = face().style.color;
+    type('手机号', '1');
+    expect(face().style.color).toBe(inactive);
+    type('宝贵建议', '好');
+    expect(face().style.color).not.toBe(inactive);
+    type('手机号', '');
+    expect(face().style.color).toBe(inactive);
+  });
+});
+
+describe('customer-service page', () => {
+  const LINK = 'https://work.weixin.example/kf/abc';
+  const fired = () =>
+    platform.channelCalls
+      .filter((call) => call.channel === GRAVITY_CHANNEL && call.method === 'track')
+      .map((call) => (call.args as { eventName: string }).eventName);
+  const opened = () => platform.actions.filter((a) => a.name === 'openUrl').map((a) => a.args);
+
+  beforeEach(async () => {
+    Object.assign(app.settings, { customerServiceLink: LINK });
+    platform.handle(GRAVITY_CHANNEL, () => null);
+    const page = app.pages.get('CustomerServicePage', {});
+    await page.view.load();
+    void app.navigator.push(page);
+    await vi.advanceTimersByTimeAsync(10);
+  });
+
+  it.each([
+    ['支付问题', 'key_12003'],
+    ['专属客服', 'key_12004'],
+  ])('"%s" fires %s and opens the service link for a signed-in user', async (name, key) => {
+    app.users.user = user;
+    click(name);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fired()).toEqual([key]);
+    expect(opened()).toEqual([LINK]);
+  });
+
+  it('signed out, fires the event and asks to sign in instead of opening the link', async () => {
+    const login = loginAsked(app);
+    click('专属客服');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fired()).toEqual(['key_12004']);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([]);
+  });
+});
