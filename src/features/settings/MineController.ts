@@ -1,15 +1,15 @@
 import { AppController } from '../../base/di';
+import { MixinQiyu } from './MixinQiyu';
 import { StringUtils } from '../../base/lang';
 import { signal } from '../../base/rx';
 import { openLegalDocument, type LegalDocument } from '../legal';
 import { AnalyticsKeys } from '../telemetry';
-import { pushLaterPage } from './mine/laterPages';
 
 export const AVATAR_BOY = 'assets/images/ic_avatar_boy.webp';
 export const AVATAR_GIRL = 'assets/images/ic_avatar_girl.webp';
 
 /** The mine tab: the avatar of the current user and the actions of its cards and menu. */
-export class MineController extends AppController {
+export class MineController extends MixinQiyu(AppController) {
   readonly avatar = signal(AVATAR_BOY);
 
   override onInit(): void {
@@ -40,7 +40,7 @@ export class MineController extends AppController {
   async onOrders(): Promise<void> {
     if (!(await this.signedIn())) return;
     this.app.gravity.track(AnalyticsKeys.mineOrders);
-    pushLaterPage(this.app, 'OrderListPage', {});
+    void this.app.navigator.push(this.app.pages.get('OrderListPage', {}));
   }
 
   async onBasicPreset(): Promise<void> {
@@ -54,7 +54,7 @@ export class MineController extends AppController {
 
   onCustomerService(): void {
     this.app.gravity.track(AnalyticsKeys.mineCustomerService);
-    pushLaterPage(this.app, 'CustomerServicePage', {});
+    void this.qiyu();
   }
 
   onSettings(): void {
@@ -66,7 +66,7 @@ export class MineController extends AppController {
   }
 
   onReport(complaint: boolean): void {
-    pushLaterPage(this.app, 'ReportPage', { complaint });
+    void this.app.navigator.push(this.app.pages.get('ReportPage', { complaint }));
   }
 
   onLegal(doc: LegalDocument): void {

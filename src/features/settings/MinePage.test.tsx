@@ -125,7 +125,6 @@ describe('mine entries', () => {
 
   it.each([
     ['键盘设置', 'KeyboardSettingPage', { name: 'KeyboardSettingPage', props: {} }],
-    ['在线客服', 'CustomerServicePage', { name: 'CustomerServicePage', props: {} }],
     ['设置', 'SettingPage', { name: 'SettingPage', props: {} }],
     ['关于我们', 'AboutPage', { name: 'AboutPage', props: {} }],
     ['建议反馈', 'ReportPage', { name: 'ReportPage', props: { complaint: false } }],
@@ -138,10 +137,17 @@ describe('mine entries', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('fires the customer-service event', async () => {
-    const { track } = await showMine();
+  it('"在线客服" fires its event and opens the customer-service chat, after a sign-in when signed out', async () => {
+    const { app, platform, track, login } = await showMine();
     tap('在线客服');
+    await vi.advanceTimersByTimeAsync(1);
     expect(track).toHaveBeenCalledWith('key_12002');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(platform.actions.some((a) => a.name === 'qiyu.openServiceWindow')).toBe(false);
+    app.users.setUser(member({}));
+    tap('在线客服');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(platform.actions.filter((a) => a.name === 'qiyu.openServiceWindow')).toHaveLength(1);
   });
 
   it.each([

@@ -26,24 +26,28 @@ export async function registerCustomerService(app: AppServices): Promise<void> {
   }
 }
 
+/** Opens the customer-service chat for the signed-in user; a signed-out one is asked to sign in. */
+export async function openServiceChat(app: AppServices): Promise<void> {
+  const { users, toast, platform } = app;
+  const user = users.user;
+  if (!user) {
+    void toast.alert('请先登录');
+    void users.showLoginDialog();
+    return;
+  }
+  try {
+    await platform.qiyu.setUserInfo(user.id, null);
+    await platform.qiyu.openServiceWindow(SERVICE_WINDOW_OPTIONS);
+  } catch (error) {
+    console.debug(`qiyu open: ${String(error)}`);
+  }
+}
+
 /** The in-app customer-service chat, for controllers of screens that offer it. */
 export function MixinQiyu<TBase extends Constructor<AppController>>(Base: TBase) {
   return class Qiyu extends Base {
-    /** Opens the chat for the signed-in user; a signed-out one is asked to sign in instead. */
-    async qiyu(): Promise<void> {
-      const { users, toast, platform } = this.app;
-      const user = users.user;
-      if (!user) {
-        void toast.alert('请先登录');
-        void users.showLoginDialog();
-        return;
-      }
-      try {
-        await platform.qiyu.setUserInfo(user.id, null);
-        await platform.qiyu.openServiceWindow(SERVICE_WINDOW_OPTIONS);
-      } catch (error) {
-        console.debug(`qiyu open: ${String(error)}`);
-      }
+    qiyu(): Promise<void> {
+      return openServiceChat(this.app);
     }
   };
 }

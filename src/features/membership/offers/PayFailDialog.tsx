@@ -1,7 +1,7 @@
 import { useApp } from '../../../base/di';
 import type { DialogUtil } from '../../../base/overlay';
 import { GradientButton } from '../../../base/ui';
-import { openPayHelp } from '../orders/payHelp';
+import { openServiceChat } from '../../settings';
 import './offers.css';
 
 export const PAY_FAIL_TAG = 'PayFailDialog';
@@ -18,7 +18,7 @@ function PayFailPanel() {
           class="pay-fail__service"
           onClick={() => {
             app.dialogs.dismiss(PAY_FAIL_TAG);
-            void openPayHelp(app);
+            void openServiceChat(app);
           }}
         >
           联系客服

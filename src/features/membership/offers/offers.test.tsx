@@ -195,14 +195,14 @@ describe('pay-failure dialog', () => {
     expect(login).toHaveBeenCalled();
   });
 
-  it('"联系客服" while signed in opens customer service\'s payment help', async () => {
+  it('"联系客服" while signed in opens the customer-service chat', async () => {
     const { app, platform, tap, dialogTags } = await sellingApp();
     app.users.user = signedInUser(false);
-    Object.assign(app.settings, { customerServiceLink: 'https://kefu.example/chat' });
     void showPayFailDialog(app.dialogs);
     await vi.advanceTimersByTimeAsync(10);
     await tap('联系客服');
     expect(dialogTags()).toEqual([]);
-    expect(platform.actions).toContainEqual({ name: 'openUrl', args: 'https://kefu.example/chat' });
+    expect(platform.actions.filter((a) => a.name === 'qiyu.openServiceWindow')).toHaveLength(1);
+    expect(platform.actions.some((a) => a.name === 'openUrl')).toBe(false);
   });
 });

@@ -105,8 +105,8 @@ export class OrderDetailController extends AppController {
     this.hideSnack = this.later(SNACK_MS, () => (this.snackShown.value = false));
   }
 
-  contactService(): Promise<void> {
-    return openPayHelp(this.app);
+  contactService(): void {
+    void openPayHelp(this.app);
   }
 
   close(): void {

@@ -4,9 +4,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import type { AppServices } from '../../../base/di';
 import { Rest } from '../../../base/net';
 import type { Records } from '../../../backend/records/membership/Records';
-import { UserInfo } from '../../../backend/records/UserInfo';
 import type { TestPlatform } from '../../../platform/testing';
-import { GRAVITY_CHANNEL } from '../../telemetry';
 import { gotoOrderDetail } from '../pages';
 import { order, orderPagesApp, stackNames, toasts } from './ordersTesting';
 
@@ -180,38 +178,14 @@ describe('copy and help', () => {
     expect(platform.actions).toContainEqual({ name: 'clipboard', args: ID });
   });
 
-  it('names the configured e-mail; "联系客服" asks a signed-out user to sign in, else opens the service', async () => {
+  it('names the configured e-mail; "联系客服" opens the customer-service page', async () => {
     backend({ get: Rest.success(paid) });
     app.appConfig.customerEmail.value = 'help@lumora.test';
-    const login = vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
-    platform.handle(GRAVITY_CHANNEL, () => null);
+    await app.pages.get('CustomerServicePage', {}).view.load();
     await open();
     expect(screen.getByText(/请通过help@lumora\.test邮箱联系我们或直接/)).toBeTruthy();
     fireEvent.click(button('联系客服'));
     await vi.advanceTimersByTimeAsync(10);
-    expect(toasts(app)).toContain('请先登录');
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(platform.channelCalls).toContainEqual({
-      channel: GRAVITY_CHANNEL,
-      method: 'track',
-      args: { eventName: 'key_12003', eventParam: {} },
-    });
-    expect(platform.actions.some((a) => a.name === 'openUrl')).toBe(false);
-
-    app.users.user = UserInfo.fromJson({
-      id: 'u1',
-      nickname: 'a',
-      displayNick: 'a',
-      gender: 1,
-      serverTime: 0,
-      vipExpire: '',
-      vipForever: false,
-      vipValid: false,
-    });
-    fireEvent.click(button('联系客服'));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(platform.actions.filter((a) => a.name === 'openUrl')).toEqual([
-      { name: 'openUrl', args: app.settings.customerServiceLink },
-    ]);
+    expect(app.navigator.top.peek()?.name).toBe('/CustomerServicePage');
   });
 });
