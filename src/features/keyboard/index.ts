@@ -1,12 +1,16 @@
 import type { NativeChannel } from './NativeChannel';
+import type { UserGuideManager } from './UserGuideManager';
 
 export { KeyboardPage } from './KeyboardPage';
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
 export { NativeSetting } from './NativeSetting';
+export { UserGuideManager } from './UserGuideManager';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {
     /** The native keyboard host. */
     readonly nativeChannel: NativeChannel;
+    /** The keyboard-setup guide after the onboarding. */
+    readonly userGuide: UserGuideManager;
   }
 }
