@@ -16,6 +16,8 @@ import { showDeleteAccountDialog } from '../features/account/DeleteAccountDialog
 import { LoginController, LoginDialogController } from '../features/account/LoginController';
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
+import { NATIVE_CHANNEL } from '../features/keyboard';
+import { KeyboardController } from '../features/keyboard/KeyboardController';
 import { AgeController } from '../features/personas/guide/AgeController';
 import { BasicCharacterController } from '../features/personas/guide/BasicCharacterController';
 import { GenderCharacterController } from '../features/personas/guide/GenderCharacterController';
@@ -48,6 +50,7 @@ import { MarketController } from '../features/personas/MarketController';
 import MarketPage from '../features/personas/MarketPage';
 import { persona } from '../features/personas/CharacterTesting';
 import { SettingController } from '../features/settings/SettingController';
+import { GRAVITY_CHANNEL } from '../features/telemetry';
 import { SplashController, SplashPage } from '../features/startup';
 import type { TestPlatform } from '../platform/testing';
 import { leakProbe } from '../testing/leaks';
@@ -124,6 +127,12 @@ async function openMarket(app: AppServices): Promise<Close> {
   return () => app.navigator.back();
 }
 
+/** The home shell's keyboard tab with its host, analytics and persona set answering at once. */
+function quietKeyboardTab(app: AppServices, platform: TestPlatform): void {
+  for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) platform.handle(channel, () => false);
+  vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+}
+
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const customPersona = () => Character.fromJson({ id: 1001, name: '阿宁', selected: false, status: 0 });
@@ -153,9 +162,28 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
     HomeController,
     {
       // Closed before its delayed tab switch and keyboard-setup push have run.
-      async open(app) {
+      async open(app, platform) {
+        quietKeyboardTab(app, platform);
         app.home.openKeyboardSetupOnHome = true;
         return pushPage(app, 'HomePage', { initialIndex: 2 });
+      },
+    },
+  ],
+  [
+    KeyboardController,
+    {
+      // The home shell's keyboard tab, its countdown running when the shell closes.
+      async open(app, platform) {
+        quietKeyboardTab(app, platform);
+        app.onboarding.onboardingOfferShown = true;
+        // The offer chain stops at the frequency control.
+        vi.spyOn(app.surprise, 'intercept').mockResolvedValue(true);
+        return pushPage(app, 'HomePage', { initialIndex: 0 });
+      },
+      async use(app) {
+        app.registry.find(KeyboardController)?.showBanner();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(app.registry.find(KeyboardController)?.countdownText.peek()).toBe('09:59:00 后失效');
       },
     },
   ],

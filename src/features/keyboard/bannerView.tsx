@@ -8,10 +8,10 @@ const COUNTDOWN_BADGE = { backgroundImage: 'url(assets/images/icon_banner_countd
 /** The membership banner over the tab's bottom edge; hidden for members and when switched off. */
 export function HomeBanner({ controller }: { controller: KeyboardController }) {
   const { users, appConfig, gravity } = useApp();
-  // Reading the published user rebuilds the banner on every change of it.
-  const member = users.userInfo.changes.value.value !== undefined && users.isVip();
+  // Read so that every change of the user rebuilds the banner; membership is the held user's.
+  const { value: _published } = users.userInfo.changes.value;
   const state = controller.banner.value;
-  if (member || !appConfig.payBannerEnable()) return null;
+  if (users.isVip() || !appConfig.payBannerEnable()) return null;
   if (state === HomeBannerEnum.vip) {
     gravity.track(AnalyticsKeys.vipBannerShown);
     return (

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/preact';
-import { options } from 'preact';
+import { rendersDuring } from '../../../testing/renders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { Rest } from '../../../base/net';
@@ -28,22 +28,6 @@ async function offer(app: App, open: (app: App) => Promise<void>): Promise<void>
   void open(app);
   await vi.waitFor(() => expect(app.overlay.dialogs.peek()).not.toHaveLength(0));
   await vi.advanceTimersByTimeAsync(10);
-}
-
-/** Components (and elements) Preact diffs while `run` runs. */
-async function rendersDuring(run: () => Promise<unknown>): Promise<number> {
-  let diffs = 0;
-  const previous = options.diffed;
-  options.diffed = (vnode) => {
-    diffs++;
-    previous?.(vnode);
-  };
-  try {
-    await run();
-  } finally {
-    options.diffed = previous;
-  }
-  return diffs;
 }
 
 async function retentionOn(fields: Record<string, unknown>) {
