@@ -5,7 +5,6 @@ import type { ComponentType } from 'preact';
 import type { AppServices } from '../base/di';
 import { renderApp } from '../testing/render';
 import { createTestApp } from '../testing/setup';
-import { KeyboardPage } from './keyboard';
 import { IntimacyPage, KeyboardSettingPage } from './keyboard/pages';
 import { ActivityPage } from './membership/pages';
 import { mineTab } from './settings';
@@ -17,7 +16,6 @@ const pages: [string, string, View, boolean][] = [
   ['ActivityPage', '活动', () => ActivityPage.view.load(), true],
   ['IntimacyPage', '亲密度调节', () => IntimacyPage.view.load(), true],
   ['KeyboardSettingPage', '键盘设置', () => KeyboardSettingPage.view.load(), true],
-  ['KeyboardPage', '键盘', () => Promise.resolve(KeyboardPage as ComponentType<object>), false],
   ['MinePage', '我的', () => mineTab.load(), false],
 ];
 

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useController } from '../../base/di';
-import { KeyboardPage } from '../keyboard';
+import { KeyboardPage } from '../keyboard/pages';
 import { marketTab } from '../personas';
 import { mineTab } from '../settings';
 import { HomeController } from './HomeController';

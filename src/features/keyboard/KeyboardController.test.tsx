@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Character } from '../../backend/records/personas/Character';
-import { definePage } from '../../base/nav';
+import { validData } from '../../backend/NetRepo.fixtures';
+import { Goods } from '../../backend/records/membership/Goods';
+import { Character } from '../../backend/records/personas/Character';
+import { UserInfo } from '../../backend/records/UserInfo';
+import { definePage, NavigatorView } from '../../base/nav';
 import { Rest } from '../../base/net';
 import { PrefKeys } from '../../base/storage';
+import { renderApp } from '../../testing/render';
 import { rendersDuring } from '../../testing/renders';
-import { goodsOf, sellingApp, signedInUser } from '../membership/offers/offersTesting';
-import { persona } from '../personas/CharacterTesting';
+import { createTestApp } from '../../testing/setup';
 import { countdownText } from './banner';
 import { KeyboardController } from './KeyboardController';
 import { KeyboardPage } from './KeyboardPage';
@@ -16,6 +19,7 @@ import { NATIVE_CHANNEL } from './NativeChannel';
 const INSERT = 'CharacterInsertDialog';
 const SURPRISE = 'SurpriseDialog';
 const WAIT_PAY = 'WaitPayDialog';
+const Root = definePage('Root', () => null);
 const Tab = definePage('KeyboardTab', KeyboardPage);
 const Other = definePage('Other', () => null);
 
@@ -27,6 +31,30 @@ interface TabOptions {
   blocked?: boolean;
   inputActive?: boolean | 'silent';
   set?: readonly Character[];
+}
+
+const signedInUser = (member: boolean) =>
+  UserInfo.fromJson({ ...validData.user, vipValid: member, vipForever: member });
+const persona = (id: number) =>
+  Character.fromJson({ id, name: `人设${id}`, icon: '🌸', selected: true, status: 1 });
+
+/** The app on the test platform with the navigator on screen and the surprise goods on sale. */
+async function sellingApp() {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const { app, platform } = await createTestApp();
+  vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.success([Goods.fromJson(validData.goods)]));
+  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
+  app.navigator.start(Root({}));
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  await vi.advanceTimersByTimeAsync(10);
+  const track = vi.spyOn(app.gravity, 'track');
+  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const topPage = () => app.navigator.top.peek()?.name;
+  const tap = async (name: string | RegExp) => {
+    screen.getByRole('button', { name }).click();
+    await vi.advanceTimersByTimeAsync(10);
+  };
+  return { app, platform, track, toasts, topPage, tap };
 }
 
 beforeEach(() => {
@@ -46,7 +74,7 @@ async function keyboardTab({
   inputActive = false,
   set = [],
 }: TabOptions = {}) {
-  const selling = await sellingApp({ surprise: [goodsOf()] });
+  const selling = await sellingApp();
   const { app, platform } = selling;
   app.users.setUser(signedInUser(member));
   app.onboarding.onboardingOfferShown = offerShown;

@@ -1,7 +1,6 @@
 import type { NativeChannel } from './NativeChannel';
 import type { UserGuideManager } from './UserGuideManager';
 
-export { KeyboardPage } from './KeyboardPage';
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
 export { NativeSetting } from './NativeSetting';
 export { UserGuideManager } from './UserGuideManager';
