@@ -24,7 +24,8 @@ const Tab = definePage('KeyboardTab', KeyboardPage);
 const Other = definePage('Other', () => null);
 
 interface TabOptions {
-  member?: boolean;
+  /** Signed in as a member, as a non-member, or signed out. */
+  member?: boolean | 'signedOut';
   /** The onboarding already offered the activity page. */
   offerShown?: boolean;
   /** The surprise frequency control blocks. */
@@ -76,7 +77,7 @@ async function keyboardTab({
 }: TabOptions = {}) {
   const selling = await sellingApp();
   const { app, platform } = selling;
-  app.users.setUser(signedInUser(member));
+  if (member !== 'signedOut') app.users.setUser(signedInUser(member));
   app.onboarding.onboardingOfferShown = offerShown;
   platform.handle(NATIVE_CHANNEL, (method) =>
     method === 'isInputActive' && inputActive === 'silent' ? new Promise(() => {}) : inputActive,
@@ -322,6 +323,15 @@ describe('the tab', () => {
     tab.app.characters.keyboardSetChanged();
     await vi.advanceTimersByTimeAsync(10);
     expect(tiles()).toEqual(['🌸 人设1', '🌸 人设2', '+ 添加人设', '+ 定制人设']);
+  });
+
+  it('asks for no set while signed out, so a refusal cannot sign out again', async () => {
+    const tab = await keyboardTab({ member: 'signedOut', set: [persona(1)] });
+    tab.app.users.setUser(undefined);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(tab.list).not.toHaveBeenCalled();
+    expect(tab.toasts()).toEqual([]);
+    expect(screen.getByRole('button', { name: '+ 添加人设' })).toBeTruthy();
   });
 
   it('says why the set did not load and keeps the one shown', async () => {

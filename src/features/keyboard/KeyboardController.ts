@@ -48,7 +48,12 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
   }
 
   async loadCharacters(): Promise<void> {
-    const { netRepo, characters, toast } = this.app;
+    const { netRepo, characters, toast, users } = this.app;
+    // Signed out there is no set; asking anyway would be refused and sign out again, in a loop.
+    if (!users.user) {
+      this.personas.value = [];
+      return;
+    }
     const rest = characters.internRest(await netRepo.getUserCharacterList());
     if (this.isClosed) return;
     if (!rest.isSuccess) {
