@@ -66,7 +66,8 @@ describe('GuidePage', () => {
     await tap('跳过');
     expect(routes(app)).toEqual(['/HomePage']);
     expect(app.navigator.top.peek()?.page.props).toEqual({ initialIndex: 0 });
-    expect(events()).toEqual(['key_02000', 'key_02003']);
+    // The home shell's keyboard tab reports that it was built.
+    expect(events()).toEqual(['key_02000', 'key_02003', 'key_07000']);
   });
 
   it('"登录已有账号" signed out asks for a sign-in and moves home once a user arrives', async () => {
@@ -198,7 +199,7 @@ describe('the guide from first use to the home shell', () => {
     await settle(300);
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
     expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
-    expect(events().slice(-1)).toEqual(['key_04013']);
+    expect(events().slice(-2)).toEqual(['key_04013', 'key_07000']);
   });
 
   it('refuses a fourth pick; unpicking one allows another', async () => {
