@@ -9,11 +9,11 @@ import { openCharacterInsert } from '../personas';
 import { AnalyticsKeys, type AnalyticsKey } from '../telemetry';
 import { countdownText, HomeBannerEnum } from './banner';
 
-export const START_TEXT = '启动键盘';
-export const TRY_TEXT = '体验键盘';
+const START_TEXT = '启动键盘';
+const TRY_TEXT = '体验键盘';
 /** Two returns of the home screen closer than this run one offer chain. */
-export const CHAIN_INTERVAL_MS = 10_000;
-export const COUNTDOWN_MS = 600_000;
+const CHAIN_INTERVAL_MS = 10_000;
+const COUNTDOWN_MS = 600_000;
 const TICK_MS = 100;
 const FIRST_DELAY_MS = 1000;
 const RETURN_DELAY_MS = 500;

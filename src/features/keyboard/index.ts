@@ -3,7 +3,6 @@ import type { UserGuideManager } from './UserGuideManager';
 
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
 export { NativeSetting } from './NativeSetting';
-export { UserGuideManager } from './UserGuideManager';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {
