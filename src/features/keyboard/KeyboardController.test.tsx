@@ -245,6 +245,19 @@ describe('after the onboarding', () => {
     expect(selling.topPage()).toBe('/HomePage');
     expect(recommend).toHaveBeenCalledTimes(1);
   });
+  it('ends the guide session when the home shell closes before the setup screen opens', async () => {
+    const { app } = await sellingApp();
+    app.home.openKeyboardSetupOnHome = true;
+    const home = app.pages.get('HomePage', { initialIndex: 0 });
+    await home.view.load();
+    void app.navigator.push(home);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(app.userGuide.inSession).toBe(true);
+    app.navigator.back();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.userGuide.inSession).toBe(false);
+    expect(app.navigator.isOnStack('/KeyboardSettingPage')).toBe(false);
+  });
 });
 
 describe('the countdown banner', () => {
