@@ -29,13 +29,55 @@ export async function closeUnlockOffer(app: FrameLocator): Promise<void> {
   await gone(offer);
 }
 
-/** First start through the consent dialog and the first-run guide to the home shell. */
-export async function agreeToHome({ app }: Phone): Promise<void> {
+/** First start through the consent dialog and the first-run guide to the home shell, as it opens. */
+export async function reachHome({ app }: Phone): Promise<void> {
   await visible(consentTitle(app));
   await text(app, '同意并继续').click();
   await visible(pageOf(app, 'GuidePage'));
   await app.getByRole('button', { name: '跳过' }).click();
   await visible(pageOf(app, 'HomePage'));
+}
+
+export const dialogOf = (app: FrameLocator, tag: string): Locator => app.locator(`[data-dialog="${tag}"]`);
+
+/** Closes a dialog through its close button. */
+export async function closeDialog(app: FrameLocator, tag: string): Promise<void> {
+  const shown = dialogOf(app, tag);
+  await visible(shown);
+  await shown.getByRole('button', { name: '关闭' }).click();
+  await gone(shown);
+}
+
+/** The wait-pay reminder follows the surprise offer after 10 s. */
+const WAIT_PAY_MS = 20_000;
+
+/**
+ * Declines what the keyboard tab offers a non-member on the first start: the activity page, the
+ * recommended persona, the surprise offer and the wait-pay reminder. Answers when the surprise
+ * offer closed and the reminder showed (device milliseconds).
+ */
+export async function passFirstOffers({
+  app,
+  page,
+  sim,
+}: Phone): Promise<{ closed: number; reminded: number }> {
+  const activity = pageOf(app, 'ActivityPage');
+  await visible(activity);
+  await sim('back');
+  await gone(activity);
+  await closeDialog(app, 'CharacterInsertDialog');
+  await closeDialog(app, 'SurpriseDialog');
+  const closed = await page.evaluate(() => Date.now());
+  await dialogOf(app, 'WaitPayDialog').waitFor({ state: 'visible', timeout: WAIT_PAY_MS });
+  const reminded = await page.evaluate(() => Date.now());
+  await closeDialog(app, 'WaitPayDialog');
+  return { closed, reminded };
+}
+
+/** First start to the home shell, its first offers declined. */
+export async function agreeToHome(phone: Phone): Promise<void> {
+  await reachHome(phone);
+  await passFirstOffers(phone);
 }
 
 /** Sets the device clock so that its local time is 23:30 today. */

@@ -17,7 +17,6 @@ import { LoginController, LoginDialogController } from '../features/account/Logi
 import { UserInfoController } from '../features/account/UserInfoController';
 import { HomeController } from '../features/home';
 import { IntimacyController } from '../features/keyboard/IntimacyController';
-import { NATIVE_CHANNEL } from '../features/keyboard/NativeChannel';
 import { AgeController } from '../features/personas/guide/AgeController';
 import { BasicCharacterController } from '../features/personas/guide/BasicCharacterController';
 import { GenderCharacterController } from '../features/personas/guide/GenderCharacterController';
@@ -77,6 +76,9 @@ import { MineController } from '../features/settings/MineController';
 import MinePage from '../features/settings/MinePage';
 import { CustomerServiceController } from '../features/settings/support/CustomerServiceController';
 import { ReportController } from '../features/settings/support/ReportController';
+import { NATIVE_CHANNEL } from '../features/keyboard';
+import { KeyboardController } from '../features/keyboard/KeyboardController';
+import { GRAVITY_CHANNEL } from '../features/telemetry';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -147,6 +149,15 @@ const customPersona = () => Character.fromJson({ id: 1001, name: '阿宁', selec
 
 const MineTab = definePage('MineTab', MinePage);
 
+/** The home shell's keyboard tab with its host, analytics and persona set answering at once. */
+
+function quietKeyboardTab(app: AppServices, platform: TestPlatform): void {
+  // The intimacy the shell reads on showing is there, so no failure toast is left running.
+  platform.handle(NATIVE_CHANNEL, (method) => (method === 'getIntimacy' ? 80 : false));
+  platform.handle(GRAVITY_CHANNEL, () => false);
+  vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([]));
+}
+
 const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     SplashController,
@@ -171,10 +182,9 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     HomeController,
     {
-      // Closed before its delayed tab switch and keyboard-setup push have run. The intimacy the
-      // shell reads on showing is there, so no failure toast is left running.
+      // Closed before its delayed tab switch and keyboard-setup push have run.
       async open(app, platform) {
-        platform.handle(NATIVE_CHANNEL, () => 80);
+        quietKeyboardTab(app, platform);
         app.home.openKeyboardSetupOnHome = true;
         return pushPage(app, 'HomePage', { initialIndex: 2 });
       },
@@ -663,6 +673,24 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         click('支付问题');
         await vi.advanceTimersByTimeAsync(10);
         expect(app.users.showLoginDialog).toHaveBeenCalled();
+      },
+    },
+  ],
+  [
+    KeyboardController,
+    {
+      // The home shell's keyboard tab, its countdown running when the shell closes.
+      async open(app, platform) {
+        quietKeyboardTab(app, platform);
+        app.onboarding.onboardingOfferShown = true;
+        // The offer chain stops at the frequency control.
+        vi.spyOn(app.surprise, 'intercept').mockResolvedValue(true);
+        return pushPage(app, 'HomePage', { initialIndex: 0 });
+      },
+      async use(app) {
+        app.registry.find(KeyboardController)?.showBanner();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(app.registry.find(KeyboardController)?.countdownText.peek()).toBe('09:59:00 后失效');
       },
     },
   ],

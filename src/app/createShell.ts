@@ -11,6 +11,7 @@ import { accountPages } from '../features/account/pages';
 import { HomeState } from '../features/home';
 import { homePages } from '../features/home/pages';
 import { keyboardPages } from '../features/keyboard/pages';
+import { UserGuideManager } from '../features/keyboard/UserGuideManager';
 import { membershipPages } from '../features/membership/pages';
 import { OnboardingState } from '../features/personas';
 import { personaPages } from '../features/personas/pages';
@@ -53,6 +54,7 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     urls: new UrlManager(settings),
     home: new HomeState(),
     onboarding: new OnboardingState(),
+    userGuide: new UserGuideManager(),
   } satisfies Partial<AppServices>;
 }
 

@@ -6,7 +6,6 @@ export { EmptyWidget, LoadingWidget } from './EmptyWidget';
 export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
 export { ImageUtils, NetImage, type NetImageProps } from './NetImage';
 export { PageBack } from './PageBack';
-export { NOT_BUILT_TEXT, Placeholder } from './Placeholder';
 export {
   CommonTitleBar,
   CustomTitleBar,

@@ -22,11 +22,26 @@ export class HomeController extends CloseControllerMixin(AppController) {
   override onInit(): void {
     super.onInit();
     if (this.initialIndex !== 0) this.later(TAB_SWITCH_DELAY_MS, () => this.changeTab(this.initialIndex));
-    const { home, navigator, pages } = this.app;
+    const { home } = this.app;
     if (home.openKeyboardSetupOnHome) {
       home.openKeyboardSetupOnHome = false;
-      this.later(TAB_SWITCH_DELAY_MS, () => void navigator.push(pages.get('KeyboardSettingPage', {})));
+      this.openKeyboardSetup();
     }
+  }
+
+  /** The setup screen right after the onboarding, inside the guide session that keeps the tab's offers back. */
+  private openKeyboardSetup(): void {
+    const { userGuide, navigator, pages } = this.app;
+    userGuide.startSession();
+    let pushed = false;
+    // Home closed before the push: no setup screen will end the session.
+    this.own(() => {
+      if (!pushed) userGuide.endSession();
+    });
+    this.later(TAB_SWITCH_DELAY_MS, () => {
+      pushed = true;
+      void navigator.push(pages.get('KeyboardSettingPage', {})).finally(() => userGuide.endSession());
+    });
   }
 
   override onReady(): void {

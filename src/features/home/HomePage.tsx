@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useController } from '../../base/di';
-import { KeyboardPage, useIntimacy } from '../keyboard';
+import { useIntimacy } from '../keyboard';
+import { KeyboardPage } from '../keyboard/pages';
 import { marketTab } from '../personas';
 import { mineTab } from '../settings';
 import { HomeController } from './HomeController';

@@ -1,24 +1,94 @@
-import { useApp } from '../../base/di';
-import { GradientButton, Placeholder } from '../../base/ui';
-import { u } from '../../base/view';
+import { useApp, useController } from '../../base/di';
+import { AnalyticsKeys } from '../telemetry';
+import { HomeBanner } from './bannerView';
+import { KeyboardController } from './KeyboardController';
+import './KeyboardPage.css';
 
-/** The keyboard tab; until it is built it only leads to the management of the persona set. */
-export function KeyboardPage() {
-  const { navigator, pages, users } = useApp();
-  // The set belongs to a signed-in user.
-  const manage = async () => {
-    if (await users.showLoginDialog()) void navigator.push(pages.get('CharacterManagePage', {}));
-  };
+type Props = { controller: KeyboardController };
+
+function TopBar({ controller }: Props) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Placeholder title="键盘" withTitleBar={false} />
+    <div class="keyboard__bar">
+      <button type="button" class="keyboard__vip" onClick={() => controller.openVip()}>
+        <img src="assets/images/ic_mine_crown.webp" alt="" />
+        成为会员
+      </button>
+    </div>
+  );
+}
+
+function IntimacyEmblem({ controller }: Props) {
+  return (
+    <button
+      type="button"
+      class="keyboard__emblem"
+      aria-label="亲密度"
+      onClick={() => controller.openIntimacy()}
+    >
+      <img class="keyboard__heart" src="assets/images/ic_intimacy.webp" alt="" />
+    </button>
+  );
+}
+
+function StartButton({ controller }: Props) {
+  return (
+    <button type="button" class="keyboard__start" onClick={() => controller.openSetup()}>
+      {controller.statusText}
+    </button>
+  );
+}
+
+function PersonaGrid({ controller }: Props) {
+  return (
+    <div class="keyboard__grid">
+      {controller.personas.value.map((persona) => (
+        <button
+          key={persona.id}
+          type="button"
+          class="keyboard__chip"
+          onClick={() => controller.openManagement()}
+        >
+          {persona.showName}
+        </button>
+      ))}
       <button
         type="button"
-        style={{ margin: `0 ${u(40)} ${u(30)}`, padding: 0, border: 0, background: 'transparent' }}
-        onClick={() => void manage()}
+        class="keyboard__chip keyboard__chip--dotted"
+        onClick={() => controller.addPersona()}
       >
-        <GradientButton text="我的键盘人设" height={44} radius={22} />
+        {'+ 添加人设'}
       </button>
+      <button
+        type="button"
+        class="keyboard__chip keyboard__chip--dotted"
+        onClick={() => controller.customPersona()}
+      >
+        {'+ 定制人设'}
+      </button>
+    </div>
+  );
+}
+
+/** The keyboard tab of the home shell. */
+export function KeyboardPage() {
+  const controller = useController(KeyboardController, (app) => new KeyboardController(app));
+  useApp().gravity.track(AnalyticsKeys.keyboardPageShown);
+  return (
+    <div class="keyboard">
+      <div class="keyboard__scroll">
+        <TopBar controller={controller} />
+        <IntimacyEmblem controller={controller} />
+        <StartButton controller={controller} />
+        <button type="button" class="keyboard__title" onClick={() => controller.openManagement()}>
+          <span>我的键盘人设</span>
+          <span class="keyboard__manage">
+            管理键盘
+            <img src="assets/images/icon_mine_arrow.webp" alt="" />
+          </span>
+        </button>
+        <PersonaGrid controller={controller} />
+      </div>
+      <HomeBanner controller={controller} />
     </div>
   );
 }

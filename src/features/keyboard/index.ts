@@ -1,6 +1,6 @@
 import type { NativeChannel } from './NativeChannel';
+import type { UserGuideManager } from './UserGuideManager';
 
-export { KeyboardPage } from './KeyboardPage';
 export { useIntimacy } from './intimacy/useIntimacy';
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
 export { NativeSetting } from './NativeSetting';
@@ -9,5 +9,7 @@ declare module '../../base/di/AppServices' {
   interface AppServices {
     /** The native keyboard host. */
     readonly nativeChannel: NativeChannel;
+    /** The keyboard-setup guide after the onboarding. */
+    readonly userGuide: UserGuideManager;
   }
 }

@@ -1,5 +1,8 @@
 import { definePage, lazy } from '../../base/nav';
 
+/** The home shell's first tab, which comes with the start. */
+export { KeyboardPage } from './KeyboardPage';
+
 export const IntimacyPage = definePage<Record<string, never>>(
   'IntimacyPage',
   lazy(() => import('./IntimacyPage')),

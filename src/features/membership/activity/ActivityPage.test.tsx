@@ -7,7 +7,7 @@ import type { AppServices } from '../../../base/di';
 import { Rest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
 import { order, orderPagesApp, stackNames, toasts } from '../orders/ordersTesting';
-import { rendersDuring } from '../offers/offersTesting';
+import { rendersDuring } from '../../../testing/renders';
 import { signedInUser } from '../pay/payTesting';
 import { ActivityController } from './ActivityController';
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/preact';
+import { rendersDuring } from '../../../testing/renders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayChannel } from '../../../backend/records/membership/PayChannel';
 import { Rest } from '../../../base/net';
@@ -11,7 +12,6 @@ import {
   goodsOf,
   PAID_ORDER_PAGE,
   prepayOrder,
-  rendersDuring,
   sellingApp,
   servePaidOrder,
   signedInUser,

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/preact';
-import { options } from 'preact';
 import { vi } from 'vitest';
 import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
 import { Goods } from '../../../backend/records/membership/Goods';
@@ -83,20 +82,4 @@ export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
     await vi.advanceTimersByTimeAsync(10);
   };
   return { app, platform, goodsList, track, toasts, open, topPage, stack, dialogTags, tap };
-}
-
-/** Components (and elements) Preact diffs while `run` runs. */
-export async function rendersDuring(run: () => Promise<unknown>): Promise<number> {
-  let diffs = 0;
-  const previous = options.diffed;
-  options.diffed = (vnode) => {
-    diffs++;
-    previous?.(vnode);
-  };
-  try {
-    await run();
-  } finally {
-    options.diffed = previous;
-  }
-  return diffs;
 }

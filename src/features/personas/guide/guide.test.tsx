@@ -66,7 +66,8 @@ describe('GuidePage', () => {
     await tap('跳过');
     expect(routes(app)).toEqual(['/HomePage']);
     expect(app.navigator.top.peek()?.page.props).toEqual({ initialIndex: 0 });
-    expect(events()).toEqual(['key_02000', 'key_02003']);
+    // The home shell's keyboard tab reports that it was built.
+    expect(events()).toEqual(['key_02000', 'key_02003', 'key_07000']);
   });
 
   it('"登录已有账号" signed out asks for a sign-in and moves home once a user arrives', async () => {
@@ -199,10 +200,13 @@ describe('the guide from first use to the home shell', () => {
     expect(app.home.openKeyboardSetupOnHome).toBe(false);
     expect(routes(app)).toEqual(['/HomePage', '/KeyboardSettingPage']);
     // The start button fires its event once; the activity page a non-member passes fires its own;
-    // then the setup screen's: its steps first, then, as every host answer is true, the trial chat.
+    // then the keyboard tab's and the setup screen's: its steps first, then, as every host answer is
+    // true, the trial chat.
     expect(events().filter((e) => e === 'key_04013')).toHaveLength(1);
     expect(events().includes('key_06008')).toBe(!vip);
-    expect(events().slice(-2)).toEqual(['key_04014', 'key_04015']);
+    const afterStart = events().slice(events().indexOf('key_04013'));
+    expect(afterStart).toEqual(expect.arrayContaining(['key_07000', 'key_04014', 'key_04015']));
+    expect(afterStart.indexOf('key_04014')).toBeLessThan(afterStart.indexOf('key_04015'));
   });
 
   it('refuses a fourth pick; unpicking one allows another', async () => {
