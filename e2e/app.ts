@@ -183,3 +183,16 @@ export async function leaveVipDecliningRetention({ app, sim }: Phone): Promise<v
   await sim('back');
   await gone(pageOf(app, 'VipPage'));
 }
+
+/** From the home shell to the network test page, through About's developer line (six taps). */
+export async function openNetworkTest(app: FrameLocator): Promise<Locator> {
+  await mineEntry(await openMine(app), '关于我们').click();
+  const about = pageOf(app, 'AboutPage');
+  await visible(about);
+  const developer = about.getByRole('button', { name: /^开发者:/ });
+  for (let tap = 0; tap < 6; tap += 1) await developer.click();
+  await about.getByRole('button', { name: '检查网络' }).click();
+  const page = pageOf(app, 'TestNetPage');
+  await visible(page);
+  return page;
+}

@@ -1,14 +1,24 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import {
+  freshPhone,
+  gone,
+  openLogin,
+  openNetworkTest,
+  pageOf,
+  signInWithCode,
+  tapMineHeader,
+  text,
+  visible,
+} from './app';
 
 const keyboardPanel = ({ page }: Phone): Locator => page.getByRole('group', { name: 'Lumora键盘' });
 
 /** The account page's free count, read on the way there and back to the Mine tab. */
 async function freeCount(phone: Phone): Promise<number> {
   const { app, sim } = phone;
-  await text(app, '账号').click();
+  await tapMineHeader(app);
   const account = pageOf(app, 'UserInfoPage');
   await visible(account);
   const row = account.locator('.account-row', { hasText: '免费次数' });
@@ -32,8 +42,7 @@ journeys('reply keyboard in the simulator', (journey) => {
       assert.ok(before > 0, 'a new account has free replies');
 
       await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
-      await text(app, '网络检测').click();
-      const field = pageOf(app, 'TestNetPage').getByPlaceholder('请输入要测试的链接');
+      const field = (await openNetworkTest(app)).getByPlaceholder('请输入要测试的链接');
       await field.fill('你睡了吗');
       const panel = keyboardPanel(phone);
       await visible(panel);
@@ -74,6 +83,8 @@ journeys('reply keyboard in the simulator', (journey) => {
       await sim('back');
       await gone(pageOf(app, 'TestNetPage'));
       await gone(panel);
+      await sim('back');
+      await gone(pageOf(app, 'AboutPage'));
       assert.equal(await freeCount(phone), before - 1);
     },
   );
@@ -83,8 +94,7 @@ journeys('reply keyboard in the simulator', (journey) => {
     await openLogin(phone);
     await sim('back');
     await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
-    await text(app, '网络检测').click();
-    await pageOf(app, 'TestNetPage').getByPlaceholder('请输入要测试的链接').click();
+    await (await openNetworkTest(app)).getByPlaceholder('请输入要测试的链接').click();
     await visible(keyboardPanel(phone).getByText('请先登录Lumora，再使用人设回复'));
     await sim('set', { keyboard: { inputCurrent: false } });
     await gone(keyboardPanel(phone));
