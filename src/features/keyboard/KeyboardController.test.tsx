@@ -204,8 +204,10 @@ describe('the offer chain', () => {
     { offerShown: true, top: '/KeyboardTab' },
   ])('a first showing with the onboarding offer shown: $offerShown opens $top', async (row) => {
     const tab = await keyboardTab({ offerShown: row.offerShown });
+    // Its code loaded ahead, so that opening it is driven by the fake timers alone.
+    await tab.app.pages.get('ActivityPage', {}).view.load();
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(tab.topPage()).toBe(row.top));
+    await vi.waitFor(() => expect(tab.topPage()).toBe(row.top), { timeout: 10_000 });
   });
 
   it('a member who pays in the persona dialog gets no surprise offer', async () => {
