@@ -40,7 +40,7 @@ interface Account {
   keyboardUser: KeyboardUser;
 }
 
-interface Spec<T, Caller> {
+interface OperationCase<T, Caller> {
   op: Operation;
   /** Tells rows of the same operation apart. */
   case?: string;
@@ -153,12 +153,12 @@ async function keyboardSetIds(): Promise<number[]> {
 }
 
 function caller<Caller>(enter: () => Promise<Caller>, who: string) {
-  return <T>(spec: Spec<T, Caller>): Row => ({
-    op: spec.op,
-    title: `${spec.op}${spec.case ? ` (${spec.case})` : ''} as ${who}`,
+  return <T>(entry: OperationCase<T, Caller>): Row => ({
+    op: entry.op,
+    title: `${entry.op}${entry.case ? ` (${entry.case})` : ''} as ${who}`,
     async run() {
       const entered = await enter();
-      await spec.decodes(succeeded(await spec.call(entered)), entered);
+      await entry.decodes(succeeded(await entry.call(entered)), entered);
     },
   });
 }

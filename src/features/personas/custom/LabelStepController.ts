@@ -5,7 +5,7 @@ import type { AppServices } from '../../../base/di';
 import { computed, signal } from '../../../base/rx';
 import { LabelDialog } from './LabelDialog';
 import { readLabels } from './labelFiles';
-import { WizardStepController, type StepSpec } from './WizardStepController';
+import { WizardStepController, type StepConfig } from './WizardStepController';
 
 export type Label = BindSelectedModel<EmojiMapModel>;
 
@@ -26,10 +26,10 @@ export class LabelStepController extends WizardStepController<readonly EmojiMapM
   constructor(
     app: AppServices,
     readonly source: LabelSource,
-    spec: StepSpec<readonly EmojiMapModel[]>,
+    config: StepConfig<readonly EmojiMapModel[]>,
     character?: Character,
   ) {
-    super(app, spec, character);
+    super(app, config, character);
   }
 
   override onInit(): void {

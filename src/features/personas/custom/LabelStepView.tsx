@@ -24,7 +24,7 @@ function LabelTile({ label, onTap }: { label: Label; onTap: () => void }) {
 export function LabelStepView({ step, character }: { step: LabelStep; character?: Character }) {
   const controller = useController(
     LabelStepController,
-    (app) => new LabelStepController(app, step.source, step.spec, character),
+    (app) => new LabelStepController(app, step.source, step.config, character),
   );
   return (
     <WizardLayout

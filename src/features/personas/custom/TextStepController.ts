@@ -16,7 +16,7 @@ export class TextStepController extends WizardStepController<string> {
     readonly step: TextStep,
     character?: Character,
   ) {
-    super(app, step.spec, character);
+    super(app, step.config, character);
   }
 
   /** Takes what was typed, cut to the page's limit; answers what the input now holds. */

@@ -7,7 +7,7 @@ import type { WizardStepName } from './wizardProps';
 import { PersonalCustomController, type CustomAnswers } from './PersonalCustomController';
 
 /** What makes one page of the wizard: where its value goes in each mode. */
-export interface StepSpec<V> {
+export interface StepConfig<V> {
   /** Fired when the page is built. */
   shown?: AnalyticsKey;
   /** Shown as an error toast when the button is tapped before the input is given. */
@@ -34,7 +34,7 @@ export abstract class WizardStepController<V> extends CharacterMixin(AppControll
 
   constructor(
     app: AppServices,
-    readonly spec: StepSpec<V>,
+    readonly config: StepConfig<V>,
     readonly character?: Character,
   ) {
     super(app);
@@ -42,7 +42,7 @@ export abstract class WizardStepController<V> extends CharacterMixin(AppControll
 
   override onInit(): void {
     super.onInit();
-    if (this.spec.shown) this.app.gravity.track(this.spec.shown);
+    if (this.config.shown) this.app.gravity.track(this.config.shown);
   }
 
   get isEdit(): boolean {
@@ -53,24 +53,24 @@ export abstract class WizardStepController<V> extends CharacterMixin(AppControll
   protected abstract value(): V;
 
   async submit(): Promise<void> {
-    const { spec, app } = this;
+    const { config, app } = this;
     if (!this.ready.peek()) {
-      if (spec.emptyToast) app.toast.error(spec.emptyToast);
+      if (config.emptyToast) app.toast.error(config.emptyToast);
       return;
     }
     app.focus.blur();
-    if (spec.settleMs && !(await this.sleep(spec.settleMs))) return;
-    if (spec.submitted) app.gravity.track(spec.submitted);
+    if (config.settleMs && !(await this.sleep(config.settleMs))) return;
+    if (config.submitted) app.gravity.track(config.submitted);
     const value = this.value();
     if (this.character) {
       // Edited on a copy: the held record changes only when the backend has stored the edit.
       const edited = Character.fromJson(this.character.toJson());
-      spec.apply(edited, value);
+      config.apply(edited, value);
       return this.updateCharacter(edited);
     }
     const wizard = app.registry.find(PersonalCustomController);
-    if (wizard) spec.keep?.(wizard.answers, value);
-    if (spec.next === 'create') return wizard?.customCharacter();
-    if (spec.next) void app.navigator.replace(app.pages.get(spec.next, {}));
+    if (wizard) config.keep?.(wizard.answers, value);
+    if (config.next === 'create') return wizard?.customCharacter();
+    if (config.next) void app.navigator.replace(app.pages.get(config.next, {}));
   }
 }

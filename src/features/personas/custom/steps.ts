@@ -1,7 +1,7 @@
 import type { EmojiMapModel } from '../../../backend/records/personas/EmojiMapModel';
 import { AnalyticsKeys } from '../../telemetry';
 import { labelDesc, pickIcon, type LabelSource } from './LabelStepController';
-import type { StepSpec } from './WizardStepController';
+import type { StepConfig } from './WizardStepController';
 
 /** What a wizard page shows besides its input. */
 interface StepFace {
@@ -13,13 +13,13 @@ interface StepFace {
 export interface TextStep extends StepFace {
   hint: string;
   maxLength?: number;
-  spec: StepSpec<string>;
+  config: StepConfig<string>;
 }
 
 export interface LabelStep extends StepFace {
   source: LabelSource;
   addText: string;
-  spec: StepSpec<readonly EmojiMapModel[]>;
+  config: StepConfig<readonly EmojiMapModel[]>;
 }
 
 export const NAME_STEP: TextStep = {
@@ -27,7 +27,7 @@ export const NAME_STEP: TextStep = {
   hint: '输入别人对于你的称呼',
   createButton: '下一步',
   editButton: '下一步',
-  spec: {
+  config: {
     shown: AnalyticsKeys.customNameStepShown,
     emptyToast: '请填写称呼',
     submitted: AnalyticsKeys.customNameStepButton,
@@ -42,7 +42,7 @@ export const WORK_STEP: TextStep = {
   hint: '输入您的职业',
   createButton: '下一步',
   editButton: '确定',
-  spec: {
+  config: {
     shown: AnalyticsKeys.customWorkStepShown,
     emptyToast: '请填写工作',
     submitted: AnalyticsKeys.customWorkSubmitted,
@@ -61,7 +61,7 @@ export const CHARACTER_NAME_STEP: TextStep = {
   maxLength: PERSONA_NAME_MAX,
   createButton: '生成人设',
   editButton: '确定',
-  spec: {
+  config: {
     emptyToast: '请填写人设名称',
     submitted: AnalyticsKeys.customPersonaNameSubmitted,
     settleMs: 200,
@@ -77,7 +77,7 @@ export const HOBBY_STEP: LabelStep = {
   addText: '兴趣爱好',
   createButton: '下一步',
   editButton: '确定',
-  spec: {
+  config: {
     emptyToast: '请选择兴趣爱好',
     submitted: AnalyticsKeys.customHobbySubmitted,
     keep: (answers, labels) => (answers.hobbies = labelDesc(labels)),
@@ -92,7 +92,7 @@ export const PERSONALITY_STEP: LabelStep = {
   addText: '性格特征',
   createButton: '下一步',
   editButton: '确定',
-  spec: {
+  config: {
     emptyToast: '请选择性格特征',
     submitted: AnalyticsKeys.customPersonalitySubmitted,
     keep: (answers, labels) => {
