@@ -1,46 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { request, type Agent } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAgent } from '../../server/testing/harness';
-import { startDevHost, type DevHost } from '../host/dev-host';
+import type { DevHost } from '../host/dev-host';
+import { startSignedInHost, type SignedInHost } from '../host/signedInHost';
 import { KEYBOARD_PATH, type KeyboardAnswer, type KeyboardPersona, type WrittenReplies } from './wire';
 
-let dataDir: string;
+let signedIn: SignedInHost;
 let host: DevHost;
-let agent: Agent;
 let token: string;
-
-async function api(method: 'GET' | 'POST', path: string, json?: unknown) {
-  const res = await request(new URL(path, host.backend.apiUrl), {
-    method,
-    dispatcher: agent,
-    headers: { 'content-type': 'application/json', token },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return (await res.body.json()) as { code: number; data: unknown };
-}
+const api = (method: 'GET' | 'POST', path: string, json?: unknown) => signedIn.api(method, path, json);
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumora-keyboard-'));
-  host = await startDevHost({ port: 0, dataDir, quiet: true });
-  agent = apiAgent(host.backend);
-  const phone = '13900000077';
-  await api('GET', `/sms/code_by_type?phone=${phone}&type=0`);
-  const login = await api(
-    'POST',
-    `/sso/loginByVerifyCode?phone=${phone}&code=${host.backend.latestSms(phone)}`,
-    {},
-  );
-  token = (login.data as { userInfo: { token: string } }).userInfo.token;
+  signedIn = await startSignedInHost('13900000077');
+  ({ host, token } = signedIn);
 });
 
-afterAll(async () => {
-  await agent.close();
-  await host.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => signedIn.stop());
 
 async function keyboard<T>(action: string, body: unknown): Promise<KeyboardAnswer<T>> {
   const res = await fetch(new URL(`${KEYBOARD_PATH}/${action}`, host.url), {
