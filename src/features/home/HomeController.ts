@@ -1,7 +1,6 @@
 import { AppController, type AppServices } from '../../base/di';
 import { CloseControllerMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
-import { openLoginDialog } from '../account';
 import { DeepLickController } from './DeepLickController';
 import { HomeTab } from './HomeTab';
 
@@ -106,8 +105,10 @@ export class HomeController extends CloseControllerMixin(AppController) {
   }
 
   showLogin(): void {
-    if (this.app.users.user) return;
-    void openLoginDialog(this.app);
+    const { global, trialFocus, users } = this.app;
+    // The trial would raise the keyboard over the dialog.
+    if (global.currentRoute.peek() === '/KeyboardSettingPage') trialFocus.enabled = false;
+    void users.showLoginDialog();
   }
 }
 

@@ -28,12 +28,12 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
   readonly statusMode = signal(true);
   readonly trialInputEnabled = signal(false);
   readonly inputFocus = new FocusHandle();
-  private readonly focusOnTrial = true;
   private overlayRequested = false;
   private readonly setting = new NativeSetting(this.app.nativeChannel);
 
   override onInit(): void {
     super.onInit();
+    this.app.trialFocus.enabled = true;
     this.fillSamples();
   }
 
@@ -101,7 +101,7 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
     this.statusMode.value = false;
     if (active) {
       this.later(TRIAL_FOCUS_DELAY_MS, () => {
-        if (this.focusOnTrial) this.inputFocus.request();
+        if (this.app.trialFocus.enabled) this.inputFocus.request();
         this.video.peek()?.pause();
         this.trialInputEnabled.value = true;
       });
