@@ -39,7 +39,8 @@ export class HomeController extends CloseControllerMixin(AppController) {
     });
     this.later(TAB_SWITCH_DELAY_MS, () => {
       pushed = true;
-      void navigator.push(pages.get('KeyboardSettingPage', {})).finally(() => userGuide.endSession());
+      // The setup screen ends the session when it closes.
+      void navigator.push(pages.get('KeyboardSettingPage', {}));
     });
   }
 

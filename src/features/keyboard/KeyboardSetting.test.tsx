@@ -221,6 +221,14 @@ describe('the setup video', () => {
 });
 
 describe('leaving the setup screen', () => {
+  it('ends the guide session', async () => {
+    app.userGuide.startSession();
+    await openSetup({});
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(app.userGuide.inSession).toBe(false);
+  });
+
   it.each([
     ['back to the home screen under it', true],
     ['to a new home screen in its place', false],

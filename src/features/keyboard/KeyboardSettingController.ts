@@ -45,8 +45,10 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
     this.video.peek()?.pause();
   }
 
+  /** Closing the screen ends the guide session, which lets the keyboard tab run its offers again. */
   override onClose(): void {
     super.onClose();
+    this.app.userGuide.endSession();
     this.video.peek()?.release();
   }
 
