@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import { freshPhone, gone, openLogin, openNetworkTest, pageOf, signInWithCode, text, visible } from './app';
+import { askFirstPersona } from './keyboard';
 
 const OPEN_INTIMACY = 'lumora://open?path=path_intimacy';
 
@@ -13,7 +14,7 @@ async function openIntimacy({ app, sim }: Phone) {
 
 journeys('intimacy', (journey) => {
   journey(
-    'the ruler changes the value and the stage, and the saved value reaches the keyboard host',
+    'the ruler changes the value and the stage; the saved value shows on the keyboard tab and writes the next reply',
     async (phone) => {
       const { app, sim, page: control } = phone;
       await openLogin(phone);
@@ -55,10 +56,28 @@ journeys('intimacy', (journey) => {
       await gone(intimacy);
       await control.waitForFunction(() => window.lumoraSim!.state().keyboard.intimacy === 84);
 
+      // The keyboard tab's emblem shows the saved value and its stage.
+      await app.getByRole('tab', { name: '键盘' }).click();
+      const emblem = pageOf(app, 'HomePage').getByRole('button', { name: '亲密度' });
+      await visible(text(emblem, '84%'));
+      await visible(text(emblem, '热恋阶段'));
+
       // Opened again, the page reads the stored value back from the host.
       const again = await openIntimacy(phone);
       await visible(text(again, '84%'));
       assert.equal(await again.getByRole('slider', { name: '亲密度' }).getAttribute('aria-valuenow'), '84');
+      await sim('back');
+      await gone(again);
+
+      // The next reply is written with the saved intimacy.
+      await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
+      await (await openNetworkTest(app)).getByPlaceholder('请输入要测试的链接').fill('你睡了吗');
+      await askFirstPersona(phone);
+      const requests = (await sim('log', 'channel')).filter((entry) => entry.name === 'keyboard.reply');
+      assert.deepEqual(
+        requests.map((entry) => (entry.args as { intimacy: number }).intimacy),
+        [84],
+      );
     },
   );
 });

@@ -1,7 +1,25 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { journeys, type Phone } from './harness';
-import { consentTitle, fillPhoneSignIn, freshPhone, gone, loginSheet, pageOf, text, visible } from './app';
+import {
+  closeDialog,
+  consentTitle,
+  dialogOf,
+  fillPhoneSignIn,
+  freshPhone,
+  gone,
+  loginSheet,
+  pageOf,
+  text,
+  visible,
+} from './app';
+import {
+  askFirstPersona,
+  freeCount,
+  keyboardPanel,
+  NEW_ACCOUNT_FREE_REPLIES,
+  sendFirstReply,
+} from './keyboard';
 
 /** A fresh install through the first-run guide (signing in on the way) to the keyboard setup screen. */
 async function guideToSetup(phone: Phone): Promise<Locator> {
@@ -63,7 +81,7 @@ const toast = (app: FrameLocator, message: string) => text(app, message);
 
 journeys('keyboard setup and trial', (journey) => {
   journey(
-    'a fresh install enables the keyboard and the ball through the system screens, then copies a sample into the trial field',
+    'a fresh install enables the keyboard and the ball through the system screens, then sends a reply to a pasted sample into the trial chat',
     async (phone) => {
       const { app, page, sim } = phone;
       // The copy reaches the browser's clipboard, where the paste takes it from.
@@ -100,7 +118,7 @@ journeys('keyboard setup and trial', (journey) => {
         const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]');
         return frame?.contentDocument?.activeElement?.getAttribute('aria-label') === '试用输入框';
       });
-      await visible(page.getByRole('group', { name: 'Lumora键盘' }));
+      await visible(keyboardPanel(phone));
 
       await setup.getByRole('button', { name: `复制 ${sample}` }).click();
       await visible(toast(app, '内容已经复制到剪贴板'));
@@ -113,7 +131,30 @@ journeys('keyboard setup and trial', (journey) => {
       await field.focus();
       await field.press('ControlOrMeta+V');
       assert.equal(await field.inputValue(), sample);
-      await visible(page.getByRole('group', { name: 'Lumora键盘' }));
+      await visible(keyboardPanel(phone));
+
+      // A persona writes replies to the pasted message; the chosen one is sent into the chat.
+      const { reply } = await askFirstPersona(phone);
+      await sendFirstReply(phone);
+      const mine = setup.getByRole('list', { name: '对话' }).locator('.msg-row--mine');
+      await visible(mine);
+      assert.deepEqual(await mine.allTextContents(), [reply]);
+      assert.equal(await field.inputValue(), '', 'sending empties the field');
+      await gone(keyboardPanel(phone));
+      const requests = (await sim('log', 'channel')).filter((entry) => entry.name === 'keyboard.reply');
+      assert.deepEqual(
+        requests.map((entry) => (entry.args as { message: string }).message),
+        [sample],
+      );
+
+      // Back home the tab offers its chain, now that the guide session is over.
+      await sim('back');
+      await gone(setup);
+      await closeDialog(app, 'CharacterInsertDialog');
+      await closeDialog(app, 'SurpriseDialog');
+      await dialogOf(app, 'WaitPayDialog').waitFor({ state: 'visible', timeout: 20_000 });
+      await closeDialog(app, 'WaitPayDialog');
+      assert.equal(await freeCount(phone), NEW_ACCOUNT_FREE_REPLIES - 1);
     },
   );
 });

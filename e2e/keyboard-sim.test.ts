@@ -1,33 +1,7 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { journeys, type Phone } from './harness';
-import {
-  freshPhone,
-  gone,
-  openLogin,
-  openNetworkTest,
-  pageOf,
-  signInWithCode,
-  tapMineHeader,
-  text,
-  visible,
-} from './app';
-
-const keyboardPanel = ({ page }: Phone): Locator => page.getByRole('group', { name: 'Lumora键盘' });
-
-/** The account page's free count, read on the way there and back to the Mine tab. */
-async function freeCount(phone: Phone): Promise<number> {
-  const { app, sim } = phone;
-  await tapMineHeader(app);
-  const account = pageOf(app, 'UserInfoPage');
-  await visible(account);
-  const row = account.locator('.account-row', { hasText: '免费次数' });
-  await visible(row);
-  const count = Number(await row.locator('.account-row__value').textContent());
-  await sim('back');
-  await gone(account);
-  return count;
-}
+import { journeys } from './harness';
+import { freshPhone, gone, openLogin, openNetworkTest, pageOf, signInWithCode, text, visible } from './app';
+import { askFirstPersona, freeCount, keyboardPanel, sendFirstReply } from './keyboard';
 
 journeys('reply keyboard in the simulator', (journey) => {
   journey(
@@ -48,19 +22,11 @@ journeys('reply keyboard in the simulator', (journey) => {
       await visible(panel);
       await visible(page.getByRole('status').filter({ hasText: '键盘面板：已弹出' }));
 
-      const personas = panel.getByRole('toolbar', { name: '人设' }).getByRole('button');
-      await visible(personas);
-      const persona = personas.first();
-      const name = (await persona.textContent()) ?? '';
-      await persona.click();
-      const replies = panel.getByRole('list', { name: '回复' }).getByRole('button');
-      await visible(replies);
+      const { persona: name, reply } = await askFirstPersona(phone);
       // CLEAR_LAST is on: tapping the persona took the message out of the field.
       assert.equal(await field.inputValue(), '');
-      const reply = (await replies.first().textContent()) ?? '';
       assert.ok(reply.length > 0);
-      await replies.first().click();
-      await panel.getByRole('button', { name: '发送' }).click();
+      await sendFirstReply(phone);
       assert.equal(await field.inputValue(), reply, 'the chosen reply went into the field');
       await visible(panel.getByRole('status').filter({ hasText: `剩余免费次数 ${before - 1}` }));
 

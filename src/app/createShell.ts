@@ -10,6 +10,7 @@ import { blurFocus } from '../base/view';
 import { accountPages } from '../features/account/pages';
 import { HomeState } from '../features/home';
 import { homePages } from '../features/home/pages';
+import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
 import { keyboardPages } from '../features/keyboard/pages';
 import { UserGuideManager } from '../features/keyboard/UserGuideManager';
 import { membershipPages } from '../features/membership/pages';
@@ -55,6 +56,7 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     home: new HomeState(),
     onboarding: new OnboardingState(),
     userGuide: new UserGuideManager(),
+    trialFocus: new TrialFocus(),
   } satisfies Partial<AppServices>;
 }
 

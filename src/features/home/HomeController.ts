@@ -1,7 +1,6 @@
 import { AppController, type AppServices } from '../../base/di';
 import { CloseControllerMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
-import { openLoginDialog } from '../account';
 import { DeepLickController } from './DeepLickController';
 import { HomeTab } from './HomeTab';
 
@@ -40,7 +39,8 @@ export class HomeController extends CloseControllerMixin(AppController) {
     });
     this.later(TAB_SWITCH_DELAY_MS, () => {
       pushed = true;
-      void navigator.push(pages.get('KeyboardSettingPage', {})).finally(() => userGuide.endSession());
+      // The setup screen ends the session when it closes.
+      void navigator.push(pages.get('KeyboardSettingPage', {}));
     });
   }
 
@@ -106,8 +106,10 @@ export class HomeController extends CloseControllerMixin(AppController) {
   }
 
   showLogin(): void {
-    if (this.app.users.user) return;
-    void openLoginDialog(this.app);
+    const { global, trialFocus, users } = this.app;
+    // The trial would raise the keyboard over the dialog.
+    if (global.currentRoute.peek() === '/KeyboardSettingPage') trialFocus.enabled = false;
+    void users.showLoginDialog();
   }
 }
 

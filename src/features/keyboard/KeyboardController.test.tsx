@@ -12,6 +12,7 @@ import { renderApp } from '../../testing/render';
 import { rendersDuring } from '../../testing/renders';
 import { createTestApp } from '../../testing/setup';
 import { countdownText } from './banner';
+import { IntimacyController } from './IntimacyController';
 import { KeyboardController } from './KeyboardController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
@@ -31,6 +32,8 @@ interface TabOptions {
   /** The surprise frequency control blocks. */
   blocked?: boolean;
   inputActive?: boolean | 'silent';
+  /** What the host has stored. */
+  intimacy?: number;
   set?: readonly Character[];
 }
 
@@ -73,15 +76,17 @@ async function keyboardTab({
   offerShown = true,
   blocked = false,
   inputActive = false,
+  intimacy = 80,
   set = [],
 }: TabOptions = {}) {
   const selling = await sellingApp();
   const { app, platform } = selling;
   if (member !== 'signedOut') app.users.setUser(signedInUser(member));
   app.onboarding.onboardingOfferShown = offerShown;
-  platform.handle(NATIVE_CHANNEL, (method) =>
-    method === 'isInputActive' && inputActive === 'silent' ? new Promise(() => {}) : inputActive,
-  );
+  platform.handle(NATIVE_CHANNEL, (method) => {
+    if (method === 'getIntimacy') return intimacy;
+    return method === 'isInputActive' && inputActive === 'silent' ? new Promise(() => {}) : inputActive;
+  });
   const list = vi.spyOn(app.netRepo, 'getUserCharacterList').mockResolvedValue(Rest.success([...set]));
   let next = 100;
   const recommend = vi
@@ -363,11 +368,32 @@ describe('the tab', () => {
     { name: /我的键盘人设/, key: 'key_07003', top: '/CharacterManagePage' },
     { name: '+ 定制人设', key: 'key_07007', top: '/PersonalCustomPage' },
     { name: '亲密度', key: 'key_07005', top: '/IntimacyPage' },
+    { name: '新手教程', key: 'key_07004', top: '/NovicePage' },
     { name: '成为会员', key: undefined, top: '/VipPage' },
   ])('$name opens $top', async ({ name, key, top }) => {
     const tab = await keyboardTab({ member: true, set: [persona(1)] });
     await tab.tap(name);
     if (key) expect(tab.track).toHaveBeenCalledWith(key);
     await vi.waitFor(() => expect(tab.topPage()).toBe(top));
+  });
+
+  it.each([
+    { stored: 20, shown: '20%', stage: '初识阶段' },
+    { stored: 81, shown: '81%', stage: '热恋阶段' },
+  ])('the emblem shows the stored $stored as $shown "$stage"', async ({ stored, shown, stage }) => {
+    await keyboardTab({ member: true, intimacy: stored });
+    const emblem = within(screen.getByRole('button', { name: '亲密度' }));
+    await vi.waitFor(() => expect(emblem.getByText(shown)).toBeTruthy());
+    expect(emblem.getByText(stage)).toBeTruthy();
+  });
+
+  it('the emblem follows the shared intimacy', async () => {
+    const tab = await keyboardTab({ member: true });
+    const emblem = within(screen.getByRole('button', { name: '亲密度' }));
+    await vi.waitFor(() => expect(emblem.getByText('80%')).toBeTruthy());
+    tab.app.registry.find(IntimacyController)?.updateIntimacy(96);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(emblem.getByText('96%')).toBeTruthy();
+    expect(emblem.getByText('灵魂伴侣阶段')).toBeTruthy();
   });
 });

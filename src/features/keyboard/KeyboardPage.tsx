@@ -1,6 +1,7 @@
 import { useApp, useController } from '../../base/di';
 import { AnalyticsKeys } from '../telemetry';
 import { HomeBanner } from './bannerView';
+import { useIntimacy } from './intimacy/useIntimacy';
 import { KeyboardController } from './KeyboardController';
 import './KeyboardPage.css';
 
@@ -13,11 +14,16 @@ function TopBar({ controller }: Props) {
         <img src="assets/images/ic_mine_crown.webp" alt="" />
         成为会员
       </button>
+      <button type="button" class="keyboard__novice" onClick={() => controller.openNovice()}>
+        新手教程
+      </button>
     </div>
   );
 }
 
+/** The shared intimacy with its stage; the heart breathes. */
 function IntimacyEmblem({ controller }: Props) {
+  const intimacy = useIntimacy();
   return (
     <button
       type="button"
@@ -25,7 +31,11 @@ function IntimacyEmblem({ controller }: Props) {
       aria-label="亲密度"
       onClick={() => controller.openIntimacy()}
     >
-      <img class="keyboard__heart" src="assets/images/ic_intimacy.webp" alt="" />
+      <span class="keyboard__heart">
+        <img src="assets/images/ic_intimacy.webp" alt="" />
+        <span class="keyboard__intimacy">{`${intimacy.intimacy.value}%`}</span>
+      </span>
+      <span class="keyboard__stage">{intimacy.stageName}</span>
     </button>
   );
 }

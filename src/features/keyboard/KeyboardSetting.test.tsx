@@ -6,6 +6,7 @@ import { definePage, NavigatorView } from '../../base/nav';
 import type { TestPlatform } from '../../platform/testing';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
+import { HomeController } from '../home';
 import { ButtonStatus, type ButtonStatusName } from './ButtonStatus';
 import { KeyboardSettingController } from './KeyboardSettingController';
 import { SAMPLE_MESSAGES } from './MsgMixin';
@@ -136,6 +137,29 @@ describe('the trial', () => {
     expect(controller.video.value?.playing.value ?? false).toBe(false);
   });
 
+  it.each([
+    { top: 'the setup screen', novice: false, focused: false },
+    { top: 'the tutorial over it', novice: true, focused: true },
+  ])('a sign-in asked for over $top: the trial focuses its field $focused', async ({ novice, focused }) => {
+    await app.pages.get('NovicePage', {}).view.load();
+    await app.pages.get('HomePage', {}).view.load();
+    void app.navigator.push(app.pages.get('HomePage', {}));
+    await vi.advanceTimersByTimeAsync(10);
+    const { host } = await openSetup({ inputSetup: true, ballShown: true, inputActive: false });
+    if (novice) {
+      void app.navigator.push(app.pages.get('NovicePage', {}));
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    app.registry.find(HomeController)?.showLogin();
+    await vi.waitFor(() => expect(app.overlay.dialogs.peek().map((d) => d.tag)).toEqual(['LoginDialog']));
+    if (novice) app.navigator.back();
+    host.inputActive = true;
+    await returnFromSystemScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(trialInput().readOnly).toBe(false);
+    expect(document.activeElement === trialInput()).toBe(focused);
+  });
+
   it.each(SAMPLE_MESSAGES.map((text) => [text]))(
     'copying "%s" puts exactly its text on the clipboard',
     async (text) => {
@@ -197,6 +221,14 @@ describe('the setup video', () => {
 });
 
 describe('leaving the setup screen', () => {
+  it('ends the guide session', async () => {
+    app.userGuide.startSession();
+    await openSetup({});
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(app.userGuide.inSession).toBe(false);
+  });
+
   it.each([
     ['back to the home screen under it', true],
     ['to a new home screen in its place', false],

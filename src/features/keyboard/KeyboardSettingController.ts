@@ -28,12 +28,12 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
   readonly statusMode = signal(true);
   readonly trialInputEnabled = signal(false);
   readonly inputFocus = new FocusHandle();
-  private readonly focusOnTrial = true;
   private overlayRequested = false;
   private readonly setting = new NativeSetting(this.app.nativeChannel);
 
   override onInit(): void {
     super.onInit();
+    this.app.trialFocus.enabled = true;
     this.fillSamples();
   }
 
@@ -45,8 +45,10 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
     this.video.peek()?.pause();
   }
 
+  /** Closing the screen ends the guide session, which lets the keyboard tab run its offers again. */
   override onClose(): void {
     super.onClose();
+    this.app.userGuide.endSession();
     this.video.peek()?.release();
   }
 
@@ -101,7 +103,7 @@ export class KeyboardSettingController extends MsgMixin(RouteLifecycleMixin(AppC
     this.statusMode.value = false;
     if (active) {
       this.later(TRIAL_FOCUS_DELAY_MS, () => {
-        if (this.focusOnTrial) this.inputFocus.request();
+        if (this.app.trialFocus.enabled) this.inputFocus.request();
         this.video.peek()?.pause();
         this.trialInputEnabled.value = true;
       });

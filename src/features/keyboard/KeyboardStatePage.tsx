@@ -8,15 +8,14 @@ import { VideoArea } from './setup/VideoArea';
 
 function StepButton({ text, status, onTap }: { text: string; status: ButtonStatus; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      class="setup-step"
-      aria-label={text}
-      disabled={!status.tappable}
-      style={{ color: status.textColor }}
-      onClick={onTap}
-    >
-      <GradientButton text={text} height={48} radius={24} enabled={status.tappable} />
+    <button type="button" class="setup-step" aria-label={text} disabled={!status.tappable} onClick={onTap}>
+      {status.tappable ? (
+        <GradientButton text={text} height={48} radius={24} />
+      ) : (
+        <span class="setup-step__box" style={{ color: status.textColor, background: status.box }}>
+          {text}
+        </span>
+      )}
       <img class="setup-step__arrow" src={status.arrow} alt="" />
     </button>
   );

@@ -44,7 +44,7 @@ export function MsgPage({ controller }: { controller: KeyboardSettingController 
   }, [scroll]);
   return (
     <div class="msg-page">
-      <ul class="msg-page__list" ref={list}>
+      <ul class="msg-page__list" aria-label="对话" ref={list}>
         {controller.messages.value.map((msg, i) => (
           <MsgRow key={i} msg={msg} onCopy={(m) => void controller.copyMsg(m)} />
         ))}

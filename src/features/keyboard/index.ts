@@ -1,4 +1,5 @@
 import type { NativeChannel } from './NativeChannel';
+import type { TrialFocus } from './setup/TrialFocus';
 import type { UserGuideManager } from './UserGuideManager';
 
 export { useIntimacy } from './intimacy/useIntimacy';
@@ -11,5 +12,7 @@ declare module '../../base/di/AppServices' {
     readonly nativeChannel: NativeChannel;
     /** The keyboard-setup guide after the onboarding. */
     readonly userGuide: UserGuideManager;
+    /** Whether the open setup screen focuses its trial field. */
+    readonly trialFocus: TrialFocus;
   }
 }
