@@ -363,6 +363,7 @@ describe('the tab', () => {
     { name: /我的键盘人设/, key: 'key_07003', top: '/CharacterManagePage' },
     { name: '+ 定制人设', key: 'key_07007', top: '/PersonalCustomPage' },
     { name: '亲密度', key: 'key_07005', top: '/IntimacyPage' },
+    { name: '新手教程', key: 'key_07004', top: '/NovicePage' },
     { name: '成为会员', key: undefined, top: '/VipPage' },
   ])('$name opens $top', async ({ name, key, top }) => {
     const tab = await keyboardTab({ member: true, set: [persona(1)] });

@@ -165,6 +165,11 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
     void navigator.push(pages.get('VipPage', { from: global.currentRoute.peek() }));
   }
 
+  openNovice(): void {
+    this.app.gravity.track(AnalyticsKeys.noviceGuide);
+    void this.app.navigator.push(this.app.pages.get('NovicePage', {}));
+  }
+
   openIntimacy(): void {
     this.app.gravity.track(AnalyticsKeys.intimacy);
     void this.app.navigator.push(this.app.pages.get('IntimacyPage', {}));

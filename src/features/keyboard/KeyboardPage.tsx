@@ -13,6 +13,9 @@ function TopBar({ controller }: Props) {
         <img src="assets/images/ic_mine_crown.webp" alt="" />
         成为会员
       </button>
+      <button type="button" class="keyboard__novice" onClick={() => controller.openNovice()}>
+        新手教程
+      </button>
     </div>
   );
 }
