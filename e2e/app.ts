@@ -196,3 +196,19 @@ export async function openNetworkTest(app: FrameLocator): Promise<Locator> {
   await visible(page);
   return page;
 }
+
+/** Signed in with a new account, on the wizard's start screen. */
+export async function openWizard(phone: Phone): Promise<Locator> {
+  const { app } = phone;
+  await openLogin(phone);
+  await signInWithCode(phone, freshPhone());
+  await visible(text(app, '登录成功'));
+  await gone(pageOf(app, 'LoginPage'));
+  // The market's banner is the way in.
+  await app.getByRole('tab', { name: '人设' }).click();
+  await closeUnlockOffer(app);
+  await app.getByRole('button', { name: '定制专属人设' }).click();
+  const start = pageOf(app, 'PersonalCustomPage');
+  await visible(start);
+  return start;
+}
