@@ -57,6 +57,15 @@ async function shows(
   return page;
 }
 
+/** The element shows all of its content: nothing is clipped at its bottom edge. */
+async function uncut(element: Locator, what: string): Promise<void> {
+  const { scroll, client } = await element.evaluate((el) => ({
+    scroll: el.scrollHeight,
+    client: el.clientHeight,
+  }));
+  assert.ok(scroll <= client + 1, `${what} is cut: ${scroll}px of content in ${client}px`);
+}
+
 /** Opens a page with `open`, checks it and goes back with the system back key. */
 async function visit(
   phone: Phone,
@@ -101,8 +110,9 @@ journeys('page directory', (journey) => {
     await app.getByRole('tab', { name: '人设' }).click();
     await closeUnlockOffer(app);
     await shows(phone, 'HomePage', home.getByRole('button', { name: '定制专属人设' }), 'HomePage-MarketPage');
-    await openMine(app);
+    const mine = await openMine(app);
     await shows(phone, 'HomePage', '关于我们', 'HomePage-MinePage');
+    await uncut(mine.getByRole('button', { name: /Lumora键盘·自动帮回/ }), 'the membership card');
   });
 
   journey('what the Mine tab opens without an account', async (phone) => {
