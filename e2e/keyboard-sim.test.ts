@@ -1,33 +1,17 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { journeys, type Phone } from './harness';
+import { journeys } from './harness';
 import {
+  freeCount,
   freshPhone,
   gone,
+  keyboardPanel,
   openLogin,
   openNetworkTest,
   pageOf,
   signInWithCode,
-  tapMineHeader,
   text,
   visible,
 } from './app';
-
-const keyboardPanel = ({ page }: Phone): Locator => page.getByRole('group', { name: 'Lumora键盘' });
-
-/** The account page's free count, read on the way there and back to the Mine tab. */
-async function freeCount(phone: Phone): Promise<number> {
-  const { app, sim } = phone;
-  await tapMineHeader(app);
-  const account = pageOf(app, 'UserInfoPage');
-  await visible(account);
-  const row = account.locator('.account-row', { hasText: '免费次数' });
-  await visible(row);
-  const count = Number(await row.locator('.account-row__value').textContent());
-  await sim('back');
-  await gone(account);
-  return count;
-}
 
 journeys('reply keyboard in the simulator', (journey) => {
   journey(

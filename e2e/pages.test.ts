@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
 import {
+  assertNothingBroken,
   closeUnlockOffer,
   consentTitle,
   fillPhoneSignIn,
@@ -22,9 +23,6 @@ import {
   text,
   visible,
 } from './app';
-
-/** Texts that mean a page did not render: the error boundary's and the stand-in of an unbuilt page. */
-const BROKEN_TEXTS = ['页面出错了，请返回重试', '此页面尚未完成'];
 
 /** Where the phone's pictures of each page go when a tester asks for them (`PAGE_SHOTS=<dir>`). */
 const SHOTS = process.env.PAGE_SHOTS;
@@ -50,9 +48,7 @@ async function shows(
   await visible(
     typeof key === 'string' ? text(page, key) : key instanceof RegExp ? page.getByText(key) : key,
   );
-  for (const broken of BROKEN_TEXTS) {
-    assert.equal(await text(phone.app, broken).count(), 0, `${name} shows "${broken}"`);
-  }
+  await assertNothingBroken(phone.app, name);
   await photograph(phone, shot);
   return page;
 }
