@@ -273,7 +273,7 @@ export async function openManagement({ app }: Phone): Promise<Locator> {
 }
 
 /** The names on the management screen's chips, in their order. */
-export const names = (chips: Locator): Promise<string[]> =>
+export const chipNames = (chips: Locator): Promise<string[]> =>
   chips.evaluateAll((items) => items.map((item) => item.querySelector('[role=button]')?.textContent ?? ''));
 
 /** Waits until the management screen shows the chips in this order. */

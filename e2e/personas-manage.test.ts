@@ -7,7 +7,7 @@ import {
   freshPhone,
   gone,
   mouseDrag,
-  names,
+  chipNames,
   openLogin,
   openManagement,
   pageOf,
@@ -29,7 +29,7 @@ async function signedInManagement(phone: Phone): Promise<{ chips: Locator; befor
   await gone(pageOf(phone.app, 'LoginPage'));
   const chips = await openManagement(phone);
   await closeUnlockOffer(phone.app);
-  const before = await names(chips);
+  const before = await chipNames(chips);
   assert.ok(before.length >= 9, 'a new user starts with the default set');
   return { chips, before };
 }
@@ -73,7 +73,7 @@ journeys('keyboard persona management', (journey) => {
 
     await restartApp(phone);
     await visible(pageOf(app, 'HomePage'));
-    assert.deepEqual(await names(await openManagement(phone)), moved);
+    assert.deepEqual(await chipNames(await openManagement(phone)), moved);
   });
 
   journey('a finger held on the first chip and slid onto the third puts it third', async (phone) => {

@@ -9,7 +9,7 @@ import {
   keyboardPanel,
   marketRows,
   mouseDrag,
-  names,
+  chipNames,
   openManagement,
   openMine,
   openNetworkTest,
@@ -64,7 +64,7 @@ journeys('the whole product', (journey) => {
       await visible(text(app, '添加成功'));
       await assertNothingBroken(app, 'the market');
       const chips = await openManagement(phone);
-      const before = await names(chips);
+      const before = await chipNames(chips);
       assert.equal(bare(before.at(-1)!), persona, 'the new persona ends the set');
       await mouseDrag(page, chips.last(), chips.first());
       const saved = [before.at(-1)!, ...before.slice(0, -1)];
