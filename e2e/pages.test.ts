@@ -45,6 +45,7 @@ async function shows(
 ): Promise<Locator> {
   // A page that takes arguments may carry them in its name (the order detail's order number).
   const page = phone.app.locator(`[data-page^="${name}"]`);
+  await visible(page);
   await visible(
     typeof key === 'string' ? text(page, key) : key instanceof RegExp ? page.getByText(key) : key,
   );
