@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import type { Phone } from './harness';
 
 /** The root element of a page of the app. */
@@ -10,6 +10,16 @@ export const text = (scope: FrameLocator | Locator, value: string): Locator =>
 
 /** The dialog with this tag, wherever it shows. */
 export const dialog = (app: FrameLocator, tag: string): Locator => app.locator(`[data-dialog="${tag}"]`);
+
+/** Texts that mean a page did not render: the error boundary's and the stand-in of an unbuilt page. */
+const BROKEN_TEXTS = ['页面出错了，请返回重试', '此页面尚未完成'];
+
+/** Nothing on screen says that a page failed or is not built. */
+export async function assertNothingBroken(app: FrameLocator, where: string): Promise<void> {
+  for (const broken of BROKEN_TEXTS) {
+    assert.equal(await text(app, broken).count(), 0, `${where} shows "${broken}"`);
+  }
+}
 
 export const consentTitle = (app: FrameLocator): Locator => text(app, '个人信息保护指引');
 
@@ -52,19 +62,26 @@ export async function closeDialog(app: FrameLocator, tag: string): Promise<void>
 const WAIT_PAY_MS = 20_000;
 
 /**
- * Declines what the keyboard tab offers a non-member on the first start: the activity page, the
- * recommended persona, the surprise offer and the wait-pay reminder. Answers when the surprise
- * offer closed and the reminder showed (device milliseconds).
+ * Declines what the keyboard tab offers a non-member on the first start: the activity page, then
+ * the chain of `declineChainOffers`.
  */
-export async function passFirstOffers({
+export async function passFirstOffers(phone: Phone): Promise<{ closed: number; reminded: number }> {
+  const activity = pageOf(phone.app, 'ActivityPage');
+  await visible(activity);
+  await phone.sim('back');
+  await gone(activity);
+  return declineChainOffers(phone);
+}
+
+/**
+ * Declines the keyboard tab's chain for a non-member: the recommended persona, the surprise offer
+ * and the wait-pay reminder. Answers when the surprise offer closed and the reminder showed (device
+ * milliseconds).
+ */
+export async function declineChainOffers({
   app,
   page,
-  sim,
 }: Phone): Promise<{ closed: number; reminded: number }> {
-  const activity = pageOf(app, 'ActivityPage');
-  await visible(activity);
-  await sim('back');
-  await gone(activity);
   await closeDialog(app, 'CharacterInsertDialog');
   await closeDialog(app, 'SurpriseDialog');
   const closed = await page.evaluate(() => Date.now());
@@ -195,4 +212,101 @@ export async function openNetworkTest(app: FrameLocator): Promise<Locator> {
   const page = pageOf(app, 'TestNetPage');
   await visible(page);
   return page;
+}
+
+/** Signed in with a new account, on the wizard's start screen. */
+export async function openWizard(phone: Phone): Promise<Locator> {
+  const { app } = phone;
+  await openLogin(phone);
+  await signInWithCode(phone, freshPhone());
+  await visible(text(app, '登录成功'));
+  await gone(pageOf(app, 'LoginPage'));
+  // The market's banner is the way in.
+  await app.getByRole('tab', { name: '人设' }).click();
+  await closeUnlockOffer(app);
+  await app.getByRole('button', { name: '定制专属人设' }).click();
+  const start = pageOf(app, 'PersonalCustomPage');
+  await visible(start);
+  return start;
+}
+
+/** A fresh install through the first-run guide (signing in on the way) to the keyboard setup screen. */
+export async function guideToSetup(phone: Phone): Promise<Locator> {
+  const { app } = phone;
+  await visible(consentTitle(app));
+  await text(app, '同意并继续').click();
+  await text(pageOf(app, 'GuidePage'), '第一次使用Lumora').click();
+  const sex = pageOf(app, 'SexPage');
+  await sex.getByRole('radio', { name: '女' }).click();
+  await text(sex, '下一步').click();
+  await text(pageOf(app, 'AgePage'), '下一步').click();
+  const pick = pageOf(app, 'GenderCharacterPage');
+  const chips = pick.getByRole('list', { name: '人设' }).getByRole('button');
+  await visible(chips);
+  for (let i = 0; i < 3; i++) await chips.nth(i).click();
+  await text(pick, '开始启用').click();
+  await visible(loginSheet(app));
+  await text(await fillPhoneSignIn(phone, freshPhone()), '立即登录').click();
+  await gone(loginSheet(app));
+  await text(pick, '开始启用').click();
+  await app
+    .locator('[data-dialog="StartKeyboardDialog"]')
+    .getByRole('button', { name: '立即开启输入法' })
+    .click();
+  const activity = pageOf(app, 'ActivityPage');
+  await visible(activity);
+  await activity.getByRole('button', { name: '关闭' }).click();
+  const setup = pageOf(app, 'KeyboardSettingPage');
+  await visible(setup);
+  return setup;
+}
+
+/** From the home shell's keyboard tab to the management screen; gives back its chips. */
+export async function openManagement({ app }: Phone): Promise<Locator> {
+  await app.getByRole('tab', { name: '键盘' }).click();
+  await app.getByRole('button', { name: '我的键盘人设' }).click();
+  const screen = pageOf(app, 'CharacterManagePage');
+  await visible(screen);
+  const chips = screen.getByRole('listitem');
+  await visible(chips.first());
+  return chips;
+}
+
+/** The names on the management screen's chips, in their order. */
+export const chipNames = (chips: Locator): Promise<string[]> =>
+  chips.evaluateAll((items) => items.map((item) => item.querySelector('[role=button]')?.textContent ?? ''));
+
+/** Waits until the management screen shows the chips in this order. */
+export async function shownInOrder(page: Page, expected: readonly string[]): Promise<void> {
+  await page.waitForFunction((order) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]')?.contentDocument;
+    const shown = [...(frame?.querySelectorAll('[data-page=CharacterManagePage] li [role=button]') ?? [])];
+    return shown.map((chip) => chip.textContent).join('|') === order;
+  }, expected.join('|'));
+}
+
+/** The centre of a chip's face, in the control page's coordinates. */
+export async function centre(chip: Locator): Promise<{ x: number; y: number }> {
+  const box = await chip.getByRole('button').first().boundingBox();
+  assert.ok(box, 'the chip is on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses the mouse on one chip, moves it in small steps over another and lets go. */
+export async function mouseDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await centre(from);
+  const end = await centre(to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 10, start.y, { steps: 4 });
+  await page.mouse.move(end.x, end.y, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** The simulated reply keyboard's panel, over the phone. */
+/** The rows of the category page on screen, with or without the members-only crown. */
+export function marketRows(app: FrameLocator, title: string, membersOnly: boolean): Locator {
+  const crown = app.getByAltText('会员专属');
+  const all = app.getByRole('region', { name: title }).getByRole('listitem');
+  return membersOnly ? all.filter({ has: crown }) : all.filter({ hasNot: crown });
 }

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { journeys, type Phone } from './harness';
-import {
-  closeDialog,
-  consentTitle,
-  dialogOf,
-  fillPhoneSignIn,
-  freshPhone,
-  gone,
-  loginSheet,
-  pageOf,
-  text,
-  visible,
-} from './app';
+import { journeys } from './harness';
+import { closeDialog, dialogOf, guideToSetup, gone, text, visible } from './app';
 import {
   askFirstPersona,
   freeCount,
@@ -20,37 +9,6 @@ import {
   NEW_ACCOUNT_FREE_REPLIES,
   sendFirstReply,
 } from './keyboard';
-
-/** A fresh install through the first-run guide (signing in on the way) to the keyboard setup screen. */
-async function guideToSetup(phone: Phone): Promise<Locator> {
-  const { app } = phone;
-  await visible(consentTitle(app));
-  await text(app, '同意并继续').click();
-  await text(pageOf(app, 'GuidePage'), '第一次使用Lumora').click();
-  const sex = pageOf(app, 'SexPage');
-  await sex.getByRole('radio', { name: '女' }).click();
-  await text(sex, '下一步').click();
-  await text(pageOf(app, 'AgePage'), '下一步').click();
-  const pick = pageOf(app, 'GenderCharacterPage');
-  const chips = pick.getByRole('list', { name: '人设' }).getByRole('button');
-  await visible(chips);
-  for (let i = 0; i < 3; i++) await chips.nth(i).click();
-  await text(pick, '开始启用').click();
-  await visible(loginSheet(app));
-  await text(await fillPhoneSignIn(phone, freshPhone()), '立即登录').click();
-  await gone(loginSheet(app));
-  await text(pick, '开始启用').click();
-  await app
-    .locator('[data-dialog="StartKeyboardDialog"]')
-    .getByRole('button', { name: '立即开启输入法' })
-    .click();
-  const activity = pageOf(app, 'ActivityPage');
-  await visible(activity);
-  await activity.getByRole('button', { name: '关闭' }).click();
-  const setup = pageOf(app, 'KeyboardSettingPage');
-  await visible(setup);
-  return setup;
-}
 
 /** The simulated system settings screen: `choose` there, then back to the app. */
 async function onSystemScreen(page: Page, choose: (screen: Locator) => Promise<void>): Promise<void> {

@@ -53,7 +53,7 @@ journeys('mine tab and about', (journey) => {
         await gone(loginSheet(app));
       }
       await mineEntry(mine, '键盘设置').click();
-      await visible(pageOf(app, 'KeyboardSettingPage'));
+      await visible(text(pageOf(app, 'KeyboardConfigPage'), '键盘设置'));
       assert.equal(await loginSheet(app).count(), 0, 'no login sheet on the way');
     },
   );

@@ -1,33 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import { journeys, type Phone } from './harness';
-import {
-  closeUnlockOffer,
-  freshPhone,
-  gone,
-  leaveVipDecliningRetention,
-  openLogin,
-  pageOf,
-  signInWithCode,
-  text,
-  visible,
-} from './app';
-
-/** Signed in with a new account, on the wizard's start screen. */
-async function openWizard(phone: Phone): Promise<Locator> {
-  const { app } = phone;
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
-  // The market's banner is the way in.
-  await app.getByRole('tab', { name: '人设' }).click();
-  await closeUnlockOffer(app);
-  await app.getByRole('button', { name: '定制专属人设' }).click();
-  const start = pageOf(app, 'PersonalCustomPage');
-  await visible(start);
-  return start;
-}
+import { journeys } from './harness';
+import { gone, leaveVipDecliningRetention, openWizard, pageOf, text, visible } from './app';
 
 async function next(app: FrameLocator, page: string, button = '下一步'): Promise<void> {
   await pageOf(app, page).getByRole('button', { name: button }).click();

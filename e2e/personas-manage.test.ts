@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { journeys, type Phone } from './harness';
 import {
+  centre,
   closeUnlockOffer,
   freshPhone,
   gone,
+  mouseDrag,
+  chipNames,
   openLogin,
+  openManagement,
   pageOf,
   restartApp,
+  shownInOrder,
   signInWithCode,
   text,
   visible,
 } from './app';
-
-/** From the home shell's keyboard tab to the management screen; gives back its chips. */
-async function openManagement({ app }: Phone): Promise<Locator> {
-  await app.getByRole('tab', { name: '键盘' }).click();
-  await app.getByRole('button', { name: '我的键盘人设' }).click();
-  const screen = pageOf(app, 'CharacterManagePage');
-  await visible(screen);
-  const chips = screen.getByRole('listitem');
-  await visible(chips.first());
-  return chips;
-}
 
 /**
  * A new user signed in (who starts with the default set), on the management screen with the day's
@@ -35,28 +29,9 @@ async function signedInManagement(phone: Phone): Promise<{ chips: Locator; befor
   await gone(pageOf(phone.app, 'LoginPage'));
   const chips = await openManagement(phone);
   await closeUnlockOffer(phone.app);
-  const before = await names(chips);
+  const before = await chipNames(chips);
   assert.ok(before.length >= 9, 'a new user starts with the default set');
   return { chips, before };
-}
-
-const names = (chips: Locator): Promise<string[]> =>
-  chips.evaluateAll((items) => items.map((item) => item.querySelector('[role=button]')?.textContent ?? ''));
-
-/** Waits until the management screen shows the chips in this order. */
-async function shownInOrder(page: Page, expected: readonly string[]): Promise<void> {
-  await page.waitForFunction((order) => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]')?.contentDocument;
-    const shown = [...(frame?.querySelectorAll('[data-page=CharacterManagePage] li [role=button]') ?? [])];
-    return shown.map((chip) => chip.textContent).join('|') === order;
-  }, expected.join('|'));
-}
-
-/** The centre of a chip's face, in the control page's coordinates. */
-async function centre(chip: Locator): Promise<{ x: number; y: number }> {
-  const box = await chip.getByRole('button').first().boundingBox();
-  assert.ok(box, 'the chip is on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Points between two places in `steps` even steps, the end included. */
@@ -65,17 +40,6 @@ function path(from: { x: number; y: number }, to: { x: number; y: number }, step
     x: from.x + ((to.x - from.x) * (i + 1)) / steps,
     y: from.y + ((to.y - from.y) * (i + 1)) / steps,
   }));
-}
-
-/** Presses the mouse on one chip, moves it in small steps over another and lets go. */
-async function mouseDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const start = await centre(from);
-  const end = await centre(to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x + 10, start.y, { steps: 4 });
-  await page.mouse.move(end.x, end.y, { steps: 20 });
-  await page.mouse.up();
 }
 
 /** Holds a finger on one chip until it is picked up, slides it over another and lifts it. */
@@ -109,7 +73,7 @@ journeys('keyboard persona management', (journey) => {
 
     await restartApp(phone);
     await visible(pageOf(app, 'HomePage'));
-    assert.deepEqual(await names(await openManagement(phone)), moved);
+    assert.deepEqual(await chipNames(await openManagement(phone)), moved);
   });
 
   journey('a finger held on the first chip and slid onto the third puts it third', async (phone) => {

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import { closeUnlockOffer, freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import {
+  closeUnlockOffer,
+  freshPhone,
+  gone,
+  marketRows,
+  openLogin,
+  pageOf,
+  signInWithCode,
+  text,
+  visible,
+} from './app';
 import { journeys, type Phone } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -52,13 +62,6 @@ async function tapMarketThrottled({ page }: Phone): Promise<number> {
   }
 }
 
-/** The rows of the category page on screen, with or without the members-only crown. */
-function rows(app: FrameLocator, title: string, membersOnly: boolean): Locator {
-  const crown = app.getByAltText('会员专属');
-  const all = app.getByRole('region', { name: title }).getByRole('listitem');
-  return membersOnly ? all.filter({ has: crown }) : all.filter({ hasNot: crown });
-}
-
 /** Walks the tabs to the first row of a free persona that is not in the set yet. */
 async function firstAddable(app: FrameLocator, tabs: Locator): Promise<Locator> {
   for (const tab of await tabs.all()) {
@@ -66,7 +69,9 @@ async function firstAddable(app: FrameLocator, tabs: Locator): Promise<Locator> 
     const title = (await tab.textContent()) ?? '';
     const page = app.getByRole('region', { name: title });
     await visible(page.getByRole('listitem'));
-    const addable = rows(app, title, false).filter({ has: app.getByRole('button', { name: /^添加 / }) });
+    const addable = marketRows(app, title, false).filter({
+      has: app.getByRole('button', { name: /^添加 / }),
+    });
     if ((await addable.count()) > 0) return addable.first();
   }
   throw new Error('no category offers a free persona to add');
@@ -105,7 +110,7 @@ journeys('persona market', (journey) => {
       const tab = app.getByRole('tab', { name: '会员精选' });
       await tab.click();
       assert.equal(await tab.getAttribute('aria-selected'), 'true');
-      const add = rows(app, '会员精选', true)
+      const add = marketRows(app, '会员精选', true)
         .getByRole('button', { name: /^添加 / })
         .first();
       await visible(add);

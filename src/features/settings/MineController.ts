@@ -49,7 +49,7 @@ export class MineController extends MixinQiyu(AppController) {
   }
 
   onKeyboardSettings(): void {
-    void this.app.navigator.push(this.app.pages.get('KeyboardSettingPage', {}));
+    void this.app.navigator.push(this.app.pages.get('KeyboardConfigPage', {}));
   }
 
   onCustomerService(): void {

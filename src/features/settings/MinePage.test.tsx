@@ -124,7 +124,7 @@ describe('mine entries', () => {
   });
 
   it.each([
-    ['键盘设置', 'KeyboardSettingPage', { name: 'KeyboardSettingPage', props: {} }],
+    ['键盘设置', 'KeyboardConfigPage', { name: 'KeyboardConfigPage', props: {} }],
     ['设置', 'SettingPage', { name: 'SettingPage', props: {} }],
     ['关于我们', 'AboutPage', { name: 'AboutPage', props: {} }],
     ['建议反馈', 'ReportPage', { name: 'ReportPage', props: { complaint: false } }],
