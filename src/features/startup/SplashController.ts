@@ -41,17 +41,16 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   }
 
   async start(): Promise<void> {
-    this.prefetch();
     if (this.repo.isAgreePrivacy()) await this._afterAgree();
     else await this.showDialog();
   }
 
   /**
-   * While the user reads the consent dialog (or the splash page shows), loads the code that
-   * consent and the pipeline need: the services, the checkers and the page the pipeline opens.
-   * Only code is loaded; nothing of it runs before consent.
+   * Once the splash page has painted, while the user reads the consent dialog (or the splash page
+   * shows), loads the code that consent and the pipeline need: the services, the checkers and the
+   * page the pipeline opens. Only code is loaded; nothing of it runs before consent.
    */
-  private prefetch(): void {
+  prefetch(): void {
     const { app } = this;
     app.prefetchServices();
     void loadCheckers().catch(() => undefined);

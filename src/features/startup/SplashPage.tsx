@@ -1,9 +1,12 @@
+import { useEffect } from 'preact/hooks';
 import { useController } from '../../base/di';
 import { SplashController } from './SplashController';
 import './SplashPage.css';
 
 export function SplashPage() {
   const controller = useController(SplashController, (app) => new SplashController(app));
+  // Effects run after the browser has painted: the prefetch does not compete with the first paint.
+  useEffect(() => controller.prefetch(), [controller]);
   return (
     <div class="splash">
       <img class="splash__top" src="assets/images/ic_back_common.webp" alt="" />
