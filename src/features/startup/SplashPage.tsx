@@ -3,10 +3,15 @@ import { useController } from '../../base/di';
 import { SplashController } from './SplashController';
 import './SplashPage.css';
 
+const PREFETCH_WITHIN_MS = 300;
+
 export function SplashPage() {
   const controller = useController(SplashController, (app) => new SplashController(app));
-  // Effects run after the browser has painted: the prefetch does not compete with the first paint.
-  useEffect(() => controller.prefetch(), [controller]);
+  // Once painted and idle, so that the prefetch does not compete with the first paint.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => controller.prefetch(), { timeout: PREFETCH_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, [controller]);
   return (
     <div class="splash">
       <img class="splash__top" src="assets/images/ic_back_common.webp" alt="" />
