@@ -3,7 +3,8 @@ import { useController } from '../../base/di';
 import { SplashController } from './SplashController';
 import './SplashPage.css';
 
-const PREFETCH_WITHIN_MS = 300;
+// A start after consent leaves no idle time: the home shell is wanted before the pipeline ends.
+const PREFETCH_WITHIN_MS = 50;
 
 export function SplashPage() {
   const controller = useController(SplashController, (app) => new SplashController(app));
