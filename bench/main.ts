@@ -5,16 +5,33 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startDevHost } from '../simulator/host/dev-host';
-import { startBaselinePage } from './baseline';
+import { serveStatic, startBaselinePage } from './baseline';
+import { phoneBridgeStub } from './phoneBridge';
+import {
+  assetsBefore,
+  BASELINE,
+  CPU_SLOWDOWN,
+  heapAfterGc,
+  openSession,
+  paintedAt,
+  restartToHome,
+  SPLASH,
+  tapToGuide,
+  untilQuiet,
+} from './startup';
 
-const APP_DIR = fileURLToPath(new URL('../dist/sim-app/', import.meta.url));
-const COLD_LOADS = 7;
-const CPU_SLOWDOWN = 4;
+const PHONE_DIR = fileURLToPath(new URL('../dist/app/', import.meta.url));
+const SIM_DIR = fileURLToPath(new URL('../dist/sim-app/', import.meta.url));
+// BENCH_COLD_LOADS=3 for a quick look; the figures are taken with 9.
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 9);
+const LARGEST_CHUNKS = 12;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 const gzipSize = (data: Buffer) => gzipSync(data, { level: 9 }).length;
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -22,105 +39,124 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-async function printBundleSizes(): Promise<void> {
+async function printBundleSizes(title: string, dir: string): Promise<void> {
   const rows = await Promise.all(
-    (await filesUnder(APP_DIR)).map(async (file) => {
-      const data = await readFile(file);
-      return { name: relative(APP_DIR, file), raw: data.length, gzip: gzipSize(data) };
-    }),
+    (await filesUnder(dir))
+      .filter((file) => /\.(js|css)$/.test(file))
+      .map(async (file) => {
+        const data = await readFile(file);
+        return { name: relative(dir, file), raw: data.length, gzip: gzipSize(data) };
+      }),
   );
   rows.sort((a, b) => b.gzip - a.gzip);
-  console.log('\n(a) dist/sim-app, gzip (raw)');
-  for (const row of rows) console.log(`  ${kb(row.gzip).padStart(10)}  (${kb(row.raw)})  ${row.name}`);
+  console.log(`\n${title}: JS and CSS, gzip (raw), the ${LARGEST_CHUNKS} largest of ${rows.length}`);
+  for (const row of rows.slice(0, LARGEST_CHUNKS))
+    console.log(`  ${kb(row.gzip).padStart(10)}  (${kb(row.raw)})  ${row.name}`);
   console.log(`  ${kb(rows.reduce((sum, r) => sum + r.gzip, 0)).padStart(10)}  total`);
 }
 
-/** A page to time: where it is, what its first meaningful paint shows, and its frame inside the simulator. */
-interface Target {
+/** One site under test: where it is served, where its files are, and how far a load goes. */
+interface Site {
   url: string;
-  selector: string;
-  frame?: string;
+  dir: string;
+  /** The path the site's files are served under. */
+  prefix: string;
+  /** Runs in the page before its scripts. */
+  setUp?: string;
+  /** Runs after the first paint; the figures it adds. */
+  after(page: Page): Promise<Partial<Loads>>;
 }
 
-// In every frame: the time (from the frame's own start) when the target element was first painted.
-const paintProbe = (selector: string) => `(() => {
-  const seen = () => document.querySelector(${JSON.stringify(selector)});
-  const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-    window.__paintedAt = performance.now();
-  }));
-  new MutationObserver((_, observer) => {
-    if (seen()) { observer.disconnect(); mark(); }
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-interface ColdStart {
-  ms: number;
-  /** Paths under /app/ of the JS and CSS requested before the target was painted. */
+interface Loads {
+  firstPaint: number[];
+  tapToGuide: number[];
+  restart: number[];
+  heap: number[];
+  /** JS and CSS before the first paint, gzip bytes. */
+  startPath: number[];
   assets: string[];
 }
 
-async function frameOf(page: Page, name: string | undefined): Promise<Frame> {
-  if (!name) return page.mainFrame();
-  await page.waitForFunction((frame) => document.querySelector(`iframe[name=${frame}]`), name);
-  const frame = page.frame({ name });
-  if (!frame) throw new Error(`no frame ${name}`);
-  return frame;
-}
+const emptyLoads = (): Loads => ({
+  firstPaint: [],
+  tapToGuide: [],
+  restart: [],
+  heap: [],
+  startPath: [],
+  assets: [],
+});
 
-async function coldStart(browser: Browser, target: Target, slowdown: number): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+async function load(browser: Browser, site: Site, selector: string, into: Loads): Promise<void> {
+  const session = await openSession(browser, site.setUp);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(paintProbe(target.selector));
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
-    await page.goto(target.url);
-    const frame = await frameOf(page, target.frame);
-    await frame.waitForFunction(() => '__paintedAt' in window, undefined, { timeout: 30_000 });
-    return await frame.evaluate(() => {
-      const at = (window as unknown as { __paintedAt: number }).__paintedAt;
-      const assets = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname.replace(/^\/app\//, ''));
-      return { ms: at, assets };
-    });
+    await session.page.goto(site.url);
+    const at = await paintedAt(session.page, selector);
+    into.firstPaint.push(at);
+    const assets = await assetsBefore(session.page, at, site.prefix);
+    const sizes = await Promise.all(assets.map(async (a) => gzipSize(await readFile(join(site.dir, a)))));
+    into.startPath.push(sizes.reduce((sum, s) => sum + s, 0));
+    if (into.assets.length === 0) into.assets = assets.map((a, i) => `${kb(sizes[i]!).padStart(10)}  ${a}`);
+    const more = await site.after(session.page);
+    for (const key of ['tapToGuide', 'restart', 'heap'] as const) into[key].push(...(more[key] ?? []));
   } finally {
-    await context.close();
+    await session.close();
   }
 }
 
-async function printStartPath(browser: Browser, inSimulator: Target): Promise<void> {
-  const { assets } = await coldStart(browser, inSimulator, 1);
-  console.log('\n(b) JS and CSS loaded before the splash page is painted, gzip');
-  let total = 0;
-  for (const asset of assets) {
-    const size = gzipSize(await readFile(join(APP_DIR, asset)));
-    total += size;
-    console.log(`  ${kb(size).padStart(10)}  ${asset}`);
-  }
-  console.log(`  ${kb(total).padStart(10)}  total (budget 70 KB)`);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]! : NaN;
 const all = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
 
-/** Both pages alone in their tab, loaded in turns so that a slower spell of the machine hits both. */
-async function printStartTimes(browser: Browser, app: Target, baseline: Target): Promise<void> {
-  const times = { app: [] as number[], baseline: [] as number[] };
-  for (let i = 0; i < COLD_LOADS; i++) {
-    times.app.push((await coldStart(browser, app, CPU_SLOWDOWN)).ms);
-    times.baseline.push((await coldStart(browser, baseline, CPU_SLOWDOWN)).ms);
-  }
-  const [appMs, baselineMs] = [median(times.app), median(times.baseline)];
-  console.log(`\n(c) start to first paint, ${CPU_SLOWDOWN}× CPU slowdown, ${COLD_LOADS} cold loads each`);
-  console.log(`  app page alone, splash   median ${appMs.toFixed(0)} ms  (all: ${all(times.app)} ms)`);
+function row(figure: string, app: string, baseline: string, ratio: string): string {
+  return `  ${figure.padEnd(44)}${app.padStart(10)}${baseline.padStart(18)}${ratio.padStart(9)}`;
+}
+
+function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean): void {
+  const ratio = (a: number[], b: number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
+  console.log(`\n${title}`);
+  console.log(row('Figure', 'Lumora', 'Baseline', 'Ratio'));
   console.log(
-    `  baseline Preact page     median ${baselineMs.toFixed(0)} ms  (all: ${all(times.baseline)} ms)`,
+    row(
+      'JS + CSS before the splash paints, gzip -9',
+      kb(median(app.startPath)),
+      kb(median(baseline.startPath)),
+      ratio(app.startPath, baseline.startPath),
+    ),
   );
-  console.log(`  ratio                    ${(appMs / baselineMs).toFixed(2)}×`);
+  console.log(
+    row(
+      'splash painted',
+      ms(median(app.firstPaint)),
+      ms(median(baseline.firstPaint)),
+      ratio(app.firstPaint, baseline.firstPaint),
+    ),
+  );
+  if (!phone) {
+    console.log(row('tap "同意并继续" → guide painted', ms(median(app.tapToGuide)), '—', '—'));
+    console.log(
+      row(
+        'warm restart → home painted',
+        ms(median(app.restart)),
+        `${ms(median(baseline.restart))} (reload)`,
+        ratio(app.restart, baseline.restart),
+      ),
+    );
+  }
+  console.log(
+    row(
+      phone ? 'JS heap with the consent dialog shown' : 'JS heap with the home shell shown',
+      mb(median(app.heap)),
+      mb(median(baseline.heap)),
+      ratio(app.heap, baseline.heap),
+    ),
+  );
+  console.log(`  all loads: splash ${all(app.firstPaint)} ms; baseline ${all(baseline.firstPaint)} ms`);
+  if (!phone)
+    console.log(
+      `             guide ${all(app.tapToGuide)} ms; home ${all(app.restart)} ms; baseline reload ${all(baseline.restart)} ms`,
+    );
+  console.log('  JS and CSS before the splash paints, gzip:');
+  for (const line of app.assets) console.log(`  ${line}`);
 }
 
 async function runBackendBench(): Promise<void> {
@@ -134,21 +170,72 @@ async function runBackendBench(): Promise<void> {
 
 const dataDir = await mkdtemp(join(tmpdir(), 'lumora-bench-'));
 const host = await startDevHost({ port: 0, dataDir, quiet: true });
-const baseline = await startBaselinePage(join(dataDir, 'baseline'));
+const baselineSite = await startBaselinePage(join(dataDir, 'baseline'));
+const phoneSite = await serveStatic(PHONE_DIR);
 const browser = await launchChromium();
-const splash = '[data-page="SplashPage"]';
 try {
-  await printBundleSizes();
-  await printStartPath(browser, { url: host.url, selector: splash, frame: 'app' });
+  await printBundleSizes('(a) phone build, dist/app', PHONE_DIR);
+  await printBundleSizes('(a) simulator build, dist/sim-app', SIM_DIR);
   // The app's own page runs its device in its own window (no simulator control page around it).
-  await printStartTimes(
-    browser,
-    { url: new URL('app/', host.url).href, selector: splash },
-    { url: baseline.url, selector: '[data-page="BaselinePage"]' },
+  const sim: Site = {
+    url: new URL('app/', host.url).href,
+    dir: SIM_DIR,
+    prefix: '/app/',
+    after: async (page) => {
+      const guide = await tapToGuide(page);
+      const restart = await restartToHome(page);
+      await untilQuiet(page);
+      return { tapToGuide: [guide], restart: [restart], heap: [await heapAfterGc(page)] };
+    },
+  };
+  // Chromium has no native side: the bench's bridge stub answers the calls before consent. Past
+  // consent the pipeline needs the native HTTP with the TLS policy, so the figures end there.
+  const phone: Site = {
+    url: phoneSite.url,
+    dir: PHONE_DIR,
+    prefix: '/',
+    setUp: phoneBridgeStub,
+    after: async (page) => {
+      await page.getByRole('button', { name: '同意并继续', exact: true }).waitFor();
+      await untilQuiet(page);
+      return { heap: [await heapAfterGc(page)] };
+    },
+  };
+  const baseline: Site = {
+    url: baselineSite.url,
+    dir: join(dataDir, 'baseline'),
+    prefix: '/',
+    after: async (page) => {
+      await untilQuiet(page);
+      const heap = await heapAfterGc(page);
+      await page.reload();
+      return { restart: [await paintedAt(page, BASELINE)], heap: [heap] };
+    },
+  };
+  const loads = { sim: emptyLoads(), phone: emptyLoads(), baseline: emptyLoads() };
+  // In turns, so that a slower spell of the machine hits every page alike.
+  for (let i = 0; i < COLD_LOADS; i++) {
+    await load(browser, sim, SPLASH, loads.sim);
+    await load(browser, phone, SPLASH, loads.phone);
+    await load(browser, baseline, BASELINE, loads.baseline);
+  }
+  const how = `${CPU_SLOWDOWN}× CPU slowdown, medians of ${COLD_LOADS} cold loads each, in turns with the baseline (a one-text Preact page built with the same Vite configuration)`;
+  console.log(`\n(b) start-up, ${how}`);
+  printFigures(
+    'simulator build (dist/sim-app), /app/ alone with its own device, through the dev host',
+    loads.sim,
+    loads.baseline,
+    false,
+  );
+  printFigures(
+    "phone build (dist/app) on a plain web server, with the bench's stub of the Android bridge",
+    loads.phone,
+    loads.baseline,
+    true,
   );
 } finally {
   await browser.close();
-  await Promise.all([host.stop(), baseline.stop()]);
+  await Promise.all([host.stop(), baselineSite.stop(), phoneSite.stop()]);
   await rm(dataDir, { recursive: true, force: true });
 }
 await runBackendBench();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { journeys } from './harness';
-import { consentTitle, gone, pageOf, text, visible } from './app';
+import { consentTitle, gone, pageOf, restartApp, text, visible } from './app';
 import { holdPageCode } from './pageCode';
 
 const REMINDER = '应用运行需要通知权限,请前往手机设置界面授权!';
@@ -12,6 +12,8 @@ journeys('dialogs across pages', (journey) => {
       permissions: { notification: { status: 'permanentlyDenied', answer: 'permanentlyDenied' } },
     });
     const guideCode = await holdPageCode(phone, 'GuidePage');
+    // The splash page fetches the guide's code ahead: a start after the hold asks for it under the hold.
+    await restartApp(phone);
     await visible(consentTitle(app));
     await text(app, '同意并继续').click();
     const reminder = text(app, REMINDER);

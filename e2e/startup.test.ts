@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { journeys } from './harness';
+import { journeys, type Phone } from './harness';
 import {
   agreeToHome,
   assertSelectedTab,
@@ -22,7 +22,76 @@ const LEGAL_LINKS = [
   },
 ];
 
+const BEFORE_CONSENT = [
+  'start',
+  'screen.lockPortrait',
+  'com.quenlo.canvo.InitChannel#preInit',
+  'screen.statusBar',
+];
+// After consent, up to the push set-up of the pipeline; the first start sends the active event
+// at once, every start again once the initialisation has run.
+const AFTER_CONSENT = [
+  'com.varnotek.orvel.NativeChannel#afterAgreePrivacy',
+  'cn.quenlo/bugly#buglyInit',
+  'umeng#init',
+  'umeng#setPageCollectionModeAuto',
+  'com.quenlo.canvo.InitChannel#init',
+  'com.qiyukf.unicorn#register',
+  'umeng#onEvent',
+  'com.quenlo.canvo.deviceChannel#getUserAgent',
+  'com.tencent.mm.opensdk#register',
+  'jpush#setAuth',
+  'jpush#setup',
+  'jpush#applyPushAuthority',
+  'jpush#getRegistrationID',
+];
+const LAST = AFTER_CONSENT.at(-1)!;
+
+/** The channel calls and platform actions of the log from `from` on, up to the push set-up. */
+async function nativeCalls({ page, sim }: Phone, from = 0): Promise<string[]> {
+  await page.waitForFunction(
+    ([skip, last]) =>
+      window
+        .lumoraSim!.log()
+        .slice(skip)
+        .some((e) => e.name === last),
+    [from, LAST] as const,
+  );
+  const names = (await sim('log'))
+    .slice(from)
+    .filter((e) => e.kind === 'channel' || e.kind === 'platform')
+    .map((e) => e.name);
+  return names.slice(0, names.indexOf(LAST) + 1);
+}
+
 journeys('first start and consent', (journey) => {
+  journey('keeps the order of the native calls, and makes none of the SDKs before consent', async (phone) => {
+    const { app, sim } = phone;
+    await visible(consentTitle(app));
+    const beforeConsent = (await sim('log')).filter((e) => e.kind === 'channel' || e.kind === 'platform');
+    assert.deepEqual(
+      beforeConsent.map((e) => e.name),
+      BEFORE_CONSENT,
+    );
+    await text(app, '同意并继续').click();
+    await visible(pageOf(app, 'GuidePage'));
+    assert.deepEqual(await nativeCalls(phone), [...BEFORE_CONSENT, 'umeng#onEvent', ...AFTER_CONSENT]);
+    await app.getByRole('button', { name: '跳过' }).click();
+    await visible(pageOf(app, 'HomePage'));
+    const restartAt = (await sim('log')).length;
+    await restartApp(phone);
+    await visible(pageOf(app, 'HomePage'));
+    // On a later start the initialisation asked for by the root runs ahead of the consent notice.
+    const [notice, bugly, ...rest] = AFTER_CONSENT;
+    assert.deepEqual(await nativeCalls(phone, restartAt), [
+      'restart',
+      ...BEFORE_CONSENT,
+      bugly,
+      notice,
+      ...rest,
+    ]);
+  });
+
   journey(
     'shows the consent dialog over the splash page, and its links open the documents',
     async (phone) => {

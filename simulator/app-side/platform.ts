@@ -1,6 +1,7 @@
 import type { CreatePlatform } from '../../src/platform/Platform';
 import type { DeviceBridge } from '../../src/platform/simulator/protocol';
 import { createSimulatedPlatform } from '../../src/platform/simulator/platform';
+import { createStandaloneDevice } from './standalone';
 
 function deviceOfParent(): DeviceBridge | undefined {
   try {
@@ -12,7 +13,8 @@ function deviceOfParent(): DeviceBridge | undefined {
 
 /**
  * The platform of the simulator build: the app in the control page's phone frame runs on the
- * page's device; `/app/` opened alone brings a device of its own, loaded only then.
+ * page's device; `/app/` opened alone brings a device of its own. That device comes with the
+ * entry script, so a start never waits for a second chunk before it can open its stores.
  */
 export const createPlatform: CreatePlatform = async () =>
-  createSimulatedPlatform(deviceOfParent() ?? (await import('./standalone')).createStandaloneDevice());
+  createSimulatedPlatform(deviceOfParent() ?? createStandaloneDevice());

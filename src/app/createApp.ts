@@ -8,13 +8,14 @@ import type { Services } from './services';
 type BuildServices = (shell: Shell, app: AppServices) => Services;
 
 /** What the root builds; the compiler checks that it is every service the app declares. */
-type Built = Shell & Services & Pick<AppServices, 'appInit' | 'loadServices'>;
+type Built = Shell & Services & Pick<AppServices, 'appInit' | 'loadServices' | 'prefetchServices'>;
 const complete = (built: Built): AppServices => built;
 
 /**
  * Builds the app's services once, in order: the start-up shell at once, the after-consent
- * services when `loadServices` is first called (their code loads then). Until that has resolved
- * only the shell's members may be used, which the start-up order guarantees.
+ * services when `loadServices` is first called. Their code may load earlier (`prefetchServices`)
+ * but runs only then. Until `loadServices` has resolved only the shell's members may be used,
+ * which the start-up order guarantees.
  */
 export function assembleApp(
   platform: Platform,
@@ -22,15 +23,23 @@ export function assembleApp(
   settings?: BuildSettings,
 ): AppServices {
   const shell = createShell(platform, settings);
+  let code: Promise<BuildServices> | undefined;
+  // A failed load is not kept: the next call tries again.
+  const loadCode = (): Promise<BuildServices> =>
+    (code ??= loadBuilder().catch((error: unknown) => {
+      code = undefined;
+      throw error;
+    }));
   let loading: Promise<void> | undefined;
   const loadServices = (): Promise<void> => {
-    loading ??= loadBuilder().then((build) => {
+    loading ??= loadCode().then((build) => {
       Object.assign(app, build(shell, app));
     });
     return loading;
   };
+  const prefetchServices = (): void => void loadCode().catch(() => undefined);
   // The after-consent members are added by `loadServices`.
-  const app = complete({ ...shell, loadServices } as Built);
+  const app = complete({ ...shell, loadServices, prefetchServices } as Built);
   Object.assign(app, { appInit: new AppInit(app) });
   return app;
 }

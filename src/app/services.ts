@@ -8,6 +8,7 @@ import { createHttpClients } from '../backend/HttpSetup';
 import { NetRepository } from '../backend/NetRepo';
 import { createNetworkTime } from '../backend/time/Time';
 import { createWebGet } from '../backend/time/webGet';
+import { withTlsMaterial } from '../backend/tlsMaterial';
 import type { AppServices } from '../base/di';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
@@ -22,6 +23,7 @@ import type { Shell } from './createShell';
 /** The services a signed-in or signing-in app needs, built in order from the start-up shell. */
 export function createServices(shell: Shell, app: AppServices) {
   const { platform, settings, urls, prefs } = shell;
+  const tls = withTlsMaterial(settings);
   const channels = platform.channels;
   const nativeChannel = new NativeChannel(channels);
   const gravity = new GravityChannel(channels, settings.distributionChannel);
@@ -31,10 +33,10 @@ export function createServices(shell: Shell, app: AppServices) {
   const platformBrige = new PlatformBrige(platform.device, platform.connectivity, deviceChannel);
   const nativeUtils = new NativeUtils(() => nativeChannel.getOAID());
   const deviceInfo = new DeviceInfo(platformBrige, nativeUtils);
-  const authentication = new Authentication(settings);
+  const authentication = new Authentication(tls);
   const http = createHttpClients(
     platform.http,
-    settings,
+    tls,
     urls,
     authentication,
     deviceHeaderFacts(platformBrige, deviceChannel),

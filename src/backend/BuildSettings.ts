@@ -32,16 +32,15 @@ declare global {
   }
 }
 
-const env = import.meta.env;
-
-function text(name: string, fallback: string): string {
-  const value: unknown = env[name];
+// Each variable is read by its own name, so that the bundler inlines only the ones read here:
+// the certificate material is read after consent (withTlsMaterial), outside the entry script.
+export function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
 
-function list(name: string, fallback: string[]): string[] {
-  const value = text(name, '');
-  return value.length > 0 ? value.split(',').map((item) => item.trim()) : fallback;
+function list(value: unknown, fallback: string[]): string[] {
+  const items = text(value, '');
+  return items.length > 0 ? items.split(',').map((item) => item.trim()) : fallback;
 }
 
 // A local run has no internet and no chat or content hosts: its web host stands in for them and
@@ -56,26 +55,30 @@ function localDefaults(local: Partial<BuildSettings> | undefined): Partial<Build
 }
 
 function load(): BuildSettings {
-  const webHost = text('VITE_WEB_HOST', 'http://127.0.0.1:8081');
+  const webHost = text(import.meta.env.VITE_WEB_HOST, 'http://127.0.0.1:8081');
   const defaults: BuildSettings = {
     webHost,
-    apiHost: text('VITE_API_HOST', 'https://127.0.0.1:8443'),
-    apiHostName: text('VITE_API_HOST_NAME', 'api.lumora.example'),
-    pinnedCertificatePem: text('VITE_PINNED_CERT_PEM', ''),
-    clientStoreBase64: text('VITE_CLIENT_STORE', ''),
-    clientStorePassword: text('VITE_CLIENT_STORE_PASSWORD', ''),
+    apiHost: text(import.meta.env.VITE_API_HOST, 'https://127.0.0.1:8443'),
+    apiHostName: text(import.meta.env.VITE_API_HOST_NAME, 'api.lumora.example'),
+    // Filled in by withTlsMaterial after consent, unless a local run supplies them.
+    pinnedCertificatePem: '',
+    clientStoreBase64: '',
+    clientStorePassword: '',
     distributionChannel: 'DISTCH_00001',
-    wechatAppId: text('VITE_WECHAT_APP_ID', 'wx-lumora-dev'),
-    customerServiceKey: text('VITE_CS_KEY', ''),
-    customerServiceLink: text('VITE_CS_LINK', ''),
-    developerName: text('VITE_DEVELOPER_NAME', 'Lumora'),
-    filingNumber: text('VITE_FILING_NUMBER', ''),
-    umengAppKey: text('VITE_UMENG_APP_KEY', ''),
-    jpushAppKey: text('VITE_JPUSH_APP_KEY', ''),
-    timeProbeSites: list('VITE_TIME_PROBE_SITES', ['https://www.baidu.com', 'https://www.qq.com']),
-    chatHost: text('VITE_CHAT_HOST', webHost),
-    cdnHost: text('VITE_CDN_HOST', webHost),
-    customerEmail: text('VITE_CUSTOMER_EMAIL', 'support@lumora.example'),
+    wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, 'wx-lumora-dev'),
+    customerServiceKey: text(import.meta.env.VITE_CS_KEY, ''),
+    customerServiceLink: text(import.meta.env.VITE_CS_LINK, ''),
+    developerName: text(import.meta.env.VITE_DEVELOPER_NAME, 'Lumora'),
+    filingNumber: text(import.meta.env.VITE_FILING_NUMBER, ''),
+    umengAppKey: text(import.meta.env.VITE_UMENG_APP_KEY, ''),
+    jpushAppKey: text(import.meta.env.VITE_JPUSH_APP_KEY, ''),
+    timeProbeSites: list(import.meta.env.VITE_TIME_PROBE_SITES, [
+      'https://www.baidu.com',
+      'https://www.qq.com',
+    ]),
+    chatHost: text(import.meta.env.VITE_CHAT_HOST, webHost),
+    cdnHost: text(import.meta.env.VITE_CDN_HOST, webHost),
+    customerEmail: text(import.meta.env.VITE_CUSTOMER_EMAIL, 'support@lumora.example'),
   };
   const local = typeof window === 'undefined' ? undefined : window.__LUMORA_BUILD__;
   return { ...defaults, ...localDefaults(local), ...local };

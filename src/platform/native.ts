@@ -9,14 +9,14 @@ import { nativePermissions } from './permissions/native';
 import { nativeQiyu } from './qiyu/native';
 import { nativeScreen } from './screen/native';
 import { nativeClipboard, nativeShare, nativeUrls } from './sharing/native';
-import { capacitorPreferences, nativeSecureStore } from './storage/native';
+import { nativePreferences, nativeSecureStore } from './storage/native';
 import { nativeWechat } from './wechat/native';
 
 /** The phone: Capacitor plugins and the Android shell's own native code. */
 export const createPlatform: CreatePlatform = async () => ({
   kind: 'android',
   app: nativeAppHost,
-  preferences: capacitorPreferences,
+  preferences: nativePreferences(),
   secureStore: nativeSecureStore,
   clipboard: nativeClipboard,
   share: nativeShare,

@@ -48,8 +48,15 @@ interface Bundle {
   modules: Set<string>;
 }
 
+/** Certificate material the build is given; it belongs to the after-consent code only. */
+const TLS_MATERIAL = {
+  VITE_PINNED_CERT_PEM: 'pinned-certificate-of-the-build',
+  VITE_CLIENT_STORE: 'client-store-of-the-build',
+  VITE_CLIENT_STORE_PASSWORD: 'client-store-password-of-the-build',
+};
+
 async function buildPhoneBundle(outDir: string): Promise<Bundle> {
-  const env = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...TLS_MATERIAL };
   // The build must see what `vite build` sees, not the test runner's environment.
   delete env.NODE_ENV;
   delete env.VITEST;
@@ -94,6 +101,16 @@ describe('the phone bundle', () => {
   it('holds no module of the simulator or of the tests', () => {
     const project = [...bundle.modules].filter((path) => !path.startsWith('node_modules/'));
     expect(project.filter((path) => isSimulatorModule(path) || isTestModule(path))).toEqual([]);
+  });
+
+  it.each(Object.entries(TLS_MATERIAL))('carries %s outside the entry script', (_, value) => {
+    const entry = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(
+      bundle.texts.get('index.html') ?? '',
+    )?.[1];
+    expect(entry && bundle.texts.get(entry)).toBeTruthy();
+    const carriers = [...bundle.texts].filter(([, text]) => text.includes(value)).map(([path]) => path);
+    expect(carriers.length).toBeGreaterThan(0);
+    expect(carriers).not.toContain(entry);
   });
 
   it.each(SIMULATOR_NAMES)('never names %j', (name) => {

@@ -17,12 +17,14 @@ const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQI
 
 /**
  * The app's graph on a fresh test platform, built as the app builds it, with the after-consent
- * services loaded and the preferences open.
+ * services loaded, the preferences open and the home shell's code loaded (the splash page
+ * prefetches it in the app).
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
   const app = assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings });
   await app.loadServices();
   await app.prefs.perInit();
+  await app.pages.get('HomePage', {}).view.load();
   return { app, platform };
 }

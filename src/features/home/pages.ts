@@ -1,8 +1,10 @@
-import { definePage } from '../../base/nav';
-import Home from './HomePage';
+import { definePage, lazy } from '../../base/nav';
 
-/** The home shell with the keyboard, personas and mine tabs; it comes with the start. */
-export const HomePage = definePage<{ initialIndex?: number }>('HomePage', Home);
+/** The home shell with the keyboard, personas and mine tabs; the splash page prefetches it. */
+export const HomePage = definePage<{ initialIndex?: number }>(
+  'HomePage',
+  lazy(() => import('./HomePage')),
+);
 
 export const homePages = [HomePage];
 

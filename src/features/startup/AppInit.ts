@@ -86,5 +86,7 @@ declare module '../../base/di/AppServices' {
     readonly appInit: AppInit;
     /** Builds the after-consent services once; their members exist once it has resolved. */
     readonly loadServices: () => Promise<void>;
+    /** Loads the code of those services without building them (nothing runs before consent). */
+    readonly prefetchServices: () => void;
   }
 }

@@ -9,6 +9,9 @@ import { PrivacyDialog } from './PrivacyDialog';
 import { CheckerSequence } from './checkers/CheckerSequence';
 import { CHECKER_FAIL_TAG } from './checkers/checkerDialog';
 
+/** The checkers (and everything they use) come with their own chunk, off the splash page's start path. */
+const loadCheckers = async () => (await import('./checkers')).LAUNCH_CHECKERS;
+
 /** Settles privacy consent, runs the start-up checkers and leaves the splash page. */
 export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(AppController)) {
   /** True while start-up is stopped and waits for the user. */
@@ -42,6 +45,22 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
     else await this.showDialog();
   }
 
+  /**
+   * Once the splash page has painted, while the user reads the consent dialog (or the splash page
+   * shows), loads the code that consent and the pipeline need: the services, the checkers and the
+   * page the pipeline opens. Only code is loaded; nothing of it runs before consent.
+   */
+  prefetch(): void {
+    const { app } = this;
+    app.prefetchServices();
+    void loadCheckers().catch(() => undefined);
+    const next = app.prefs.read(PrefKeys.openGuidePage) === true ? 'HomePage' : 'GuidePage';
+    void app.pages
+      .get(next, {})
+      .view.load()
+      .catch(() => undefined);
+  }
+
   async showDialog(): Promise<void> {
     for (;;) {
       const agreed = await PrivacyDialog.show(this.app.dialogs);
@@ -60,11 +79,13 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
 
   async _afterAgree(): Promise<void> {
     const { app } = this;
+    // The checkers load alongside the initialisation; a failure surfaces where they are awaited.
+    const checkers = loadCheckers();
+    checkers.catch(() => undefined);
     void app.loadServices().then(() => app.nativeChannel.afterAgreePrivacy());
     await app.appInit.init();
     app.umeng.activeEvent();
-    // The checkers (and everything they use) load after consent, off the splash page's start path.
-    this.sequence.setData((await import('./checkers')).LAUNCH_CHECKERS);
+    this.sequence.setData(await checkers);
     await this.check();
   }
 

@@ -10,8 +10,8 @@ import { simulatedPermissions } from '../permissions/simulator';
 import { simulatedQiyu } from '../qiyu/simulator';
 import { simulatedScreen } from '../screen/simulator';
 import { simulatedClipboard, simulatedShare, simulatedUrls } from '../sharing/simulator';
-import { capacitorPreferences } from '../storage/native';
 import { simulatorSecureStore } from '../storage/simulator';
+import { webPreferences } from '../storage/webPreferences';
 import { simulatedWechat } from '../wechat/simulator';
 import { installDeviceClock } from './clock';
 import type { DeviceBridge } from './protocol';
@@ -25,8 +25,8 @@ export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
   return {
     kind: 'simulator',
     app: simulatedAppHost(device),
-    // The plugin's web implementation, as on a phone without native code.
-    preferences: capacitorPreferences,
+    // The plugin's web layout, as on a phone without native code.
+    preferences: webPreferences(localStorage),
     secureStore: simulatorSecureStore(localStorage),
     clipboard: simulatedClipboard(device),
     share: simulatedShare(device),

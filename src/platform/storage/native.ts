@@ -1,6 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore, SecureStore } from '.';
+import { webPreferences } from './webPreferences';
 
 interface SecureStoragePlugin {
   get(options: { key: string }): Promise<{ value?: string }>;
@@ -9,13 +10,16 @@ interface SecureStoragePlugin {
 }
 const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage');
 
-/** The Capacitor plugin; in a browser its web implementation keeps the values in localStorage. */
-export const capacitorPreferences: PreferencesStore = {
+const capacitorPreferences: PreferencesStore = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+/** The plugin on a phone; in a browser the same localStorage layout as its web side, without its chunk. */
+export const nativePreferences = (): PreferencesStore =>
+  Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences(localStorage);
 
 export const nativeSecureStore: SecureStore = {
   get: async (key) => (await SecureStorage.get({ key })).value,

@@ -1,0 +1,113 @@
+// Start-up figures of one page load: when each page first painted, what loaded before, the heap.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+export const SPLASH = '[data-page="SplashPage"]';
+export const GUIDE = '[data-page="GuidePage"]';
+export const HOME = '[data-page="HomePage"]';
+export const BASELINE = '[data-page="BaselinePage"]';
+const AGREE = '同意并继续';
+
+declare global {
+  interface Window {
+    /** Per selector: when (from the page's own start) its element was first painted. */
+    __painted?: Record<string, number>;
+    /** When "同意并继续" was tapped, on the same clock. */
+    __tapAt?: number;
+  }
+}
+
+// In the page before its scripts: marks the frame after each watched element first appears, and
+// the tap on the consent button.
+const probe = (selectors: string[]) => `(() => {
+  const painted = (window.__painted = {});
+  const pending = new Set();
+  const check = () => {
+    for (const s of ${JSON.stringify(selectors)}) {
+      if (pending.has(s) || !document.querySelector(s)) continue;
+      pending.add(s);
+      requestAnimationFrame(() => requestAnimationFrame(() => { painted[s] = performance.now(); }));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest('button') : null;
+    if (button && button.textContent.trim() === ${JSON.stringify(AGREE)}) window.__tapAt = e.timeStamp;
+  }, true);
+})();`;
+
+export interface Session {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh browser context (empty storage and cache) on one page, its CPU slowed down; `setUp`
+ * runs in the page before its own scripts.
+ */
+export async function openSession(browser: Browser, setUp?: string): Promise<Session> {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 360, height: 810 } });
+  const page = await context.newPage();
+  await page.addInitScript(probe([SPLASH, GUIDE, HOME, BASELINE]));
+  if (setUp) await page.addInitScript(setUp);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+/** When the element first painted, in ms from the page's start. */
+export async function paintedAt(page: Page, selector: string): Promise<number> {
+  await page.waitForFunction((s) => window.__painted?.[s] !== undefined, selector, { timeout: 60_000 });
+  return page.evaluate((s) => window.__painted![s]!, selector);
+}
+
+/** Paths (from the site's root, without `prefix`) of the JS and CSS that loaded before `at`. */
+export function assetsBefore(page: Page, at: number, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    ({ at, prefix }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.slice(prefix.length)),
+    { at, prefix },
+  );
+}
+
+/** Waits until no request has started for half a second, as while a user reads the screen. */
+export async function untilQuiet(page: Page): Promise<void> {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(500);
+  }
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Taps "同意并继续" once the dialog has settled; ms from the tap to the guide's first paint. */
+export async function tapToGuide(page: Page): Promise<number> {
+  const agree = page.getByRole('button', { name: AGREE, exact: true });
+  await agree.waitFor();
+  await untilQuiet(page);
+  await agree.click();
+  const guide = await paintedAt(page, GUIDE);
+  return guide - (await page.evaluate(() => window.__tapAt!));
+}
+
+/** Leaves the guide for the home shell, then restarts the page: ms from the restart to the home's first paint. */
+export async function restartToHome(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '跳过', exact: true }).click();
+  await paintedAt(page, HOME);
+  await untilQuiet(page);
+  await page.reload();
+  return paintedAt(page, HOME);
+}
