@@ -1,15 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsKeys } from './analyticsKeys';
 
 const SRC = join(process.cwd(), 'src');
 const TABLE = join('features', 'telemetry', 'analyticsKeys.ts');
 
-/** The app's own sources: no tests, not the key table itself. */
+/** The app's own sources: no tests or test helpers, not the key table itself. */
 function appSources(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && file !== TABLE)
+    .filter(
+      (file) =>
+        /\.tsx?$/.test(file) &&
+        !/(\.test\.tsx?|Testing\.ts)$/.test(file) &&
+        !file.startsWith(`testing${sep}`) &&
+        file !== TABLE,
+    )
     .map((file) => readFileSync(join(SRC, file), 'utf8'));
 }
 
