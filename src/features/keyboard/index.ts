@@ -4,7 +4,6 @@ import type { UserGuideManager } from './UserGuideManager';
 
 export { useIntimacy } from './intimacy/useIntimacy';
 export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
-export { NativeSetting } from './NativeSetting';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

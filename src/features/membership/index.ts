@@ -5,7 +5,6 @@ import type { PayService } from './pay/PayService';
 import type { SurpriseManager } from './surprise/SurpriseManager';
 
 export { AliApi } from './pay/AliApi';
-export { PayController, type SellingScreen } from './pay/PayController';
 export { PayService } from './pay/PayService';
 export { SurpriseManager } from './surprise/SurpriseManager';
 

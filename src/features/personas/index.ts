@@ -5,8 +5,6 @@ import type { CharacterStore } from './characterStore';
 import type { OnboardingState } from './guide/OnboardingState';
 
 export { CharacterStore } from './characterStore';
-export { CharacterMixin } from './CharacterMixin';
-export { CHARACTER_INSERT_DIALOG_TAG, dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 export { OnboardingState } from './guide/OnboardingState';
 
 /** The personas tab, loaded when first shown. */
