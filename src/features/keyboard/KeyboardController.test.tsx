@@ -11,6 +11,7 @@ import { PrefKeys } from '../../base/storage';
 import { renderApp } from '../../testing/render';
 import { rendersDuring } from '../../testing/renders';
 import { createTestApp } from '../../testing/setup';
+import { loadOfferDialogs } from '../membership';
 import { countdownText } from './banner';
 import { IntimacyController } from './IntimacyController';
 import { KeyboardController } from './KeyboardController';
@@ -80,6 +81,8 @@ async function keyboardTab({
   set = [],
 }: TabOptions = {}) {
   const selling = await sellingApp();
+  // The offers' code is in memory, so that only the fake timers decide when an offer shows.
+  await loadOfferDialogs();
   const { app, platform } = selling;
   if (member !== 'signedOut') app.users.setUser(signedInUser(member));
   app.onboarding.onboardingOfferShown = offerShown;

@@ -4,7 +4,7 @@ import { RouteLifecycleMixin } from '../../base/nav';
 import { signal, type Unsubscribe } from '../../base/rx';
 import { PrefKeys } from '../../base/storage';
 import { HomeController } from '../home';
-import { openSurpriseOffer, openWaitPayOffer } from '../membership';
+import { loadOfferDialogs, openSurpriseOffer, openWaitPayOffer } from '../membership';
 import { openCharacterInsert } from '../personas';
 import { AnalyticsKeys, type AnalyticsKey } from '../telemetry';
 import { countdownText, HomeBannerEnum } from './banner';
@@ -103,6 +103,7 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
       return;
     }
     await surprise.startSession();
+    void loadOfferDialogs();
     await prefs.setInt(PrefKeys.characterIndex.key, index + 1);
     await openCharacterInsert(this.app, rest.data, { showTag: true });
     if (users.isVip()) {
