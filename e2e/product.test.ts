@@ -16,7 +16,7 @@ import {
   text,
   visible,
 } from './app';
-import { freeCount, keyboardPanel } from './keyboard';
+import { askFirstPersona, freeCount, keyboardPanel, sendFirstReply } from './keyboard';
 
 /** A persona as the screens label it ("🌸 小鹿"), without its icon. */
 const bare = (label: string): string => label.replace(/^\S+ /, '');
@@ -82,13 +82,9 @@ journeys('the whole product', (journey) => {
       const shown = panel.getByRole('toolbar', { name: '人设' }).getByRole('button');
       await visible(shown);
       assert.deepEqual((await shown.allTextContents()).map(bare), saved.map(bare));
-      await shown.first().click();
-      const replies = panel.getByRole('list', { name: '回复' }).getByRole('button');
-      await visible(replies);
-      const reply = (await replies.first().textContent()) ?? '';
+      const { reply } = await askFirstPersona(phone);
       assert.ok(reply.length > 0, 'the persona wrote a reply');
-      await replies.first().click();
-      await panel.getByRole('button', { name: '发送' }).click();
+      await sendFirstReply(phone);
       assert.equal(await field.inputValue(), reply);
       const asked = (await sim('log', 'channel')).filter((entry) => entry.name === 'keyboard.reply');
       assert.deepEqual(
