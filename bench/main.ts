@@ -70,6 +70,8 @@ interface Site {
 interface Loads {
   firstPaint: number[];
   tapToGuide: number[];
+  /** From the tap to the last HTTP answer before the guide painted. */
+  tapToLastAnswer: number[];
   restart: number[];
   heap: number[];
   /** JS and CSS before the first paint, gzip bytes. */
@@ -80,6 +82,7 @@ interface Loads {
 const emptyLoads = (): Loads => ({
   firstPaint: [],
   tapToGuide: [],
+  tapToLastAnswer: [],
   restart: [],
   heap: [],
   startPath: [],
@@ -97,7 +100,8 @@ async function load(browser: Browser, site: Site, selector: string, into: Loads)
     into.startPath.push(sizes.reduce((sum, s) => sum + s, 0));
     if (into.assets.length === 0) into.assets = assets.map((a, i) => `${kb(sizes[i]!).padStart(10)}  ${a}`);
     const more = await site.after(session.page);
-    for (const key of ['tapToGuide', 'restart', 'heap'] as const) into[key].push(...(more[key] ?? []));
+    for (const key of ['tapToGuide', 'tapToLastAnswer', 'restart', 'heap'] as const)
+      into[key].push(...(more[key] ?? []));
   } finally {
     await session.close();
   }
@@ -133,6 +137,7 @@ function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean
   );
   if (!phone) {
     console.log(row('tap "同意并继续" → guide painted', ms(median(app.tapToGuide)), '—', '—'));
+    console.log(row('  of which up to the last HTTP answer', ms(median(app.tapToLastAnswer)), '—', '—'));
     console.log(
       row(
         'warm restart → home painted',
@@ -153,7 +158,7 @@ function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean
   console.log(`  all loads: splash ${all(app.firstPaint)} ms; baseline ${all(baseline.firstPaint)} ms`);
   if (!phone)
     console.log(
-      `             guide ${all(app.tapToGuide)} ms; home ${all(app.restart)} ms; baseline reload ${all(baseline.restart)} ms`,
+      `             guide ${all(app.tapToGuide)} ms (last HTTP answer ${all(app.tapToLastAnswer)} ms); home ${all(app.restart)} ms; baseline reload ${all(baseline.restart)} ms`,
     );
   console.log('  JS and CSS before the splash paints, gzip:');
   for (const line of app.assets) console.log(`  ${line}`);
@@ -182,10 +187,15 @@ try {
     dir: SIM_DIR,
     prefix: '/app/',
     after: async (page) => {
-      const guide = await tapToGuide(page);
+      const { guide, lastAnswer } = await tapToGuide(page);
       const restart = await restartToHome(page);
       await untilQuiet(page);
-      return { tapToGuide: [guide], restart: [restart], heap: [await heapAfterGc(page)] };
+      return {
+        tapToGuide: [guide],
+        tapToLastAnswer: [lastAnswer],
+        restart: [restart],
+        heap: [await heapAfterGc(page)],
+      };
     },
   };
   // Chromium has no native side: the bench's bridge stub answers the calls before consent. Past

@@ -7,6 +7,7 @@ export const GUIDE = '[data-page="GuidePage"]';
 export const HOME = '[data-page="HomePage"]';
 export const BASELINE = '[data-page="BaselinePage"]';
 const AGREE = '同意并继续';
+const BRIDGE_HTTP = '/sim/bridge/http';
 
 declare global {
   interface Window {
@@ -93,14 +94,34 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Taps "同意并继续" once the dialog has settled; ms from the tap to the guide's first paint. */
-export async function tapToGuide(page: Page): Promise<number> {
+/** From the tap on "同意并继续": to the guide's first paint, and to the last answer of the app's HTTP before it. */
+export interface TapToGuide {
+  guide: number;
+  lastAnswer: number;
+}
+
+/**
+ * Taps "同意并继续" once the dialog has settled. The simulator build's HTTP runs through the dev
+ * host's bridge, so its answers show as bridge requests among the page's resources.
+ */
+export async function tapToGuide(page: Page): Promise<TapToGuide> {
   const agree = page.getByRole('button', { name: AGREE, exact: true });
   await agree.waitFor();
   await untilQuiet(page);
   await agree.click();
   const guide = await paintedAt(page, GUIDE);
-  return guide - (await page.evaluate(() => window.__tapAt!));
+  return page.evaluate(
+    ({ guide, bridge }) => {
+      const tap = window.__tapAt!;
+      const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (e) => e.startTime >= tap && e.responseEnd <= guide && new URL(e.name).pathname.endsWith(bridge),
+        )
+        .map((e) => e.responseEnd);
+      return { guide: guide - tap, lastAnswer: Math.max(tap, ...answers) - tap };
+    },
+    { guide, bridge: BRIDGE_HTTP },
+  );
 }
 
 /** Leaves the guide for the home shell, then restarts the page: ms from the restart to the home's first paint. */

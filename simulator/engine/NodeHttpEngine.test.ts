@@ -11,6 +11,7 @@ import {
   type HttpTimeouts,
   type TlsPolicy,
 } from '../../src/platform/http';
+import { readClientStore } from './clientStore';
 import { NodeHttpEngine, nodeDns } from './NodeHttpEngine';
 import {
   closedPort,
@@ -22,6 +23,12 @@ import {
   startSilentTcp,
   type LocalServer,
 } from './testServers';
+
+// Counted, not changed: how often a client store is decrypted.
+vi.mock('./clientStore', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./clientStore')>();
+  return { ...original, readClientStore: vi.fn(original.readClientStore) };
+});
 
 const TIMEOUTS: HttpTimeouts = { connectMs: 10_000, sendMs: 60_000, receiveMs: 120_000 };
 const dirs: string[] = [];
@@ -202,6 +209,20 @@ describe('client certificate', () => {
     expect(await outcomeOf(engineOn().send(get(`${backend.apiUrl}/keyboard_category`, { tls })))).toBe(
       outcome,
     );
+  });
+
+  it('is read once, ahead of the first request when prepared, for pools of any time-outs', async () => {
+    const read = vi.mocked(readClientStore);
+    read.mockClear();
+    const engine = engineOn();
+    engine.prepareClientStore(backend.pki.clientP12Base64, backend.pki.clientP12Password);
+    expect(read).toHaveBeenCalledTimes(1);
+    const tls = policy(backend.pki.serverCertPem);
+    const url = `${backend.apiUrl}/keyboard_category`;
+    expect(await outcomeOf(engine.send(get(url, { tls })))).toBe(200);
+    const otherTimeouts = { ...TIMEOUTS, connectMs: 5_000 };
+    expect(await outcomeOf(engine.send(get(url, { tls, timeouts: otherTimeouts })))).toBe(200);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

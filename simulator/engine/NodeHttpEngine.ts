@@ -12,7 +12,7 @@ import { TransportError } from '../../src/platform/http';
 import { PersistentCookieJar } from './cookieJar';
 import { exchange, type RawResponse } from './exchange';
 import { transportFailure } from './failures';
-import { pinnedConnector } from './pinnedConnector';
+import { clientIdentity, pinnedConnector, type ClientIdentityOrError } from './pinnedConnector';
 
 /**
  * The HTTP engine of native code, in Node: the TLS policy of each request, its three
@@ -22,6 +22,8 @@ export class NodeHttpEngine implements HttpEngine {
   private readonly cookies: PersistentCookieJar;
   /** One connection pool per TLS policy and time-outs, so pooled connections never cross policies. */
   private readonly agents = new Map<string, Agent>();
+  /** Client identities by store and password, each store read once for every pool. */
+  private readonly identities = new Map<string, ClientIdentityOrError>();
 
   constructor(documentsDir: string) {
     this.cookies = new PersistentCookieJar(documentsDir);
@@ -29,6 +31,19 @@ export class NodeHttpEngine implements HttpEngine {
 
   async initCookies(): Promise<void> {
     await this.cookies.open();
+  }
+
+  /** Reads a client certificate store ahead of the first connection that presents it. */
+  prepareClientStore(clientPkcs12Base64: string, clientPassword: string): void {
+    this.identityOf({ clientPkcs12Base64, clientPassword });
+  }
+
+  private identityOf(
+    policy: Pick<TlsPolicy, 'clientPkcs12Base64' | 'clientPassword'>,
+  ): ClientIdentityOrError {
+    const key = JSON.stringify([policy.clientPkcs12Base64, policy.clientPassword]);
+    if (!this.identities.has(key)) this.identities.set(key, clientIdentity(policy));
+    return this.identities.get(key);
   }
 
   clearCookies(): Promise<void> {
@@ -77,7 +92,9 @@ export class NodeHttpEngine implements HttpEngine {
     let agent = this.agents.get(key);
     if (!agent) {
       agent = new Agent({
-        connect: tls ? pinnedConnector(tls, timeouts.connectMs) : { timeout: timeouts.connectMs },
+        connect: tls
+          ? pinnedConnector(tls, timeouts.connectMs, this.identityOf(tls))
+          : { timeout: timeouts.connectMs },
         headersTimeout: timeouts.receiveMs,
         bodyTimeout: timeouts.receiveMs,
       });

@@ -96,7 +96,7 @@ afterAll(async () => {
 
 describe('client certificate', () => {
   it('is missing until its store is loaded: API requests fail to connect before, and work after', async () => {
-    expect(authentication.client).toBeUndefined();
+    expect(authentication.clientBase64).toBeUndefined();
     const list = () =>
       wrapper(() => at(backend, 'api').request({ method: 'GET', path: '/keyboard_category' }), anything);
     expect((await list()).msg).toBe('请求异常 null null');

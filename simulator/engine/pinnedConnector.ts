@@ -17,14 +17,21 @@ export function verifyPeer(socket: TLSSocket, pinnedDer: Buffer): BadCertificate
   return new BadCertificateError(`certificate not pinned: ${String(socket.authorizationError)}`);
 }
 
+/** The policy's client certificate read out of its store (none without a store). */
+export type ClientIdentityOrError = ClientIdentity | undefined | Error;
+
 /**
- * Connects over TLS trusting only the pinned certificate and presenting the client certificate.
- * Node's own check is off and replaced by `verifyPeer` after the handshake, which is the only
- * way to accept the pinned certificate although it names another host.
+ * Connects over TLS trusting only the pinned certificate and presenting the client certificate
+ * (`client`, read from the policy's store by `clientIdentity`). Node's own check is off and
+ * replaced by `verifyPeer` after the handshake, which is the only way to accept the pinned
+ * certificate although it names another host.
  */
-export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConnector.connector {
+export function pinnedConnector(
+  policy: TlsPolicy,
+  connectMs: number,
+  client: ClientIdentityOrError,
+): buildConnector.connector {
   const pinnedDer = parsePinned(policy.pinnedCertificatePem);
-  const client = clientIdentity(policy);
   return (options, callback) => {
     if (pinnedDer instanceof Error) return callback(pinnedDer, null);
     if (client instanceof Error) return callback(client, null);
@@ -61,8 +68,10 @@ export function pinnedConnector(policy: TlsPolicy, connectMs: number): buildConn
   };
 }
 
-/** Read once per connector: the store is decrypted in JS, too slow to repeat for every connection. */
-function clientIdentity(policy: TlsPolicy): ClientIdentity | undefined | Error {
+/** The store is decrypted in JS: too slow to repeat for every connection, or on a request's path. */
+export function clientIdentity(
+  policy: Pick<TlsPolicy, 'clientPkcs12Base64' | 'clientPassword'>,
+): ClientIdentityOrError {
   if (!policy.clientPkcs12Base64) return undefined;
   try {
     return readClientStore(policy.clientPkcs12Base64, policy.clientPassword);

@@ -39,6 +39,8 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
   const backend = await startBackend({ dataDir: options.dataDir, host: '127.0.0.1', quiet: options.quiet });
   const settings = buildSettingsOf(backend);
   const ownHttp = options.http ? undefined : deviceHttpEngine(options.dataDir);
+  // Decrypting the client store takes long enough to hold up the first API request: done now.
+  ownHttp?.prepareClientStore(settings.clientStoreBase64, settings.clientStorePassword);
   const http = options.http ?? ownHttp;
   const server = createServer();
   let pages: Pages | undefined;

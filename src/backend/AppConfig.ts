@@ -7,6 +7,7 @@ import { CommonConfigModel } from './records/CommonConfigModel';
 import type { ConfigModel } from './records/ConfigModel';
 import { json2Obj } from './records/decode';
 import type { UrlManager } from './UrlManager';
+import { WarmRequest } from './WarmRequest';
 
 /**
  * The backend-driven switches and texts, fetched once per start and kept under "common_config"
@@ -17,18 +18,30 @@ export class AppConfig {
   /** The support address of the order help; the configuration may name another. */
   readonly customerEmail: Signal<string>;
   private model: CommonConfigModel | undefined;
+  private readonly config: WarmRequest<Rest<ConfigModel>>;
 
   constructor(
-    private readonly getConfig: () => Promise<Rest<ConfigModel>>,
+    getConfig: () => Promise<Rest<ConfigModel>>,
     private readonly prefs: SpStore,
     private readonly urls: UrlManager,
     settings: BuildSettings,
   ) {
     this.customerEmail = signal(settings.customerEmail);
+    this.config = new WarmRequest(getConfig);
   }
 
+  /** Sends the configuration request ahead of the start-up step that applies its answer. */
+  warm(): void {
+    this.config.warm();
+  }
+
+  dropWarm(): void {
+    this.config.drop();
+  }
+
+  /** Fetches and applies the configuration; a warmed answer counts as this attempt. */
   async refreshNormalConfig(): Promise<boolean> {
-    const result = await this.getConfig();
+    const result = await this.config.send();
     const entry = result.isSuccess ? result.data : undefined;
     if (!entry) return false;
     const model = json2Obj(entry.val, CommonConfigModel.fromJson);

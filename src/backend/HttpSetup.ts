@@ -1,4 +1,3 @@
-import { bytesToBase64 } from '../base/lang';
 import { HttpClients, type HeaderFacts } from '../base/net';
 import type { HttpEngine } from '../platform';
 import type { Authentication } from './Authentication';
@@ -22,7 +21,7 @@ export function createHttpClients(
     apiTls: () => ({
       pinnedCertificatePem: settings.pinnedCertificatePem,
       // Without a loaded store no client certificate is presented and the server refuses.
-      clientPkcs12Base64: authentication.client ? bytesToBase64(authentication.client) : '',
+      clientPkcs12Base64: authentication.clientBase64 ?? '',
       clientPassword: settings.clientStorePassword,
     }),
   });

@@ -43,6 +43,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('sync', () => {
+  it('shares a renewal in progress with a second call, and asks again after a failure', async () => {
+    const { time, requested, answers } = fixture({ [A]: new TransportError('connectionError', 'down') });
+    const first = time.sync();
+    const second = time.sync();
+    await vi.runAllTimersAsync();
+    expect([await first, await second]).toEqual([false, false]);
+    expect(requested).toEqual([A, B]);
+    answers[A] = dated(REAL);
+    await expect(time.sync()).resolves.toBe(true);
+    expect(requested).toEqual([A, B, A]);
+  });
+
   it('makes one request for two calls within 10 s after a success, and renews after that', async () => {
     const { time, requested, answers } = fixture({ [A]: dated(REAL + 5000) });
     await expect(time.sync()).resolves.toBe(true);

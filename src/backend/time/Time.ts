@@ -26,12 +26,21 @@ export class NetworkTime {
   private offset = 0;
   private synced = false;
   private lastAttempt = 0;
+  private syncing: Promise<boolean> | undefined;
 
   constructor(private readonly sources: TimeSources) {}
 
-  /** Renews the offset, true on success; within 10 s after a success it answers true without a request. */
-  async sync(): Promise<boolean> {
-    if (this.synced && Date.now() - this.lastAttempt < AUTO_SYNC_INTERVAL_MS) return true;
+  /**
+   * Renews the offset, true on success; within 10 s after a success it answers true without a
+   * request, and a call while a renewal runs shares that renewal's answer.
+   */
+  sync(): Promise<boolean> {
+    if (this.synced && Date.now() - this.lastAttempt < AUTO_SYNC_INTERVAL_MS) return Promise.resolve(true);
+    this.syncing ??= this.renew().finally(() => (this.syncing = undefined));
+    return this.syncing;
+  }
+
+  private async renew(): Promise<boolean> {
     this.lastAttempt = Date.now();
     const t = await this.netTime();
     if (t === undefined) return false;

@@ -106,6 +106,42 @@ describe('start-up pipeline', () => {
     expect(routes()).toEqual([route]);
   });
 
+  describe('requests of the later checkers', () => {
+    const versionRequests = () => requestsTo((url) => url.endsWith('/app/info'));
+
+    it('go out together once a connection is known; each checker uses its answer in its turn', async () => {
+      let releaseTime = () => {};
+      device.respond((request) =>
+        request.url.startsWith(TIME_SITE)
+          ? new Promise((resolve) => (releaseTime = () => resolve(answer(request))))
+          : answer(request),
+      );
+      await startSplash();
+      expect([timeRequests(), versionRequests(), configRequests()]).toEqual([1, 1, 1]);
+      expect(app.appConfig.loaded.value).toBe(false);
+      releaseTime();
+      await vi.runAllTimersAsync();
+      expect(routes()).toEqual(['/HomePage']);
+      expect([timeRequests(), versionRequests(), configRequests()]).toEqual([1, 1, 1]);
+    });
+
+    it('sent along with a failed network time are asked again after "重试"', async () => {
+      let timeUp = false;
+      device.respond((request) => {
+        if (request.url.startsWith(TIME_SITE) && !timeUp) throw new TransportError('connectionError', 'down');
+        return answer(request);
+      });
+      await startSplash();
+      await vi.runAllTimersAsync();
+      expect(screen.getByText('网络不可用')).toBeTruthy();
+      timeUp = true;
+      fireEvent.click(button('重试'));
+      await vi.runAllTimersAsync();
+      expect(routes()).toEqual(['/HomePage']);
+      expect([versionRequests(), configRequests()]).toEqual([2, 2]);
+    });
+  });
+
   it('in airplane mode repeats the network dialog, which has only "重试", until a connection exists', async () => {
     device.setConnections([]);
     await startSplash();

@@ -1,10 +1,14 @@
 import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
 import type { LaunchChecker } from './LaunchChecker';
+import { warmRequests } from './warmRequests';
 
 /** A mobile or Wi-Fi connection; without one the dialog repeats until there is. */
 export const NetStateChecker: LaunchChecker = {
   async check(owner) {
-    if (await owner.app.platformBrige.isNetActive()) return true;
+    if (await owner.app.platformBrige.isNetActive()) {
+      warmRequests(owner.app);
+      return true;
+    }
     const retry = await showCheckerDialog(owner.app, {
       tag: CHECKER_FAIL_TAG,
       title: '提示',

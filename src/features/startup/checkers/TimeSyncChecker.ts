@@ -1,10 +1,12 @@
 import { exitApp, showCheckerDialog } from './checkerDialog';
 import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
+import { dropWarmRequests } from './warmRequests';
 
 /** Connected but the network time cannot be fetched: the network is not really usable. */
 export const TimeSyncChecker: LaunchChecker = {
   async check(owner) {
     if (await owner.app.time.sync()) return true;
+    dropWarmRequests(owner.app);
     if (!isOwnerActive(owner)) return false;
     const answer = await showCheckerDialog(owner.app, {
       title: '网络不可用',
