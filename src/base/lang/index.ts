@@ -1,4 +1,4 @@
-export { base64ToBytes, bytesToBase64 } from './base64';
+export { bytesToBase64 } from './base64';
 export { delay } from './delay';
 export { StringUtils } from './StringUtils';
 export { localDay } from './localDay';
