@@ -46,5 +46,9 @@ export function assembleApp(
 
 /** The app of this process, on the build's platform. */
 export function createApp(platform: Platform): AppServices {
-  return assembleApp(platform, async () => (await import('./services')).createServices);
+  // The facilities only the services use load with their code, so the services call them directly.
+  return assembleApp(platform, async () => {
+    const [services] = await Promise.all([import('./services'), platform.loadLater()]);
+    return services.createServices;
+  });
 }

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { AppHost, AppLifecycleState } from '.';
 import { listen } from '../capacitor';
-import { Permissions } from '../permissions/native';
+import { Permissions } from '../permissions/plugin';
 
 interface AppExitPlugin {
   exit(options: { code: number }): Promise<void>;

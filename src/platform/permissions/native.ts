@@ -1,16 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
-import type { PermissionName, PermissionService, PermissionStatus } from '.';
-
-interface PermissionOptions {
-  permission: PermissionName;
-  /** The manifest permissions behind the name. */
-  android: readonly string[];
-}
-interface PermissionsPlugin {
-  status(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
-  request(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
-  openAppSettings(): Promise<void>;
-}
+import type { PermissionName, PermissionService } from '.';
+import { Permissions, type PermissionOptions } from './plugin';
 
 const ANDROID_PERMISSIONS: Record<PermissionName, readonly string[]> = {
   phone: ['android.permission.READ_PHONE_STATE'],
@@ -27,9 +16,6 @@ const permissionOptions = (permission: PermissionName): PermissionOptions => ({
   permission,
   android: ANDROID_PERMISSIONS[permission],
 });
-
-/** Our permissions plugin; it also opens the app's page in the system settings. */
-export const Permissions = registerPlugin<PermissionsPlugin>('LumoraPermissions');
 
 export const nativePermissions: PermissionService = {
   status: async (permission) => (await Permissions.status(permissionOptions(permission))).status,
