@@ -33,6 +33,7 @@ export class AppInit {
   initialized = false;
   private running: Promise<boolean> | undefined;
   private steps: Promise<Steps> | undefined;
+  private loadedSteps: Steps | undefined;
   private readonly base: BaseInit;
 
   constructor(private readonly app: AppServices) {
@@ -61,7 +62,7 @@ export class AppInit {
   /** Loads the code of the after-consent steps without running them; a failed load is tried again. */
   loadSteps(): Promise<Steps> {
     this.steps ??= import('./afterConsent').then(
-      (module) => module.initAfterConsent,
+      (module) => (this.loadedSteps = module.initAfterConsent),
       (error: unknown) => {
         this.steps = undefined;
         throw error;
@@ -74,7 +75,8 @@ export class AppInit {
     // The session, the repository and the SDK channels come with their own chunk, and so do the
     // steps that use them; `loadServices` loads both.
     await this.app.loadServices();
-    const steps = await this.loadSteps();
+    // Loaded by now: no extra turn, so that the steps' native calls keep their place in the start.
+    const steps = this.loadedSteps ?? (await this.loadSteps());
     return steps(
       this.app,
       () => this.base.init(),

@@ -1,5 +1,12 @@
-import type { PermissionName, PermissionService } from '.';
-import { Permissions, type PermissionOptions } from './plugin';
+import type { PermissionName, PermissionService, PermissionStatus } from '.';
+import { Permissions } from './plugin';
+
+interface PermissionOptions {
+  permission: PermissionName;
+  /** The manifest permissions behind the name. */
+  android: readonly string[];
+}
+type Answer = { status: PermissionStatus };
 
 const ANDROID_PERMISSIONS: Record<PermissionName, readonly string[]> = {
   phone: ['android.permission.READ_PHONE_STATE'],
@@ -18,6 +25,8 @@ const permissionOptions = (permission: PermissionName): PermissionOptions => ({
 });
 
 export const nativePermissions: PermissionService = {
-  status: async (permission) => (await Permissions.status(permissionOptions(permission))).status,
-  request: async (permission) => (await Permissions.request(permissionOptions(permission))).status,
+  status: async (permission) =>
+    (await Permissions.call<Answer>('status', permissionOptions(permission))).status,
+  request: async (permission) =>
+    (await Permissions.call<Answer>('request', permissionOptions(permission))).status,
 };
