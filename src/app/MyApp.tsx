@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { AppContext, type AppServices } from '../base/di';
 import { definePage, NavigatorView } from '../base/nav';
-import { handleBackKey, OverlayView } from '../base/overlay';
+import { handleBackKey, LaterOverlayView } from '../base/overlay';
 import { installDesignUnits, ViewErrorContext } from '../base/view';
 import { AppRepo, SplashPage } from '../features/startup';
 import { catchViewError } from './AppCatchError';
@@ -36,7 +36,7 @@ export function MyApp({ app }: { app: AppServices }) {
     <AppContext.Provider value={app}>
       <ViewErrorContext.Provider value={(error) => catchViewError(app, error)}>
         <NavigatorView navigator={app.navigator} />
-        <OverlayView service={app.overlay} />
+        <LaterOverlayView service={app.overlay} />
       </ViewErrorContext.Provider>
     </AppContext.Provider>
   );

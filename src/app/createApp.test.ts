@@ -22,6 +22,20 @@ describe('the after-consent services', () => {
     expect([load.mock.calls.length, build.mock.calls.length, 'netRepo' in app]).toEqual([1, 1, true]);
   });
 
+  it('are built only once the facilities they call directly have loaded', async () => {
+    let finish = (): void => undefined;
+    const platform = Object.assign(createTestPlatform(), {
+      loadLater: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    const app = assembleApp(platform, async () => createServices);
+    const loaded = app.loadServices();
+    await settled();
+    expect('netRepo' in app).toBe(false);
+    finish();
+    await loaded;
+    expect('netRepo' in app).toBe(true);
+  });
+
   it('load again after a failed prefetch', async () => {
     const load = vi
       .fn<() => Promise<Builder>>()

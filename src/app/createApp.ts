@@ -25,11 +25,19 @@ export function assembleApp(
   const shell = createShell(platform, settings);
   let code: Promise<BuildServices> | undefined;
   // A failed load is not kept: the next call tries again.
-  const loadCode = (): Promise<BuildServices> =>
-    (code ??= loadBuilder().catch((error: unknown) => {
-      code = undefined;
-      throw error;
-    }));
+  const loadCode = (): Promise<BuildServices> => {
+    // The page list is wanted right after the services; it loads alongside, for nobody to wait on.
+    void shell.pages.load().catch(() => undefined);
+    // The facilities only the services use come with their code, so they are called directly.
+    code ??= Promise.all([loadBuilder(), platform.loadLater(), app.appInit.loadSteps()]).then(
+      ([build]) => build,
+      (error: unknown) => {
+        code = undefined;
+        throw error;
+      },
+    );
+    return code;
+  };
   let loading: Promise<void> | undefined;
   const loadServices = (): Promise<void> => {
     loading ??= loadCode().then((build) => {

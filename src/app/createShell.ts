@@ -1,5 +1,4 @@
 import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
-import { diagnosticsPages } from '../backend/diagnostics';
 import { UrlManager } from '../backend/UrlManager';
 import { Registry, type AppServices } from '../base/di';
 import { GlobalController, Navigator, PageDirectory } from '../base/nav';
@@ -7,28 +6,11 @@ import { createDialogUtil, createToastUtils, OverlayService } from '../base/over
 import { SpStore } from '../base/storage';
 import { ClipboardUtils } from '../base/ui';
 import { blurFocus } from '../base/view';
-import { accountPages } from '../features/account/pages';
 import { HomeState } from '../features/home';
-import { homePages } from '../features/home/pages';
 import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
-import { keyboardPages } from '../features/keyboard/pages';
 import { UserGuideManager } from '../features/keyboard/UserGuideManager';
-import { membershipPages } from '../features/membership/pages';
 import { OnboardingState } from '../features/personas';
-import { personaPages } from '../features/personas/pages';
-import { settingsPages } from '../features/settings/pages';
 import type { Platform } from '../platform';
-
-/** Every page that features open by name. */
-export const APP_PAGES = [
-  ...accountPages,
-  ...homePages,
-  ...keyboardPages,
-  ...membershipPages,
-  ...personaPages,
-  ...settingsPages,
-  ...diagnosticsPages,
-];
 
 /** The services the splash page and the consent need: the page stack, overlays, preferences. */
 export function createShell(platform: Platform, settings: BuildSettings = buildSettings) {
@@ -45,7 +27,8 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     registry,
     navigator,
     global,
-    pages: new PageDirectory(APP_PAGES),
+    // The list names every page's chunk: it loads on the first page asked for, off the start path.
+    pages: new PageDirectory(async () => (await import('./pageList')).APP_PAGES),
     overlay,
     toast,
     dialogs: createDialogUtil(overlay),

@@ -32,6 +32,8 @@ export interface Platform {
   readonly wechat: WechatSdk;
   readonly alipay: AlipaySdk;
   readonly qiyu: QiyuSdk;
+  /** Loads the code of the facilities used only after consent (they also load on first use). */
+  readonly loadLater: () => Promise<void>;
 }
 
 /** What each variant of the platform (phone, simulator, unit tests) exports as `createPlatform`. */

@@ -34,7 +34,7 @@ export interface TestPlatform
 export function createTestPlatform(): TestPlatform {
   const log = createActionLog();
   return joinParts(
-    { kind: 'test' as const, actions: log.actions },
+    { kind: 'test' as const, actions: log.actions, loadLater: () => Promise.resolve() },
     testAppHost(log),
     testStorage(),
     testSharing(log),

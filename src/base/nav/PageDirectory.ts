@@ -1,4 +1,4 @@
-import type { Page } from './Page';
+import { lazy, PageView, type Page } from './Page';
 
 /**
  * The props of every page that other features open by name. A feature's `pages.ts` adds its
@@ -9,22 +9,61 @@ export interface PageTypes {}
 
 export interface PageDefinition<P extends object = never> {
   readonly pageName: string;
+  readonly view: PageView;
   (props: P): Page;
 }
 
-/** Opens pages by name, so a feature needs no import of another feature's page code. */
-export class PageDirectory {
-  private readonly byName = new Map<string, PageDefinition<object>>();
+type Definitions = ReadonlyMap<string, PageDefinition<object>>;
 
-  constructor(definitions: readonly PageDefinition<never>[]) {
-    for (const definition of definitions) {
-      this.byName.set(definition.pageName, definition as unknown as PageDefinition<object>);
-    }
+/**
+ * Opens pages by name, so a feature needs no import of another feature's page code. The
+ * definitions themselves load on demand (they name every page's chunk); a page asked for before
+ * they are there loads them first, then its own code.
+ */
+export class PageDirectory {
+  private byName: Definitions | undefined;
+  private loading: Promise<Definitions> | undefined;
+  private readonly pending = new Map<string, PageView>();
+
+  constructor(private readonly loadDefinitions: () => Promise<readonly PageDefinition<never>[]>) {}
+
+  /** Loads the definitions (not the pages' code); a failed load is tried again on the next call. */
+  load(): Promise<void> {
+    return this.definitions().then(() => undefined);
   }
 
   get<N extends keyof PageTypes & string>(name: N, props: PageTypes[N]): Page {
-    const definition = this.byName.get(name);
+    if (!this.byName) return { name, view: this.pendingView(name), props };
+    return this.definition(this.byName, name)(props as object);
+  }
+
+  private definitions(): Promise<Definitions> {
+    this.loading ??= this.loadDefinitions().then(
+      (list) =>
+        (this.byName = new Map(list.map((d) => [d.pageName, d as unknown as PageDefinition<object>]))),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private definition(byName: Definitions, name: string): PageDefinition<object> {
+    const definition = byName.get(name);
     if (!definition) throw new Error(`page ${name} is not registered`);
-    return definition(props as object);
+    return definition;
+  }
+
+  /** A view that loads the definitions, then the page's own view. */
+  private pendingView(name: string): PageView {
+    let view = this.pending.get(name);
+    if (!view) {
+      view = new PageView(
+        lazy(async () => ({ default: await this.definition(await this.definitions(), name).view.load() })),
+      );
+      this.pending.set(name, view);
+    }
+    return view;
   }
 }

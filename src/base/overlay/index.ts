@@ -13,6 +13,7 @@ export {
   type ToastEntry,
   type ToastType,
 } from './OverlayService';
+export { LaterOverlayView } from './LaterOverlayView';
 export { OverlayView, ProgressWidget } from './OverlayView';
 export { createToastUtils, type ToastUtils } from './ToastUtils';
 

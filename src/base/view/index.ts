@@ -1,3 +1,4 @@
+export { afterPaint } from './afterPaint';
 export { blurFocus } from './focus';
 export { installDesignUnits, u } from './units';
 export { ViewErrorBoundary, ViewErrorContext } from './ViewErrorBoundary';

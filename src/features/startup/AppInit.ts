@@ -1,6 +1,4 @@
 import type { AppServices } from '../../base/di';
-import { DeepLickController } from '../home';
-import { registerCustomerService } from '../settings';
 import { InitChannel } from './InitChannel';
 
 /** The base-library part of start-up. */
@@ -29,9 +27,13 @@ export class BaseInit {
   }
 }
 
+type Steps = (typeof import('./afterConsent'))['initAfterConsent'];
+
 export class AppInit {
   initialized = false;
   private running: Promise<boolean> | undefined;
+  private steps: Promise<Steps> | undefined;
+  private loadedSteps: Steps | undefined;
   private readonly base: BaseInit;
 
   constructor(private readonly app: AppServices) {
@@ -57,34 +59,39 @@ export class AppInit {
     return this.running;
   }
 
-  private async run(): Promise<boolean> {
-    const { app } = this;
-    // The session, the repository and the SDK channels come with their own chunk.
-    await app.loadServices();
-    app.users.init();
-    app.registry.put(DeepLickController, () => new DeepLickController(app.platform.app), { permanent: true });
-    try {
-      await app.bugly.init();
-    } catch (error) {
-      console.debug(String(error));
-    }
-    app.umeng.init();
-    const result = await this.base.init();
-    this.initialized = true;
-    await this.registerCustomerService();
-    return result;
+  /** Loads the code of the after-consent steps without running them; a failed load is tried again. */
+  loadSteps(): Promise<Steps> {
+    this.steps ??= import('./afterConsent').then(
+      (module) => (this.loadedSteps = module.initAfterConsent),
+      (error: unknown) => {
+        this.steps = undefined;
+        throw error;
+      },
+    );
+    return this.steps;
   }
 
-  /** Last of the start: the chat SDK is wanted only once the user can reach a screen. */
-  private registerCustomerService(): Promise<void> {
-    return registerCustomerService(this.app);
+  private async run(): Promise<boolean> {
+    // The session, the repository and the SDK channels come with their own chunk, and so do the
+    // steps that use them; `loadServices` loads both.
+    await this.app.loadServices();
+    // Loaded by now: no extra turn, so that the steps' native calls keep their place in the start.
+    const steps = this.loadedSteps ?? (await this.loadSteps());
+    return steps(
+      this.app,
+      () => this.base.init(),
+      () => (this.initialized = true),
+    );
   }
 }
 
 declare module '../../base/di/AppServices' {
   interface AppServices {
     readonly appInit: AppInit;
-    /** Builds the after-consent services once; their members exist once it has resolved. */
+    /**
+     * Builds the after-consent services once (with the code of the start-up steps that use
+     * them); their members exist once it has resolved.
+     */
     readonly loadServices: () => Promise<void>;
     /** Loads the code of those services without building them (nothing runs before consent). */
     readonly prefetchServices: () => void;

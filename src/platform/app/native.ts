@@ -1,28 +1,22 @@
-import { registerPlugin } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import type { AppHost, AppLifecycleState } from '.';
-import { listen } from '../capacitor';
-import { Permissions } from '../permissions/native';
+import { nativePlugin } from '../nativeBridge';
+import { Permissions } from '../permissions/plugin';
 
-interface AppExitPlugin {
-  exit(options: { code: number }): Promise<void>;
-}
-const AppExit = registerPlugin<AppExitPlugin>('LumoraAppExit');
+const App = nativePlugin('App');
+const AppExit = nativePlugin('LumoraAppExit');
 
 export const nativeAppHost: AppHost = {
   onLifecycle(listener) {
-    return listen(
-      App.addListener('appStateChange', ({ isActive }) => {
-        const sequence: AppLifecycleState[] = isActive ? ['inactive', 'resumed'] : ['inactive', 'paused'];
-        for (const state of sequence) listener(state);
-      }),
-    );
+    return App.listen<{ isActive: boolean }>('appStateChange', ({ isActive }) => {
+      const sequence: AppLifecycleState[] = isActive ? ['inactive', 'resumed'] : ['inactive', 'paused'];
+      for (const state of sequence) listener(state);
+    });
   },
-  onBackButton: (listener) => listen(App.addListener('backButton', () => listener())),
+  onBackButton: (listener) => App.listen('backButton', () => listener()),
   exit(code) {
-    void AppExit.exit({ code }).catch(() => App.exitApp());
+    void AppExit.call('exit', { code }).catch(() => App.call('exitApp'));
   },
-  getLaunchUrl: async () => (await App.getLaunchUrl())?.url,
-  onUrlOpen: (listener) => listen(App.addListener('appUrlOpen', ({ url }) => listener(url))),
-  openAppSettings: () => Permissions.openAppSettings(),
+  getLaunchUrl: async () => (await App.call<{ url: string } | undefined>('getLaunchUrl'))?.url,
+  onUrlOpen: (listener) => App.listen<{ url: string }>('appUrlOpen', ({ url }) => listener(url)),
+  openAppSettings: () => Permissions.call('openAppSettings'),
 };

@@ -1,25 +1,14 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformError, type MethodChannels } from '.';
-import { listen } from '../capacitor';
+import { nativePlugin } from '../nativeBridge';
 
 // The method channels of the Android shell (our own native code).
-interface MethodChannelPlugin {
-  invoke(options: {
-    channel: string;
-    method: string;
-    args?: Record<string, unknown>;
-  }): Promise<{ value: unknown }>;
-  addListener(
-    event: 'channelCall',
-    listener: (call: { channel: string; method: string; args: unknown }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-const MethodChannel = registerPlugin<MethodChannelPlugin>('LumoraMethodChannel');
+const MethodChannel = nativePlugin('LumoraMethodChannel');
+type ChannelCall = { channel: string; method: string; args: unknown };
 
 export const nativeChannels: MethodChannels = {
   async invoke(channel, method, args) {
     try {
-      return (await MethodChannel.invoke({ channel, method, args })).value;
+      return (await MethodChannel.call<{ value: unknown }>('invoke', { channel, method, args })).value;
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const code = (error as { code?: string }).code === 'UNIMPLEMENTED' ? 'missingPlugin' : 'error';
@@ -27,10 +16,8 @@ export const nativeChannels: MethodChannels = {
     }
   },
   onInvoke(channel, handler) {
-    return listen(
-      MethodChannel.addListener('channelCall', (call) => {
-        if (call.channel === channel) handler(call.method, call.args);
-      }),
-    );
+    return MethodChannel.listen<ChannelCall>('channelCall', (call) => {
+      if (call.channel === channel) handler(call.method, call.args);
+    });
   },
 };

@@ -1,20 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
 import {
   TransportError,
   type DnsService,
   type HttpEngine,
-  type HttpRequest,
   type HttpResponse,
   type TransportFailureKind,
 } from '.';
+import { nativePlugin } from '../nativeBridge';
 
-interface HttpPlugin {
-  initCookies(): Promise<void>;
-  clearCookies(): Promise<void>;
-  send(request: HttpRequest): Promise<HttpResponse>;
-  lookup(options: { host: string }): Promise<{ addresses: string[] }>;
-}
-const Http = registerPlugin<HttpPlugin>('LumoraHttp');
+const Http = nativePlugin('LumoraHttp');
 
 const KINDS: readonly TransportFailureKind[] = [
   'connectTimeout',
@@ -33,15 +26,17 @@ function transportError(error: unknown): TransportError {
 }
 
 export const nativeHttp: HttpEngine = {
-  initCookies: () => Http.initCookies(),
-  clearCookies: () => Http.clearCookies(),
+  initCookies: () => Http.call('initCookies'),
+  clearCookies: () => Http.call('clearCookies'),
   async send(request) {
     try {
-      return await Http.send(request);
+      return await Http.call<HttpResponse>('send', request);
     } catch (error) {
       throw transportError(error);
     }
   },
 };
 
-export const nativeDns: DnsService = { lookup: async (host) => (await Http.lookup({ host })).addresses };
+export const nativeDns: DnsService = {
+  lookup: async (host) => (await Http.call<{ addresses: string[] }>('lookup', { host })).addresses,
+};

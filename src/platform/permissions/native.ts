@@ -1,16 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
 import type { PermissionName, PermissionService, PermissionStatus } from '.';
+import { Permissions } from './plugin';
 
 interface PermissionOptions {
   permission: PermissionName;
   /** The manifest permissions behind the name. */
   android: readonly string[];
 }
-interface PermissionsPlugin {
-  status(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
-  request(options: PermissionOptions): Promise<{ status: PermissionStatus }>;
-  openAppSettings(): Promise<void>;
-}
+type Answer = { status: PermissionStatus };
 
 const ANDROID_PERMISSIONS: Record<PermissionName, readonly string[]> = {
   phone: ['android.permission.READ_PHONE_STATE'],
@@ -28,10 +24,9 @@ const permissionOptions = (permission: PermissionName): PermissionOptions => ({
   android: ANDROID_PERMISSIONS[permission],
 });
 
-/** Our permissions plugin; it also opens the app's page in the system settings. */
-export const Permissions = registerPlugin<PermissionsPlugin>('LumoraPermissions');
-
 export const nativePermissions: PermissionService = {
-  status: async (permission) => (await Permissions.status(permissionOptions(permission))).status,
-  request: async (permission) => (await Permissions.request(permissionOptions(permission))).status,
+  status: async (permission) =>
+    (await Permissions.call<Answer>('status', permissionOptions(permission))).status,
+  request: async (permission) =>
+    (await Permissions.call<Answer>('request', permissionOptions(permission))).status,
 };

@@ -1,11 +1,14 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import type { ScreenService } from '.';
+import { nativePlugin } from '../nativeBridge';
+
+const ScreenOrientation = nativePlugin('ScreenOrientation');
+const StatusBar = nativePlugin('StatusBar');
 
 export const nativeScreen: ScreenService = {
-  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  lockPortrait: () => ScreenOrientation.call('lock', { orientation: 'portrait' }),
   async setStatusBar({ transparent, darkIcons }) {
-    await StatusBar.setOverlaysWebView({ overlay: transparent });
-    await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+    await StatusBar.call('setOverlaysWebView', { overlay: transparent });
+    // The plugin's style names: LIGHT is dark text for light backgrounds.
+    await StatusBar.call('setStyle', { style: darkIcons ? 'LIGHT' : 'DARK' });
   },
 };

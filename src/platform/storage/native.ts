@@ -1,28 +1,23 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore, SecureStore } from '.';
+import { isNativeShell, nativePlugin } from '../nativeBridge';
 import { webPreferences } from './webPreferences';
 
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value?: string }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-const SecureStorage = registerPlugin<SecureStoragePlugin>('LumoraSecureStorage');
+const Preferences = nativePlugin('Preferences');
+const SecureStorage = nativePlugin('LumoraSecureStorage');
 
 const capacitorPreferences: PreferencesStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await Preferences.call<{ keys: string[] }>('keys')).keys,
+  get: async (key) => (await Preferences.call<{ value: string | null }>('get', { key })).value,
+  set: (key, value) => Preferences.call('set', { key, value }),
+  remove: (key) => Preferences.call('remove', { key }),
 };
 
 /** The plugin on a phone; in a browser the same localStorage layout as its web side, without its chunk. */
 export const nativePreferences = (): PreferencesStore =>
-  Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences(localStorage);
+  isNativeShell() ? capacitorPreferences : webPreferences(localStorage);
 
 export const nativeSecureStore: SecureStore = {
-  get: async (key) => (await SecureStorage.get({ key })).value,
-  set: (key, value) => SecureStorage.set({ key, value }),
-  remove: (key) => SecureStorage.remove({ key }),
+  get: async (key) => (await SecureStorage.call<{ value?: string }>('get', { key })).value,
+  set: (key, value) => SecureStorage.call('set', { key, value }),
+  remove: (key) => SecureStorage.call('remove', { key }),
 };

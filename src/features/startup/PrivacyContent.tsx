@@ -37,13 +37,10 @@ function PrivacyContent() {
   );
 }
 
-/** The first-launch consent dialog: true = agreed, false = refused. */
-export const PrivacyDialog = {
-  show(dialogs: DialogUtil): Promise<boolean | undefined> {
-    return dialogs.show(() => <PrivacyContent />, {
-      tag: TAG,
-      backDismiss: false,
-      clickMaskDismiss: false,
-    });
-  },
-};
+export function showPrivacyContent(dialogs: DialogUtil): Promise<boolean | undefined> {
+  return dialogs.show(() => <PrivacyContent />, {
+    tag: TAG,
+    backDismiss: false,
+    clickMaskDismiss: false,
+  });
+}
