@@ -7,7 +7,7 @@ import { AppRepo } from './AppRepo';
 import { reportCrash } from './crashReport';
 import { PrivacyDialog } from './PrivacyDialog';
 import { CheckerSequence } from './checkers/CheckerSequence';
-import { CHECKER_FAIL_TAG } from './checkers/checkerDialog';
+import { CHECKER_FAIL_TAG } from './checkers/checkerFailTag';
 
 /** The checkers (and everything they use) come with their own chunk, off the splash page's start path. */
 const loadCheckers = async () => (await import('./checkers')).LAUNCH_CHECKERS;

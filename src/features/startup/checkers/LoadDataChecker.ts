@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../base/di';
 import { delay } from '../../../base/lang';
-import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
+import { exitApp, showCheckerDialog } from './checkerDialog';
+import { CHECKER_FAIL_TAG } from './checkerFailTag';
 import { isOwnerActive, type LaunchChecker } from './LaunchChecker';
 
 const RETRY_COUNT = 3;

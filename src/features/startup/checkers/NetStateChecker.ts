@@ -1,4 +1,5 @@
-import { CHECKER_FAIL_TAG, exitApp, showCheckerDialog } from './checkerDialog';
+import { exitApp, showCheckerDialog } from './checkerDialog';
+import { CHECKER_FAIL_TAG } from './checkerFailTag';
 import type { LaunchChecker } from './LaunchChecker';
 import { warmRequests } from './warmRequests';
 

@@ -1,9 +1,6 @@
 import type { AppServices } from '../../../base/di';
 import { commonDialog } from '../../../base/overlay';
 
-/** Tag of the dialogs that a return to the splash page closes before the pipeline restarts. */
-export const CHECKER_FAIL_TAG = 'checker_fail';
-
 export interface CheckerDialog {
   tag?: string;
   title: string;

@@ -8,7 +8,7 @@ import { TeenModelChecker } from './TeenModelChecker';
 import { TimeSyncChecker } from './TimeSyncChecker';
 
 export { CheckerSequence } from './CheckerSequence';
-export { CHECKER_FAIL_TAG } from './checkerDialog';
+export { CHECKER_FAIL_TAG } from './checkerFailTag';
 export type { CheckerOwner, LaunchChecker } from './LaunchChecker';
 
 /** The start-up pipeline, in order. */
