@@ -43,15 +43,25 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('sync', () => {
-  it('shares a renewal in progress with a second call, and asks again after a failure', async () => {
-    const { time, requested, answers } = fixture({ [A]: new TransportError('connectionError', 'down') });
-    const first = time.sync();
-    const second = time.sync();
+  it('shares a renewal in progress with a second call when it succeeds', async () => {
+    const { time, requested } = fixture({ [A]: dated(REAL) });
+    const both = Promise.all([time.sync(), time.sync()]);
     await vi.runAllTimersAsync();
-    expect([await first, await second]).toEqual([false, false]);
-    expect(requested).toEqual([A, B]);
+    await expect(both).resolves.toEqual([true, true]);
+    expect(requested).toEqual([A]);
+  });
+
+  it('asks again for a call that joined a renewal which failed', async () => {
+    // The first renewal ran before the sites could answer (as when it starts ahead of the device facts).
+    const { time, requested, answers } = fixture({ [A]: new TransportError('connectionError', 'down') });
+    const early = time.sync();
+    const checker = time.sync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toEqual([A]);
     answers[A] = dated(REAL);
-    await expect(time.sync()).resolves.toBe(true);
+    await vi.runAllTimersAsync();
+    expect(await early).toBe(false);
+    expect(await checker).toBe(true);
     expect(requested).toEqual([A, B, A]);
   });
 

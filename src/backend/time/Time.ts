@@ -32,12 +32,19 @@ export class NetworkTime {
 
   /**
    * Renews the offset, true on success; within 10 s after a success it answers true without a
-   * request, and a call while a renewal runs shares that renewal's answer.
+   * request. A call while a renewal runs takes that renewal's success; after its failure it asks
+   * again itself, since that renewal may have started before the device or the network was ready.
    */
-  sync(): Promise<boolean> {
-    if (this.synced && Date.now() - this.lastAttempt < AUTO_SYNC_INTERVAL_MS) return Promise.resolve(true);
+  async sync(): Promise<boolean> {
+    if (this.isFresh()) return true;
+    const running = this.syncing;
+    if (running && (await running)) return true;
     this.syncing ??= this.renew().finally(() => (this.syncing = undefined));
     return this.syncing;
+  }
+
+  private isFresh(): boolean {
+    return this.synced && Date.now() - this.lastAttempt < AUTO_SYNC_INTERVAL_MS;
   }
 
   private async renew(): Promise<boolean> {
