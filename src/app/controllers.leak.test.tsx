@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { TestNetController } from '../backend/diagnostics/TestNetController';
 import { Character } from '../backend/records/personas/Character';
-import { UserInfo } from '../backend/records/UserInfo';
 import type { AppServices, Controller } from '../base/di';
 import { definePage, NavigatorView, type PageTypes } from '../base/nav';
 import { Category } from '../backend/records/personas/Category';
@@ -79,6 +78,7 @@ import { ReportController } from '../features/settings/support/ReportController'
 import { NATIVE_CHANNEL } from '../features/keyboard';
 import { KeyboardController } from '../features/keyboard/KeyboardController';
 import { GRAVITY_CHANNEL } from '../features/telemetry';
+import { testUser } from '../testing/users';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -92,16 +92,7 @@ const UNMOUNT_MS = 150;
 /** Long enough for a toast, or the network clock's pauses between its sites, to run out. */
 const APP_QUIET_MS = 6000;
 
-const user = UserInfo.fromJson({
-  id: 'u1',
-  nickname: '小明',
-  displayNick: '小明',
-  gender: 1,
-  serverTime: 0,
-  vipExpire: '',
-  vipForever: false,
-  vipValid: true,
-});
+const user = testUser();
 
 type ControllerClass = abstract new (...args: never[]) => Controller;
 type Close = () => void;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
-import { signedInUser } from './intimacy/intimacyTesting';
+import { testUser } from '../../testing/users';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import { NATIVE_CHANNEL } from './NativeChannel';
@@ -138,7 +138,7 @@ describe('IntimacyController sound', () => {
 
 describe('IntimacyController.save', () => {
   it('stores the value, says so and goes back when a user is signed in', async () => {
-    app.users.user = signedInUser();
+    app.users.user = testUser({ vipValid: false });
     const controller = register();
     const back = vi.spyOn(app.navigator, 'back');
     await controller.save(64);
@@ -150,7 +150,7 @@ describe('IntimacyController.save', () => {
   });
 
   it('says it saved even when the host does not answer', async () => {
-    app.users.user = signedInUser();
+    app.users.user = testUser({ vipValid: false });
     const controller = register();
     device.handle(NATIVE_CHANNEL, () => new Promise(() => {}));
     await controller.save(64);

@@ -5,7 +5,7 @@ import type { AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
-import { signedInUser } from './intimacy/intimacyTesting';
+import { testUser } from '../../testing/users';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import IntimacyPage from './IntimacyPage';
@@ -79,7 +79,7 @@ describe('IntimacyPage', () => {
 
   it('shows 80% without a ruler when the host fails, and would save 80', async () => {
     stored = undefined;
-    app.users.user = signedInUser();
+    app.users.user = testUser({ vipValid: false });
     await openPage();
     await vi.waitFor(() => expect(screen.getByText('请求失败')).toBeTruthy());
     expect(screen.getByText('80%')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('IntimacyPage', () => {
   });
 
   it('saves the value the ruler shows for a signed-in user', async () => {
-    app.users.user = signedInUser();
+    app.users.user = testUser({ vipValid: false });
     await openPage();
     press('ArrowLeft', 2);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

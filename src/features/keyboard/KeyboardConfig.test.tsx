@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { definePage, NavigatorView } from '../../base/nav';
+
 import type { TestPlatform } from '../../platform/testing';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import type { KeyboardSettingName } from './NativeChannel';
 import { fakeHost, hostCalls } from './setup/fakeHost';
 
-const Root = definePage('Root', () => null);
 const TITLES: Record<KeyboardSettingName, string> = {
   IME_ACTION_FORCE_SEND: '生成内容直接发送',
   AUTO_SHOW_OVERLAY: '自动打开悬浮窗',
@@ -23,9 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ({ app, platform } = await createTestApp());
   await app.pages.get('KeyboardConfigPage', {}).view.load();
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
 });
 
 afterEach(() => {

@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validData } from '../../backend/NetRepo.fixtures';
 import { Goods } from '../../backend/records/membership/Goods';
 import { Character } from '../../backend/records/personas/Character';
-import { UserInfo } from '../../backend/records/UserInfo';
-import { definePage, NavigatorView } from '../../base/nav';
+import { definePage } from '../../base/nav';
 import { Rest } from '../../base/net';
 import { PrefKeys } from '../../base/storage';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { rendersDuring } from '../../testing/renders';
 import { createTestApp } from '../../testing/setup';
 import { loadOfferDialogs } from '../membership';
@@ -17,11 +16,11 @@ import { IntimacyController } from './IntimacyController';
 import { KeyboardController } from './KeyboardController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
+import { testUser } from '../../testing/users';
 
 const INSERT = 'CharacterInsertDialog';
 const SURPRISE = 'SurpriseDialog';
 const WAIT_PAY = 'WaitPayDialog';
-const Root = definePage('Root', () => null);
 const Tab = definePage('KeyboardTab', KeyboardPage);
 const Other = definePage('Other', () => null);
 
@@ -38,8 +37,7 @@ interface TabOptions {
   set?: readonly Character[];
 }
 
-const signedInUser = (member: boolean) =>
-  UserInfo.fromJson({ ...validData.user, vipValid: member, vipForever: member });
+const signedInUser = (member: boolean) => testUser({ vipValid: member, vipForever: member });
 const persona = (id: number) =>
   Character.fromJson({ id, name: `人设${id}`, icon: '🌸', selected: true, status: 1 });
 
@@ -48,9 +46,7 @@ async function sellingApp() {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const { app, platform } = await createTestApp();
   vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.success([Goods.fromJson(validData.goods)]));
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
   const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);

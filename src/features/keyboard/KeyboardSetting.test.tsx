@@ -2,17 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { definePage, NavigatorView } from '../../base/nav';
+
 import type { TestPlatform } from '../../platform/testing';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { HomeController } from '../home';
 import { ButtonStatus, type ButtonStatusName } from './ButtonStatus';
 import { KeyboardSettingController } from './KeyboardSettingController';
 import { SAMPLE_MESSAGES } from './MsgMixin';
 import { fakeHost, hostCalls, type FakeHostState } from './setup/fakeHost';
-
-const Root = definePage('Root', () => null);
 
 let app: AppServices;
 let platform: TestPlatform;
@@ -21,9 +19,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ({ app, platform } = await createTestApp());
   await app.pages.get('KeyboardSettingPage', {}).view.load();
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
 });
 
 afterEach(() => {

@@ -2,13 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { definePage, NavigatorView } from '../../base/nav';
+import { definePage } from '../../base/nav';
 import type { TestPlatform } from '../../platform/testing';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { NOVICE_VIDEO, NoviceController } from './NoviceController';
 
-const Root = definePage('Root', () => null);
 const Other = definePage('Other', () => null);
 
 let app: AppServices;
@@ -18,9 +17,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ({ app, platform } = await createTestApp());
   await app.pages.get('NovicePage', {}).view.load();
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { PrefKeys } from '../../base/storage';
 import { createTestApp } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
+import { testUser } from '../../testing/users';
 
 /** A persona as the backend sends it. */
 export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -23,16 +24,7 @@ const FAR_FUTURE = '2099-01-01 00:00:00';
 
 /** A signed-in user; `vip` makes the membership valid. */
 export function userRecord(vip: boolean): UserInfo {
-  return UserInfo.fromJson({
-    id: '10001',
-    nickname: 'nick',
-    displayNick: '小鹿',
-    gender: 2,
-    serverTime: 0,
-    vipExpire: FAR_FUTURE,
-    vipForever: false,
-    vipValid: vip,
-  });
+  return testUser({ id: '10001', displayNick: '小鹿', vipExpire: FAR_FUTURE, vipValid: vip });
 }
 
 /**

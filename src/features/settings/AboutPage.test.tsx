@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { UpdateModel } from '../../backend/records/UpdateModel';
 import type { AppServices } from '../../base/di';
-import { NavigatorView, definePage } from '../../base/nav';
+
 import { Rest } from '../../base/net';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { MarkdownView } from './about/MarkdownView';
 
@@ -33,8 +33,7 @@ async function showAbout() {
   };
   await app.platformBrige.init();
   app.jpush.registrationId = 'reg-9';
-  app.navigator.start(definePage('Root', () => null)({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
   await openAboutPage(app);
   const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
   return { app, platform, toasts };

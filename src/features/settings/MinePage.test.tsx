@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
-import { UserInfo } from '../../backend/records/UserInfo';
 import type { BuildSettings } from '../../backend/BuildSettings';
 import { definePage } from '../../base/nav';
 import { PrefKeys } from '../../base/storage';
@@ -11,21 +10,12 @@ import { createTestApp } from '../../testing/setup';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { AVATAR_BOY, AVATAR_GIRL } from './MineController';
 import MinePage from './MinePage';
+import { testUser } from '../../testing/users';
 
 const NOW = Date.parse('2026-06-01T00:00:00Z');
 
 const member = (overrides: Record<string, unknown>) =>
-  UserInfo.fromJson({
-    id: '7',
-    nickname: '小鹿',
-    displayNick: '小鹿',
-    gender: 2,
-    serverTime: 0,
-    vipExpire: '',
-    vipForever: false,
-    vipValid: false,
-    ...overrides,
-  });
+  testUser({ id: '7', nickname: '小鹿', displayNick: '小鹿', vipExpire: '', vipValid: false, ...overrides });
 
 /** The mine tab with every page it opens stubbed by name, so the opened names can be read. */
 async function showMine(settings: Partial<BuildSettings> = {}) {

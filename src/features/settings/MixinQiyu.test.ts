@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '../../backend/records/UserInfo';
 import { AppController, type AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
 import { MixinQiyu } from './MixinQiyu';
 import { CustomerServiceController } from './support/CustomerServiceController';
+import { testUser } from '../../testing/users';
 
 class ServiceEntry extends MixinQiyu(AppController) {}
 
 const userWithId = (id: string) =>
-  UserInfo.fromJson({
-    id,
-    nickname: 'n',
-    displayNick: 'n',
-    gender: 2,
-    serverTime: 0,
-    vipExpire: '',
-    vipForever: false,
-    vipValid: false,
-  });
+  testUser({ id, nickname: 'n', displayNick: 'n', vipExpire: '', vipValid: false });
 
 let app: AppServices;
 let platform: TestPlatform;

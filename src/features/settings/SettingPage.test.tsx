@@ -2,31 +2,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { definePage, NavigatorView } from '../../base/nav';
+
 import { Rest } from '../../base/net';
-import { UserInfo } from '../../backend/records/UserInfo';
 import type { TestPlatform } from '../../platform/testing';
 import { leakProbe } from '../../testing/leaks';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
 import { TeenUtils, type PasswordHasher } from './TeenUtils';
+import { testUser } from '../../testing/users';
 
-const Root = definePage('Root', () => null);
 const CANCEL_QUESTION = '是否确定关闭支付订阅功能？如果关闭订阅服务，会员到期后无法继续使用会员权益';
 const CANCEL_SENT =
   '取消订阅请求已发送成功，等待支付宝平台处理。您也可以手动打开支付宝，通过支付宝内我的 -> 右上角设置按钮 -> 支付设置 -> 免密支付/自动扣款,查看订阅情况。';
 
-const user = UserInfo.fromJson({
-  id: 'u1',
-  nickname: '小明',
-  displayNick: '小明',
-  gender: 1,
-  serverTime: 0,
-  vipExpire: '',
-  vipForever: false,
-  vipValid: true,
-});
+const user = testUser();
 
 let app: AppServices;
 let test: TestPlatform;
@@ -36,8 +26,7 @@ beforeEach(async () => {
   ({ app, platform: test } = await createTestApp());
   // Loaded ahead, so that opening it takes no real time inside a test.
   await app.pages.get('SettingPage', {}).view.load();
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
 });
 
 afterEach(() => {

@@ -5,9 +5,9 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { testDevice } from '../../backend/NetRepo.fixtures';
 import { GoodType } from '../../backend/records/membership/GoodType';
 import { PayChannel } from '../../backend/records/membership/PayChannel';
-import { definePage, NavigatorView } from '../../base/nav';
+
 import { startReferenceBackend, type ReferenceBackend } from '../../testing/referenceBackend';
-import { renderApp } from '../../testing/render';
+import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 
 let stack: ReferenceBackend;
@@ -19,7 +19,6 @@ beforeAll(async () => {
 afterAll(() => stack.stop());
 afterEach(() => cleanup());
 
-const Root = definePage('Root', () => null);
 const WAIT = { timeout: 10_000, interval: 20 };
 
 /** A signed-in user of the backend; with `contract`, membership bought on a signing channel. */
@@ -49,8 +48,7 @@ async function openSettings(contract: boolean) {
   app.users.user = await backendUser(contract);
   vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockImplementation(() => stack.repo.checkSubcribeStatus());
   vi.spyOn(app.netRepo, 'cancelSubcribe').mockImplementation(() => stack.repo.cancelSubcribe());
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
   void app.navigator.push(app.pages.get('SettingPage', {}));
   await vi.waitFor(() => expect(screen.getByText('青少年保护模式')).toBeTruthy(), WAIT);
   await vi.waitFor(() => expect(app.overlay.loading.peek()).toBeNull(), WAIT);

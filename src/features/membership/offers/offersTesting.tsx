@@ -4,20 +4,19 @@ import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
 import { Goods } from '../../../backend/records/membership/Goods';
 import { PrepayOrder } from '../../../backend/records/membership/PrepayOrder';
 import { Records } from '../../../backend/records/membership/Records';
-import { UserInfo } from '../../../backend/records/UserInfo';
 import type { AppServices } from '../../../base/di';
-import { definePage, NavigatorView, type PageTypes } from '../../../base/nav';
+import { type PageTypes } from '../../../base/nav';
 import { Rest } from '../../../base/net';
-import { renderApp } from '../../../testing/render';
+import { renderPageStack } from '../../../testing/render';
 import { createTestApp } from '../../../testing/setup';
+import { testUser } from '../../../testing/users';
 
 /** A goods item as the backend sends it, with some fields changed. */
 export const goodsJson = (fields: Record<string, unknown> = {}) => ({ ...validData.goods, ...fields });
 
 export const goodsOf = (fields: Record<string, unknown> = {}) => Goods.fromJson(goodsJson(fields));
 
-export const signedInUser = (member: boolean) =>
-  UserInfo.fromJson({ ...validData.user, vipValid: member, vipForever: member });
+export const signedInUser = (member: boolean) => testUser({ vipValid: member, vipForever: member });
 
 /** An order placed for Alipay (`code`) or WeChat Pay (`clientPayInfo`). */
 export function prepayOrder(channel: 'alipay' | 'wechat'): PrepayOrder {
@@ -44,8 +43,6 @@ export function servePaidOrder(app: AppServices) {
 /** The page a payment of `prepayOrder` ends on. */
 export const PAID_ORDER_PAGE = `/OrderDetailPage${validData.order.id}`;
 
-const Root = definePage('Root', () => null);
-
 /**
  * The app on the test platform with the goods lists answered from `lists` (by list code; a
  * missing list fails), the navigator on screen and a root page under what the test opens. The
@@ -62,9 +59,7 @@ export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
     const list = lists[type.code];
     return list ? Rest.success([...list]) : Rest.fail('网络异常');
   });
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
   const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import type { AppServices } from '../../../base/di';
-import { definePage, NavigatorView } from '../../../base/nav';
+
 import { Rest } from '../../../base/net';
 import { IPage } from '../../../backend/records/IPage';
 import { Records } from '../../../backend/records/membership/Records';
-import { renderApp } from '../../../testing/render';
+import { renderPageStack } from '../../../testing/render';
 import { createTestApp, type TestApp } from '../../../testing/setup';
 
 /** An order record as the backend sends it; `id` may exceed the exact range of a number. */
@@ -35,8 +35,6 @@ export function servePages(app: AppServices, all: () => readonly Records[]) {
   });
 }
 
-const Root = definePage('Root', () => null);
-
 /** A test app with its page stack on screen, the order pages loaded ahead (so opening takes no real time). */
 export async function orderPagesApp(): Promise<TestApp> {
   const test = await createTestApp();
@@ -45,9 +43,7 @@ export async function orderPagesApp(): Promise<TestApp> {
     app.pages.get('OrderListPage', {}).view.load(),
     app.pages.get('OrderDetailPage', { orderId: 1n }).view.load(),
   ]);
-  app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
   return test;
 }
 

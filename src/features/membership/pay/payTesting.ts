@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { UserInfo } from '../../../backend/records/UserInfo';
 import { AppController, type AppServices } from '../../../base/di';
 import { definePage, type Route } from '../../../base/nav';
 import type { ApiClient, ApiRequest } from '../../../base/net';
 import { createTestApp } from '../../../testing/setup';
 import { PayController } from './PayController';
+import { testUser } from '../../../testing/users';
 
 export const WX_PAY_INFO = {
   appid: 'wx-app',
@@ -56,16 +56,7 @@ export const placeAtOnce: OrderAnswer = (request) => {
   };
 };
 
-export const signedInUser = UserInfo.fromJson({
-  id: 'u1',
-  nickname: '小明',
-  displayNick: '小明',
-  gender: 1,
-  serverTime: 0,
-  vipExpire: '',
-  vipForever: false,
-  vipValid: false,
-});
+export const signedInUser = testUser({ vipValid: false });
 
 /** A selling screen's controller with nothing of its own. */
 export class Seller extends PayController(AppController) {}

@@ -1,27 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
-import { UserInfo } from '../../../backend/records/UserInfo';
 import type { AppServices } from '../../../base/di';
-import { definePage, NavigatorView } from '../../../base/nav';
+
 import type { ApiRequest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
-import { renderApp } from '../../../testing/render';
+import { renderPageStack } from '../../../testing/render';
 import { createTestApp } from '../../../testing/setup';
 import { GRAVITY_CHANNEL } from '../../telemetry';
+import { testUser } from '../../../testing/users';
 
-const Root = definePage('Root', () => null);
-
-const user = UserInfo.fromJson({
-  id: 'u1',
-  nickname: '小明',
-  displayNick: '小明',
-  gender: 1,
-  serverTime: 0,
-  vipExpire: '',
-  vipForever: false,
-  vipValid: true,
-});
+const user = testUser();
 
 let app: AppServices;
 let platform: TestPlatform;
@@ -40,8 +29,7 @@ beforeEach(async () => {
       return reply;
     },
   });
-  app.navigator.start(Root({}));
-  renderApp(app, <NavigatorView navigator={app.navigator} />);
+  renderPageStack(app);
 });
 
 afterEach(() => {
