@@ -1,6 +1,7 @@
 import { useController } from '../../base/di';
 import { CommonTitleBar } from '../../base/ui';
 import { AboutController } from './AboutController';
+import './menuCard.css';
 import './AboutPage.css';
 
 export default function AboutPage() {
@@ -19,15 +20,15 @@ export default function AboutPage() {
       <button type="button" class="about-update" onClick={() => void controller.checkUpdate()}>
         检查更新
       </button>
-      <div class="about-card">
-        <button type="button" class="about-row" onClick={() => void controller.showBaseModels()}>
+      <div class="about-card menu-card">
+        <button type="button" class="menu-row" onClick={() => void controller.showBaseModels()}>
           <span>生成式人工智能基础AI大模型支持列表</span>
-          <img class="about-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
+          <img class="menu-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
         </button>
         {controller.netCheckShown.value ? (
-          <button type="button" class="about-row" onClick={() => controller.openNetCheck()}>
+          <button type="button" class="menu-row" onClick={() => controller.openNetCheck()}>
             <span>检查网络</span>
-            <img class="about-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
+            <img class="menu-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
           </button>
         ) : null}
       </div>

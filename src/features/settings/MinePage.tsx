@@ -4,6 +4,7 @@ import { NetImage } from '../../base/ui';
 import { vipText } from '../account';
 import { LEGAL_DOCUMENTS } from '../legal';
 import { MineController } from './MineController';
+import './menuCard.css';
 import './MinePage.css';
 
 const PERKS = [
@@ -29,16 +30,16 @@ function Avatar({ src }: { src: string }) {
 
 function MenuRow({ icon, title, onClick }: { icon: string; title: string; onClick: () => void }) {
   return (
-    <button type="button" class="mine-row" onClick={onClick}>
-      <img class="mine-row__icon" src={`assets/images/ic_mine_${icon}.webp`} alt="" />
-      <span class="mine-row__title">{title}</span>
-      <img class="mine-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
+    <button type="button" class="menu-row" onClick={onClick}>
+      <img class="menu-row__icon" src={`assets/images/ic_mine_${icon}.webp`} alt="" />
+      <span class="menu-row__title">{title}</span>
+      <img class="menu-row__arrow" src="assets/images/icon_mine_arrow.webp" alt="" />
     </button>
   );
 }
 
 function Card({ children }: { children: ComponentChildren }) {
-  return <div class="mine-card">{children}</div>;
+  return <div class="menu-card">{children}</div>;
 }
 
 export default function MinePage() {
