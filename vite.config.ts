@@ -25,7 +25,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: simulator ? 'dist/sim-app' : 'dist/app',
       emptyOutDir: true,
-      target: 'es2020',
+      // The app's own code already needs WebView 97 (Array.prototype.findLast), which runs all of
+      // ES2022: class fields stay as written instead of going through defineProperty helpers.
+      target: 'es2022',
       modulePreload: { polyfill: false },
     },
   };
