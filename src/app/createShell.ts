@@ -4,12 +4,7 @@ import { Registry, type AppServices } from '../base/di';
 import { GlobalController, Navigator, PageDirectory } from '../base/nav';
 import { createDialogUtil, createToastUtils, OverlayService } from '../base/overlay';
 import { SpStore } from '../base/storage';
-import { ClipboardUtils } from '../base/ui';
 import { blurFocus } from '../base/view';
-import { HomeState } from '../features/home';
-import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
-import { UserGuideManager } from '../features/keyboard/UserGuideManager';
-import { OnboardingState } from '../features/personas';
 import type { Platform } from '../platform';
 
 /** The services the splash page and the consent need: the page stack, overlays, preferences. */
@@ -32,14 +27,9 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     overlay,
     toast,
     dialogs: createDialogUtil(overlay),
-    clipboard: new ClipboardUtils(platform.clipboard, toast),
     focus: { blur: blurFocus },
     prefs: new SpStore(platform.preferences),
     urls: new UrlManager(settings),
-    home: new HomeState(),
-    onboarding: new OnboardingState(),
-    userGuide: new UserGuideManager(),
-    trialFocus: new TrialFocus(),
   } satisfies Partial<AppServices>;
 }
 

@@ -19,6 +19,7 @@ import { SurpriseManager } from '../features/membership';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import type { Shell } from './createShell';
+import { createHomeShellServices } from './homeShellServices';
 
 /** The services a signed-in or signing-in app needs, built in order from the start-up shell. */
 export function createServices(shell: Shell, app: AppServices) {
@@ -94,6 +95,7 @@ export function createServices(shell: Shell, app: AppServices) {
     jpush: new JpushManager(app),
     characters: new CharacterStore(),
     surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
+    ...createHomeShellServices(shell),
   };
 }
 
