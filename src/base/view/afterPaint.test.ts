@@ -27,9 +27,19 @@ async function resolvedAfter(ms: number, more: number): Promise<[boolean, boolea
 }
 
 describe('afterPaint', () => {
-  it('resolves once the frame after the current one has begun', async () => {
+  it('resolves in a task after the frame after the current one has begun', async () => {
     // Fake frames come every 16 ms: the second one at 32 ms.
-    await expect(resolvedAfter(31, 1)).resolves.toEqual([false, true]);
+    await expect(resolvedAfter(31, 2)).resolves.toEqual([false, true]);
+  });
+
+  it('does not resolve inside a frame callback, where it would hold up that frame', async () => {
+    let done = false;
+    void afterPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(31);
+    let inSecondFrame: boolean | undefined;
+    requestAnimationFrame(() => (inSecondFrame = done));
+    await vi.advanceTimersByTimeAsync(2);
+    expect([inSecondFrame, done]).toEqual([false, true]);
   });
 
   it('waits for a late first frame instead of giving up early', async () => {

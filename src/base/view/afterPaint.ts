@@ -19,6 +19,8 @@ export function afterPaint(): Promise<void> {
     const onVisibility = () => isHidden() && done();
     const timer = setTimeout(done, AT_MOST_MS);
     document.addEventListener('visibilitychange', onVisibility);
-    requestAnimationFrame(() => requestAnimationFrame(done));
+    // The second frame has begun once the first is on screen; the work waits for a task of its
+    // own rather than run inside that frame's callbacks and hold up its drawing.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
   });
 }
