@@ -1,4 +1,5 @@
-import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
+import { buildHosts } from '../backend/buildHosts';
+import type { BuildSettings } from '../backend/BuildSettings';
 import { UrlManager } from '../backend/UrlManager';
 import { Registry, type AppServices } from '../base/di';
 import { GlobalController, Navigator, PageDirectory } from '../base/nav';
@@ -7,8 +8,11 @@ import { SpStore } from '../base/storage';
 import { blurFocus } from '../base/view';
 import type { Platform } from '../platform';
 
-/** The services the splash page and the consent need: the page stack, overlays, preferences. */
-export function createShell(platform: Platform, settings: BuildSettings = buildSettings) {
+/**
+ * The services the splash page and the consent need: the page stack, overlays, preferences.
+ * `settings` replaces the build's own (tests); without it they come with the after-consent services.
+ */
+export function createShell(platform: Platform, settings?: BuildSettings) {
   const registry = new Registry();
   const navigator = new Navigator(registry);
   const overlay = new OverlayService(navigator, registry);
@@ -29,7 +33,7 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     dialogs: createDialogUtil(overlay),
     focus: { blur: blurFocus },
     prefs: new SpStore(platform.preferences),
-    urls: new UrlManager(settings),
+    urls: new UrlManager(settings ?? buildHosts()),
   } satisfies Partial<AppServices>;
 }
 

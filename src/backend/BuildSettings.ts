@@ -1,7 +1,7 @@
+import { buildHosts, type BuildHosts } from './buildHosts';
+
 /** Settings fixed when the app is built (a local run's dev host may supply its own). */
-export interface BuildSettings {
-  webHost: string;
-  apiHost: string;
+export interface BuildSettings extends BuildHosts {
   /** The host name the API server's certificate names. */
   apiHostName: string;
   pinnedCertificatePem: string;
@@ -55,10 +55,10 @@ function localDefaults(local: Partial<BuildSettings> | undefined): Partial<Build
 }
 
 function load(): BuildSettings {
-  const webHost: string = import.meta.env.VITE_WEB_HOST || 'http://127.0.0.1:8081';
+  const { webHost, apiHost } = buildHosts();
   const defaults: BuildSettings = {
     webHost,
-    apiHost: import.meta.env.VITE_API_HOST || 'https://127.0.0.1:8443',
+    apiHost,
     apiHostName: import.meta.env.VITE_API_HOST_NAME || 'api.lumora.example',
     // Filled in by withTlsMaterial after consent, unless a local run supplies them.
     pinnedCertificatePem: '',
@@ -84,6 +84,7 @@ function load(): BuildSettings {
   return { ...defaults, ...localDefaults(local), ...local };
 }
 
+/** The settings of this build; read after consent only, so they stay off the entry script. */
 export const buildSettings: BuildSettings = load();
 
 declare module '../base/di/AppServices' {
