@@ -34,7 +34,6 @@ declare global {
 
 // Each variable is read by its own name, so that the bundler inlines only the ones read here:
 // the certificate material is read after consent (withTlsMaterial), outside the entry script.
-// An unset or empty variable takes the default; written as `||`, the build folds each to a literal.
 export function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
@@ -54,6 +53,7 @@ function localDefaults(local: Partial<BuildSettings> | undefined): Partial<Build
   };
 }
 
+// An unset or empty variable takes the default; written as `||`, the build folds each to a literal.
 function load(): BuildSettings {
   const { webHost, apiHost } = buildHosts();
   const defaults: BuildSettings = {
