@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 
 /** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
@@ -8,6 +8,18 @@ const PLATFORM_VARIANTS = {
   simulator: './simulator/app-side/platform.ts',
   testing: './src/platform/testing.ts',
 } as const;
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const LEAN_PRELOAD = fileURLToPath(new URL('./src/chunkPreload.ts', import.meta.url));
+
+/** Loads lazy chunks with the app's own small loader of their styles and imports. */
+const leanPreload = (): Plugin => ({
+  name: 'lumora:lean-preload',
+  enforce: 'pre',
+  apply: 'build',
+  load: (id) =>
+    id === PRELOAD_HELPER ? `export { __vitePreload } from ${JSON.stringify(LEAN_PRELOAD)};` : undefined,
+});
 
 export function platformVariant(variant: keyof typeof PLATFORM_VARIANTS): Record<string, string> {
   return { '@platform-variant': fileURLToPath(new URL(PLATFORM_VARIANTS[variant], import.meta.url)) };
@@ -19,13 +31,15 @@ export function platformVariant(variant: keyof typeof PLATFORM_VARIANTS): Record
 export default defineConfig(({ mode }) => {
   const simulator = mode === 'simulator';
   return {
-    plugins: [preact()],
+    plugins: [preact(), leanPreload()],
     base: './',
     resolve: { alias: platformVariant(simulator ? 'simulator' : 'native') },
     build: {
       outDir: simulator ? 'dist/sim-app' : 'dist/app',
       emptyOutDir: true,
-      target: 'es2020',
+      // The app's own code already needs WebView 97 (Array.prototype.findLast), which runs all of
+      // ES2022: class fields stay as written instead of going through defineProperty helpers.
+      target: 'es2022',
       modulePreload: { polyfill: false },
     },
   };

@@ -1,19 +1,18 @@
-import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
+import { buildHosts } from '../backend/buildHosts';
+import type { BuildSettings } from '../backend/BuildSettings';
 import { UrlManager } from '../backend/UrlManager';
 import { Registry, type AppServices } from '../base/di';
 import { GlobalController, Navigator, PageDirectory } from '../base/nav';
 import { createDialogUtil, createToastUtils, OverlayService } from '../base/overlay';
 import { SpStore } from '../base/storage';
-import { ClipboardUtils } from '../base/ui';
 import { blurFocus } from '../base/view';
-import { HomeState } from '../features/home';
-import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
-import { UserGuideManager } from '../features/keyboard/UserGuideManager';
-import { OnboardingState } from '../features/personas';
 import type { Platform } from '../platform';
 
-/** The services the splash page and the consent need: the page stack, overlays, preferences. */
-export function createShell(platform: Platform, settings: BuildSettings = buildSettings) {
+/**
+ * The services the splash page and the consent need: the page stack, overlays, preferences.
+ * `settings` replaces the build's own (tests); without it they come with the after-consent services.
+ */
+export function createShell(platform: Platform, settings?: BuildSettings) {
   const registry = new Registry();
   const navigator = new Navigator(registry);
   const overlay = new OverlayService(navigator, registry);
@@ -32,14 +31,9 @@ export function createShell(platform: Platform, settings: BuildSettings = buildS
     overlay,
     toast,
     dialogs: createDialogUtil(overlay),
-    clipboard: new ClipboardUtils(platform.clipboard, toast),
     focus: { blur: blurFocus },
     prefs: new SpStore(platform.preferences),
-    urls: new UrlManager(settings),
-    home: new HomeState(),
-    onboarding: new OnboardingState(),
-    userGuide: new UserGuideManager(),
-    trialFocus: new TrialFocus(),
+    urls: new UrlManager(settings ?? buildHosts()),
   } satisfies Partial<AppServices>;
 }
 

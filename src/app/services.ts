@@ -1,6 +1,7 @@
 // The after-consent side of the app: the session, the backend repository and the SDK channels.
 // Loaded on first use, off the path that paints the splash page.
 import { AppConfig } from '../backend/AppConfig';
+import { buildSettings } from '../backend/BuildSettings';
 import { Authentication } from '../backend/Authentication';
 import { CommonRepository } from '../backend/CommonRepository';
 import { DeviceChannel, DeviceInfo, deviceHeaderFacts, NativeUtils, PlatformBrige } from '../backend/device';
@@ -19,10 +20,12 @@ import { SurpriseManager } from '../features/membership';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import type { Shell } from './createShell';
+import { createHomeShellServices } from './homeShellServices';
 
 /** The services a signed-in or signing-in app needs, built in order from the start-up shell. */
 export function createServices(shell: Shell, app: AppServices) {
-  const { platform, settings, urls, prefs } = shell;
+  const { platform, urls, prefs } = shell;
+  const settings = shell.settings ?? buildSettings;
   const tls = withTlsMaterial(settings);
   const channels = platform.channels;
   const nativeChannel = new NativeChannel(channels);
@@ -69,6 +72,7 @@ export function createServices(shell: Shell, app: AppServices) {
   const wxApi = new WxApi(platform.wechat, settings, urls);
   const aliApi = new AliApi(platform.alipay);
   return {
+    settings,
     nativeChannel,
     gravity,
     umeng,
@@ -94,6 +98,7 @@ export function createServices(shell: Shell, app: AppServices) {
     jpush: new JpushManager(app),
     characters: new CharacterStore(),
     surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
+    ...createHomeShellServices(shell),
   };
 }
 

@@ -1,7 +1,7 @@
+import { buildHosts, type BuildHosts } from './buildHosts';
+
 /** Settings fixed when the app is built (a local run's dev host may supply its own). */
-export interface BuildSettings {
-  webHost: string;
-  apiHost: string;
+export interface BuildSettings extends BuildHosts {
   /** The host name the API server's certificate names. */
   apiHostName: string;
   pinnedCertificatePem: string;
@@ -38,9 +38,8 @@ export function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
 
-function list(value: unknown, fallback: string[]): string[] {
-  const items = text(value, '');
-  return items.length > 0 ? items.split(',').map((item) => item.trim()) : fallback;
+function list(value: string, fallback: string[]): string[] {
+  return value.length > 0 ? value.split(',').map((item) => item.trim()) : fallback;
 }
 
 // A local run has no internet and no chat or content hosts: its web host stands in for them and
@@ -54,36 +53,38 @@ function localDefaults(local: Partial<BuildSettings> | undefined): Partial<Build
   };
 }
 
+// An unset or empty variable takes the default; written as `||`, the build folds each to a literal.
 function load(): BuildSettings {
-  const webHost = text(import.meta.env.VITE_WEB_HOST, 'http://127.0.0.1:8081');
+  const { webHost, apiHost } = buildHosts();
   const defaults: BuildSettings = {
     webHost,
-    apiHost: text(import.meta.env.VITE_API_HOST, 'https://127.0.0.1:8443'),
-    apiHostName: text(import.meta.env.VITE_API_HOST_NAME, 'api.lumora.example'),
+    apiHost,
+    apiHostName: import.meta.env.VITE_API_HOST_NAME || 'api.lumora.example',
     // Filled in by withTlsMaterial after consent, unless a local run supplies them.
     pinnedCertificatePem: '',
     clientStoreBase64: '',
     clientStorePassword: '',
     distributionChannel: 'DISTCH_00001',
-    wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, 'wx-lumora-dev'),
-    customerServiceKey: text(import.meta.env.VITE_CS_KEY, ''),
-    customerServiceLink: text(import.meta.env.VITE_CS_LINK, ''),
-    developerName: text(import.meta.env.VITE_DEVELOPER_NAME, 'Lumora'),
-    filingNumber: text(import.meta.env.VITE_FILING_NUMBER, ''),
-    umengAppKey: text(import.meta.env.VITE_UMENG_APP_KEY, ''),
-    jpushAppKey: text(import.meta.env.VITE_JPUSH_APP_KEY, ''),
-    timeProbeSites: list(import.meta.env.VITE_TIME_PROBE_SITES, [
+    wechatAppId: import.meta.env.VITE_WECHAT_APP_ID || 'wx-lumora-dev',
+    customerServiceKey: import.meta.env.VITE_CS_KEY || '',
+    customerServiceLink: import.meta.env.VITE_CS_LINK || '',
+    developerName: import.meta.env.VITE_DEVELOPER_NAME || 'Lumora',
+    filingNumber: import.meta.env.VITE_FILING_NUMBER || '',
+    umengAppKey: import.meta.env.VITE_UMENG_APP_KEY || '',
+    jpushAppKey: import.meta.env.VITE_JPUSH_APP_KEY || '',
+    timeProbeSites: list(import.meta.env.VITE_TIME_PROBE_SITES || '', [
       'https://www.baidu.com',
       'https://www.qq.com',
     ]),
-    chatHost: text(import.meta.env.VITE_CHAT_HOST, webHost),
-    cdnHost: text(import.meta.env.VITE_CDN_HOST, webHost),
-    customerEmail: text(import.meta.env.VITE_CUSTOMER_EMAIL, 'support@lumora.example'),
+    chatHost: import.meta.env.VITE_CHAT_HOST || webHost,
+    cdnHost: import.meta.env.VITE_CDN_HOST || webHost,
+    customerEmail: import.meta.env.VITE_CUSTOMER_EMAIL || 'support@lumora.example',
   };
   const local = typeof window === 'undefined' ? undefined : window.__LUMORA_BUILD__;
   return { ...defaults, ...localDefaults(local), ...local };
 }
 
+/** The settings of this build; read after consent only, so they stay off the entry script. */
 export const buildSettings: BuildSettings = load();
 
 declare module '../base/di/AppServices' {

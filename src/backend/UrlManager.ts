@@ -1,4 +1,4 @@
-import type { BuildSettings } from './BuildSettings';
+import type { BuildHosts } from './buildHosts';
 
 export interface UrlEnvironment {
   readonly label: string;
@@ -6,9 +6,9 @@ export interface UrlEnvironment {
   readonly apiHost: string;
 }
 
-export function urlEnvironments(settings: BuildSettings) {
+export function urlEnvironments(hosts: BuildHosts) {
   return {
-    RELEASE: { label: '线上', webHost: settings.webHost, apiHost: settings.apiHost },
+    RELEASE: { label: '线上', webHost: hosts.webHost, apiHost: hosts.apiHost },
   } as const satisfies Record<string, UrlEnvironment>;
 }
 
@@ -16,8 +16,8 @@ export function urlEnvironments(settings: BuildSettings) {
 export class UrlManager {
   environment: UrlEnvironment;
 
-  constructor(settings: BuildSettings) {
-    this.environment = urlEnvironments(settings).RELEASE;
+  constructor(hosts: BuildHosts) {
+    this.environment = urlEnvironments(hosts).RELEASE;
   }
 
   /** Selects the environment of this run. The one API client reads it when it is built. */

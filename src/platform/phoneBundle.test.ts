@@ -113,6 +113,12 @@ describe('the phone bundle', () => {
     expect(carriers).not.toContain(entry);
   });
 
+  it("loads lazy chunks with the app's own loader, not the bundler's larger one", () => {
+    expect(bundle.modules).toContain('src/chunkPreload.ts');
+    const code = [...bundle.texts.values()].join('\n');
+    expect(code).not.toContain('vite:preloadError');
+  });
+
   it.each(SIMULATOR_NAMES)('never names %j', (name) => {
     const carriers = [...bundle.texts].filter(([, text]) => text.includes(name)).map(([path]) => path);
     expect(carriers).toEqual([]);

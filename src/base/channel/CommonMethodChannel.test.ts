@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import { PlatformError } from '../../platform';
-import { CommonMethodChannel, isBoolean } from './CommonMethodChannel';
+import { CommonMethodChannel } from './CommonMethodChannel';
+import { isBoolean } from './MethodChannel';
 
 let device: TestPlatform;
 let channel: CommonMethodChannel;

@@ -1,10 +1,11 @@
 export { answerOr } from './answerOr';
+export { CommonMethodChannel } from './CommonMethodChannel';
 export {
   ChannelAnswerTypeError,
   ChannelTimeoutError,
-  CommonMethodChannel,
   isAnything,
   isBoolean,
   isString,
+  MethodChannel,
   type AnswerCheck,
-} from './CommonMethodChannel';
+} from './MethodChannel';

@@ -100,6 +100,15 @@ describe('AppInit.preInit', () => {
     expect(new AppRepo(app.prefs).isAgreePrivacy()).toBe(true);
   });
 
+  it.each([
+    ['refuses', () => false],
+    ['fails', () => Promise.reject(new Error('no native side'))],
+    ['answers something else than a boolean', () => 'true'],
+  ])('is false when the native side %s', async (_, answer) => {
+    const { app } = await boot(answer);
+    await expect(app.appInit.preInit()).resolves.toBe(false);
+  });
+
   it('locks the screen and succeeds when the native side is ready', async () => {
     const { app, platform } = await boot();
     await expect(app.appInit.preInit()).resolves.toBe(true);

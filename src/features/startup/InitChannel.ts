@@ -1,12 +1,12 @@
-import { CommonMethodChannel, isBoolean } from '../../base/channel';
+import { isBoolean, MethodChannel } from '../../base/channel';
 import type { MethodChannels } from '../../platform';
 
 /** The native start-up channel; any failure counts as false. */
 export class InitChannel {
-  private readonly channel: CommonMethodChannel;
+  private readonly channel: MethodChannel;
 
   constructor(channels: MethodChannels) {
-    this.channel = new CommonMethodChannel('com.quenlo.canvo.InitChannel', channels);
+    this.channel = new MethodChannel('com.quenlo.canvo.InitChannel', channels);
   }
 
   preInit(): Promise<boolean> {
@@ -18,7 +18,10 @@ export class InitChannel {
   }
 
   private async ask(method: string): Promise<boolean> {
-    const rest = await this.channel.callSafe(method, isBoolean);
-    return rest.isSuccess && rest.data === true;
+    try {
+      return await this.channel.call(method, isBoolean);
+    } catch {
+      return false;
+    }
   }
 }

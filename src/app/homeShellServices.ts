@@ -1,0 +1,20 @@
+import { ClipboardUtils } from '../base/ui';
+import { HomeState } from '../features/home';
+import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
+import { UserGuideManager } from '../features/keyboard/UserGuideManager';
+import { OnboardingState } from '../features/personas';
+import type { Shell } from './createShell';
+
+/**
+ * The small state the guide and the home shell share, and the clipboard: nothing before consent
+ * reads them, so they are built with the after-consent services, off the entry script.
+ */
+export function createHomeShellServices({ platform, toast }: Shell) {
+  return {
+    clipboard: new ClipboardUtils(platform.clipboard, toast),
+    home: new HomeState(),
+    onboarding: new OnboardingState(),
+    userGuide: new UserGuideManager(),
+    trialFocus: new TrialFocus(),
+  };
+}
