@@ -8,8 +8,9 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
  * Marks the chunks holding one of `sources` (paths from the project root) to be compiled whole as
  * they load. For code that is fetched ahead and runs all at once later, such as what the app runs
  * right after consent: its compiling then falls in the wait before, not in the start-up after it.
- * The build fails when a source is in no chunk (renamed or gone) or in the entry, which would then
- * be compiled whole before the first paint.
+ * The build fails when some sources are in no chunk (renamed or gone; none at all is another page
+ * built with this configuration) or one is in the entry, which would be compiled whole before the
+ * first paint.
  */
 export function compileHints(sources: readonly string[]): Plugin {
   return {
@@ -29,7 +30,8 @@ export function compileHints(sources: readonly string[]): Plugin {
           for (const source of held) unmatched.delete(source);
           chunk.code = HINT + chunk.code;
         }
-        if (unmatched.size > 0) this.error(`no chunk holds ${[...unmatched].join(', ')}`);
+        if (unmatched.size > 0 && unmatched.size < sources.length)
+          this.error(`no chunk holds ${[...unmatched].join(', ')}`);
       },
     },
   };
