@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { compileHints } from './scripts/compileHints';
+import { compileHints } from './scripts/compileHints.ts';
 
 /** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
 const PLATFORM_VARIANTS = {
