@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { compileHints } from './scripts/compileHints.ts';
 
 /** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
 const PLATFORM_VARIANTS = {
@@ -25,13 +26,31 @@ export function platformVariant(variant: keyof typeof PLATFORM_VARIANTS): Record
   return { '@platform-variant': fileURLToPath(new URL(PLATFORM_VARIANTS[variant], import.meta.url)) };
 }
 
+/** What runs right after "同意并继续", fetched while the consent dialog shows. */
+const AFTER_CONSENT = [
+  'src/app/services.ts',
+  'src/features/startup/afterConsent.ts',
+  'src/features/startup/checkers/index.ts',
+  'src/base/net/BaseHttp.ts',
+  'src/backend/records/decode.ts',
+  'src/features/personas/guide/GuidePage.tsx',
+  'src/features/personas/guide/GuideController.ts',
+];
+
 // The app itself, built with a relative base so the same bundle works inside the Capacitor shell
 // and under the simulator's /app/ path. `vite build` is the phone's bundle (Capacitor's web dir);
 // `--mode simulator` builds the app as the simulator serves it.
 export default defineConfig(({ mode }) => {
   const simulator = mode === 'simulator';
   return {
-    plugins: [preact(), leanPreload()],
+    plugins: [
+      preact(),
+      leanPreload(),
+      compileHints([
+        ...AFTER_CONSENT,
+        simulator ? 'src/platform/simulator/platformLater.ts' : 'src/platform/nativeLater.ts',
+      ]),
+    ],
     base: './',
     resolve: { alias: platformVariant(simulator ? 'simulator' : 'native') },
     build: {

@@ -14,6 +14,11 @@ const OUT_DIR = join(ROOT, 'public', 'assets', 'images');
 // Phone screens are about 3 device pixels per design unit.
 const SCALE = 3;
 
+// Full-screen pictures also come at 1 and 2 pixels per unit ("<name>_1x", "<name>_2x"), for a
+// srcset: a screen of lower density then loads and decodes a third or a ninth of the pixels.
+const DENSITY_VARIANTS: ReadonlySet<string> = new Set(['icon_guide_back']);
+const VARIANT_SCALES = [1, 2];
+
 // Output format of every picture; the design size comes from the SVG's own width and height.
 const OUTPUTS: Readonly<Record<string, Format>> = {
   ic_arrow_active: 'webp',
@@ -133,14 +138,24 @@ function designSize(name: string, svg: string): DesignSize {
   return { width, height };
 }
 
-async function render(name: string, format: Format): Promise<number> {
-  const svg = await readFile(join(SRC_DIR, `${name}.svg`), 'utf8');
-  const size = designSize(name, svg);
-  const width = Math.round(size.width * SCALE);
-  const height = Math.round(size.height * SCALE);
-  // Rasterising at 72 dpi × SCALE keeps vector edges sharp instead of upscaling a bitmap.
-  const image = sharp(Buffer.from(svg), { density: 72 * SCALE }).resize(width, height, { fit: 'fill' });
-  const out = join(OUT_DIR, `${name}.${format}`);
+/** The files of one source: `<name>` at SCALE, and its density variants. */
+function renditions(name: string): { file: string; scale: number }[] {
+  const variants = DENSITY_VARIANTS.has(name) ? VARIANT_SCALES : [];
+  return [{ file: name, scale: SCALE }, ...variants.map((scale) => ({ file: `${name}_${scale}x`, scale }))];
+}
+
+async function render(
+  svg: string,
+  size: DesignSize,
+  file: string,
+  scale: number,
+  format: Format,
+): Promise<number> {
+  const width = Math.round(size.width * scale);
+  const height = Math.round(size.height * scale);
+  // Rasterising at 72 dpi × scale keeps vector edges sharp instead of upscaling a bitmap.
+  const image = sharp(Buffer.from(svg), { density: 72 * scale }).resize(width, height, { fit: 'fill' });
+  const out = join(OUT_DIR, `${file}.${format}`);
   if (format === 'webp') await image.webp({ quality: 80, alphaQuality: 90, effort: 6 }).toFile(out);
   else await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(out);
   return (await stat(out)).size;
@@ -158,12 +173,18 @@ async function main(): Promise<void> {
     );
   }
   let total = 0;
+  let count = 0;
   for (const [name, format] of Object.entries(OUTPUTS)) {
-    const bytes = await render(name, format);
-    total += bytes;
-    console.log(`${name}.${format}\t${bytes} B`);
+    const svg = await readFile(join(SRC_DIR, `${name}.svg`), 'utf8');
+    const size = designSize(name, svg);
+    for (const { file, scale } of renditions(name)) {
+      const bytes = await render(svg, size, file, scale, format);
+      total += bytes;
+      count++;
+      console.log(`${file}.${format}\t${bytes} B`);
+    }
   }
-  console.log(`${Object.keys(OUTPUTS).length} pictures, ${(total / 1024).toFixed(1)} KiB in total`);
+  console.log(`${count} pictures, ${(total / 1024).toFixed(1)} KiB in total`);
 }
 
 await main();

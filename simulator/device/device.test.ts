@@ -134,6 +134,36 @@ describe('channel calls', () => {
   });
 });
 
+describe('the state the app reads', () => {
+  it('follows every change at once, a factory reset included', () => {
+    const { device } = makeDevice();
+    const app = device.connect();
+    expect(app.state().network).toBe('wifi');
+    device.set({ network: 'none' });
+    expect(app.state().network).toBe('none');
+    device.set({ permissions: { phone: { status: 'granted' } } });
+    expect(app.state()).toMatchObject({ network: 'none', permissions: { phone: { status: 'granted' } } });
+    device.reset();
+    expect(device.connect().state()).toMatchObject({
+      network: 'wifi',
+      permissions: { phone: { status: 'denied' } },
+    });
+  });
+
+  it('cannot be changed through what the app or a channel was given', () => {
+    const { device } = makeDevice();
+    const seen = device.connect().state();
+    expect(() => {
+      seen.permissions.phone.status = 'granted';
+    }).toThrow(TypeError);
+    expect(device.state().permissions.phone.status).toBe('denied');
+    // The copy of lumoraSim.state() stays the caller's own.
+    const copy = device.state();
+    copy.network = 'none';
+    expect(device.state().network).toBe('wifi');
+  });
+});
+
 describe('incoming links', () => {
   it('queues links until the app subscribes, then delivers them in order', async () => {
     const { device } = makeDevice();

@@ -6,7 +6,14 @@ import { Listeners, type Unsubscribe } from './listeners';
 import type { PaymentSandbox } from './paySandbox';
 import { DeviceLog } from './log';
 import { AppSession } from './session';
-import { defaultDeviceState, mergeState, type DeviceState, type DeviceStatePatch } from './state';
+import {
+  defaultDeviceState,
+  frozenCopy,
+  mergeState,
+  type DeviceState,
+  type DeviceStatePatch,
+  type DeviceStateSnapshot,
+} from './state';
 import { DEVICE_STATE_KEY, wipeAppData, type KeyValueStorage } from './storage';
 
 /** Where the app process runs: the control page's iframe, or the app's own window. */
@@ -49,8 +56,9 @@ export class Device implements DeviceBridge {
   private nextLaunchUrl: string | undefined;
   private exitState: { code: number } | null = null;
   private foreground = true;
+  private frozen: DeviceStateSnapshot | undefined;
   private readonly host: HostContext = {
-    state: () => this.state(),
+    state: () => this.snapshot(),
     set: (patch) => this.set(patch),
     log: (kind, name, args) => this.log.add(kind, name, args),
     notifyApp: (channel, method, args) => void this.session?.notify(channel, method, args),
@@ -74,6 +82,11 @@ export class Device implements DeviceBridge {
 
   state(): DeviceState {
     return structuredClone(this.current);
+  }
+
+  /** The app and the channels read the state at nearly every call: copied once per change, not per read. */
+  private snapshot(): DeviceStateSnapshot {
+    return (this.frozen ??= frozenCopy(this.current));
   }
 
   set(patch: DeviceStatePatch): DeviceState {
@@ -151,7 +164,7 @@ export class Device implements DeviceBridge {
   private connection(session: AppSession): AppConnection {
     const live = () => !session.closed;
     return {
-      state: () => this.state(),
+      state: () => this.snapshot(),
       onState: (listener) => session.state.add(listener),
       log: (kind, name, args) => {
         if (live()) this.log.add(kind, name, structuredClone(args));
@@ -232,6 +245,7 @@ export class Device implements DeviceBridge {
   }
 
   private save(): void {
+    this.frozen = undefined;
     this.options.storage.setItem(DEVICE_STATE_KEY, JSON.stringify(this.current));
     const snapshot = this.state();
     this.stateListeners.emit(snapshot);

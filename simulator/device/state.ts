@@ -111,6 +111,26 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Merges plain objects key by key; anything else in the patch replaces. Undefined leaves a value. */
+type DeepReadonly<T> = T extends readonly (infer E)[]
+  ? readonly DeepReadonly<E>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+/** The state as the app and the channels read it: one frozen copy, shared until the state changes. */
+export type DeviceStateSnapshot = DeepReadonly<DeviceState>;
+
+export function frozenCopy(state: DeviceState): DeviceStateSnapshot {
+  const freeze = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null) return;
+    Object.freeze(value);
+    for (const child of Object.values(value)) freeze(child);
+  };
+  const copy = structuredClone(state);
+  freeze(copy);
+  return copy;
+}
+
 export function mergeState<T>(base: T, patch: unknown): T {
   if (!isPlainObject(base) || !isPlainObject(patch)) return (patch === undefined ? base : patch) as T;
   const out: Record<string, unknown> = { ...base };
@@ -120,7 +140,7 @@ export function mergeState<T>(base: T, patch: unknown): T {
   return out as T;
 }
 
-export function channelMode(state: DeviceState, channel: string, method: string): ChannelMode {
+export function channelMode(state: DeviceStateSnapshot, channel: string, method: string): ChannelMode {
   const control = state.channels[channel];
   return control?.methods?.[method] ?? control?.mode ?? 'answer';
 }

@@ -1,11 +1,12 @@
 import type { ChannelReply } from '../../../src/platform/simulator/protocol';
 import type { LifecycleDirection } from '../device';
 import type { LogKind } from '../log';
-import { channelMode, type DeviceState, type DeviceStatePatch } from '../state';
+import { channelMode, type DeviceStatePatch, type DeviceStateSnapshot } from '../state';
 
 /** What a simulated native host may do with the device. */
 export interface HostContext {
-  state(): DeviceState;
+  /** Read-only: changes go through `set`. */
+  state(): DeviceStateSnapshot;
   set(patch: DeviceStatePatch): void;
   log(kind: LogKind, name: string, args?: unknown): void;
   /** A call the native side makes into the app (its `onInvoke` handler). */

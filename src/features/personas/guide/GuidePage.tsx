@@ -1,6 +1,7 @@
 import { useController } from '../../../base/di';
 import { GradientButton } from '../../../base/ui';
 import { GuideController } from './GuideController';
+import { GUIDE_BACK } from './guidePicture';
 import './guide.css';
 
 /** The first-run guide: first use, sign-in to an existing account, or skip. */
@@ -8,7 +9,7 @@ export default function GuidePage() {
   const controller = useController(GuideController, (app) => new GuideController(app));
   return (
     <div class="guide">
-      <img class="guide__back" src="assets/images/icon_guide_back.webp" alt="" />
+      <img class="guide__back" src={GUIDE_BACK.src} srcset={GUIDE_BACK.srcset} alt="" />
       <button type="button" class="guide__skip" onClick={() => controller.skip()}>
         跳过
       </button>

@@ -1,10 +1,11 @@
 import { definePage, lazy } from '../../../base/nav';
+import { decodeGuideBack } from './guidePicture';
 import type { PresetProps } from './PresetProps';
 
-/** The first-run guide. */
+/** The first-run guide; its background comes decoded along with its code. */
 export const GuidePage = definePage<Record<string, never>>(
   'GuidePage',
-  lazy(() => import('./GuidePage')),
+  lazy(async () => (await Promise.all([import('./GuidePage'), decodeGuideBack()]))[0]),
 );
 
 /** Gender, as a guide step or an edit of the stored preset (answers true once saved). */
