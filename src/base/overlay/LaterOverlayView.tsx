@@ -10,13 +10,18 @@ const layer = new PageView(
 
 /** The overlay layer, loaded once the first frame has painted; what was shown meanwhile appears then. */
 export function LaterOverlayView({ service }: { service: OverlayService }) {
+  // Asked for in the first render rather than in an effect (which runs only after that frame), so
+  // that the layer's code is fetched right after the first paint, alongside what shows first.
+  const [loaded] = useState(() => afterPaint().then(() => layer.load()));
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let alive = true;
-    void afterPaint().then(() => alive && setPainted(true));
+    const show = () => alive && setPainted(true);
+    // A failed load is shown (and tried again) by the loaded view itself.
+    void loaded.then(show, show);
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loaded]);
   return painted ? <LoadedView view={layer} props={{ service }} /> : null;
 }
