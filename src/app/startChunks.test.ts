@@ -1,16 +1,13 @@
 // How the phone build splits the code that a start loads: few requests on the start path, and
 // nothing before consent that drags the after-consent code along.
-import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { build as viteBuild } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js');
 const BUILD_TIMEOUT_MS = 300_000;
 
 interface ManifestChunk {
@@ -25,14 +22,12 @@ interface Build {
 }
 
 async function buildWithManifest(outDir: string): Promise<Build> {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  delete env.NODE_ENV;
-  delete env.VITEST;
-  const args = [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--sourcemap'];
-  await promisify(execFile)(process.execPath, [...args, '--logLevel', 'error'], {
-    cwd: ROOT,
-    env,
-    timeout: BUILD_TIMEOUT_MS,
+  // In process: the command line's lock would clash with the phone-bundle check building alongside.
+  await viteBuild({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: true },
   });
   const manifest = JSON.parse(
     await readFile(join(outDir, '.vite/manifest.json'), 'utf8'),
