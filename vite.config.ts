@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { compileHints } from './scripts/compileHints.ts';
+import { leanPreload } from './scripts/leanPreload.ts';
+import { afterConsentChunk } from './scripts/startChunks.ts';
 
 /** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
 const PLATFORM_VARIANTS = {
@@ -10,24 +12,12 @@ const PLATFORM_VARIANTS = {
   testing: './src/platform/testing.ts',
 } as const;
 
-const PRELOAD_HELPER = '\0vite/preload-helper.js';
-const LEAN_PRELOAD = fileURLToPath(new URL('./src/chunkPreload.ts', import.meta.url));
-
-/** Loads lazy chunks with the app's own small loader of their styles and imports. */
-const leanPreload = (): Plugin => ({
-  name: 'lumora:lean-preload',
-  enforce: 'pre',
-  apply: 'build',
-  load: (id) =>
-    id === PRELOAD_HELPER ? `export { __vitePreload } from ${JSON.stringify(LEAN_PRELOAD)};` : undefined,
-});
-
 export function platformVariant(variant: keyof typeof PLATFORM_VARIANTS): Record<string, string> {
   return { '@platform-variant': fileURLToPath(new URL(PLATFORM_VARIANTS[variant], import.meta.url)) };
 }
 
 /** What runs right after "同意并继续", fetched while the consent dialog shows. */
-const AFTER_CONSENT = [
+const COMPILED_AT_LOAD = [
   'src/app/services.ts',
   'src/features/startup/afterConsent.ts',
   'src/features/startup/checkers/index.ts',
@@ -47,7 +37,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       leanPreload(),
       compileHints([
-        ...AFTER_CONSENT,
+        ...COMPILED_AT_LOAD,
         simulator ? 'src/platform/simulator/platformLater.ts' : 'src/platform/nativeLater.ts',
       ]),
     ],
@@ -60,6 +50,17 @@ export default defineConfig(({ mode }) => {
       // ES2022: class fields stay as written instead of going through defineProperty helpers.
       target: 'es2022',
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // The entry's own modules stay in the entry chunk, whoever else imports them.
+              { name: 'index', tags: ['$initial'], priority: 2 },
+              { name: afterConsentChunk(), debugName: 'afterConsent', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
   };
 });

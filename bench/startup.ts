@@ -56,10 +56,22 @@ export async function openSession(browser: Browser, setUp?: string): Promise<Ses
   return { page, close: () => context.close() };
 }
 
-/** When the element first painted, in ms from the page's start. */
+const POLL_MS = 20;
+const PAINT_TIMEOUT_MS = 60_000;
+
+/**
+ * When the element first painted, in ms from the page's start. Polls with a plain evaluation:
+ * playwright's `waitForFunction` first compiles its large injected script in the page, which
+ * under the CPU slowdown takes tens of ms of the very start-up being measured.
+ */
 export async function paintedAt(page: Page, selector: string): Promise<number> {
-  await page.waitForFunction((s) => window.__painted?.[s] !== undefined, selector, { timeout: 60_000 });
-  return page.evaluate((s) => window.__painted![s]!, selector);
+  const until = Date.now() + PAINT_TIMEOUT_MS;
+  for (;;) {
+    const at = await page.evaluate((s) => window.__painted?.[s], selector);
+    if (at !== undefined) return at;
+    if (Date.now() > until) throw new Error(`${selector} did not paint within ${PAINT_TIMEOUT_MS} ms`);
+    await page.waitForTimeout(POLL_MS);
+  }
 }
 
 /** Paths (from the site's root, without `prefix`) of the JS and CSS that loaded before `at`. */

@@ -41,8 +41,12 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   }
 
   async start(): Promise<void> {
-    if (this.repo.isAgreePrivacy()) await this._afterAgree();
-    else await this.showDialog();
+    if (this.repo.isAgreePrivacy()) {
+      // Nothing to wait for on a start after consent: the page the pipeline opens loads with the
+      // services and the checkers, so that it is there when they are done.
+      this.loadNextPage();
+      await this._afterAgree();
+    } else await this.showDialog();
   }
 
   /**
@@ -54,6 +58,12 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
     const { app } = this;
     app.prefetchServices();
     void loadCheckers().catch(() => undefined);
+    this.loadNextPage();
+  }
+
+  /** Loads the code of the page that `enterMain` opens; a failure surfaces when it is opened. */
+  private loadNextPage(): void {
+    const { app } = this;
     const next = app.prefs.read(PrefKeys.openGuidePage) === true ? 'HomePage' : 'GuidePage';
     void app.pages
       .get(next, {})

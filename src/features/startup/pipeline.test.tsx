@@ -125,6 +125,16 @@ describe('start-up pipeline', () => {
       expect([timeRequests(), versionRequests(), configRequests()]).toEqual([1, 1, 1]);
     });
 
+    it('while they are out, the page the pipeline opens is already loading', async () => {
+      device.respond((request) =>
+        request.url.startsWith(TIME_SITE) ? new Promise<HttpResponse>(() => {}) : answer(request),
+      );
+      const opened = vi.spyOn(app.pages, 'get');
+      await startSplash();
+      expect(timeRequests()).toBe(1);
+      expect(opened).toHaveBeenCalledWith('HomePage', {});
+    });
+
     it('sent along with a failed network time are asked again after "重试"', async () => {
       let timeUp = false;
       device.respond((request) => {
