@@ -14,7 +14,7 @@ export {
   type ToastType,
 } from './OverlayService';
 export { LaterOverlayView } from './LaterOverlayView';
-export { OverlayView, ProgressWidget } from './OverlayView';
+export { OverlayView } from './OverlayView';
 export { createToastUtils, type ToastUtils } from './ToastUtils';
 
 declare module '../di/AppServices' {

@@ -45,7 +45,3 @@ export function NetImage({ url, width, height, fit = 'cover', alt = '' }: NetIma
     </span>
   );
 }
-
-export const ImageUtils = {
-  load: (url: string, options: Omit<NetImageProps, 'url'> = {}) => <NetImage url={url} {...options} />,
-};

@@ -1,10 +1,10 @@
 import type { ClipboardUtils } from './ClipboardUtils';
 
 export { ClipboardUtils } from './ClipboardUtils';
-export { BUTTON_GRADIENT, gradientBorderStyle, gradientBtStyle, unactiveBtStyle } from './CommonExt';
+export { BUTTON_GRADIENT } from './CommonExt';
 export { EmptyWidget, LoadingWidget } from './EmptyWidget';
 export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
-export { ImageUtils, NetImage, type NetImageProps } from './NetImage';
+export { NetImage, type NetImageProps } from './NetImage';
 export { PageBack } from './PageBack';
 export {
   CommonTitleBar,
