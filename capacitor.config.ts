@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: {
     // The keyboard host and SDK wrappers live in the native shell; the web layer only talks to them.
     allowMixedContent: false,
+    // The bundle is built for ES2022 and uses Array.prototype.findLast and .at() without polyfills.
+    minWebViewVersion: 97,
   },
   plugins: {
     ScreenOrientation: { orientation: 'portrait' },
