@@ -1,7 +1,7 @@
 // The launch screen drawn from the page's own markup, as a phone draws an app's launch screen
 // before its code starts: the splash page's first frame needs no script.
 import type { ComponentChildren, FunctionComponent } from 'preact';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { runnerImport, type Plugin } from 'vite';
@@ -10,7 +10,7 @@ type Frame = FunctionComponent<{ children?: ComponentChildren }>;
 type Route = FunctionComponent<{ name: string; visible: boolean; children?: ComponentChildren }>;
 
 const ROOT = '<div id="app"></div>';
-const APP_PAGE = fileURLToPath(new URL('../index.html', import.meta.url));
+const APP_PAGE = resolve(import.meta.dirname, '../index.html');
 
 async function load<T>(path: string): Promise<T> {
   const { module } = await runnerImport<T>(path, {
