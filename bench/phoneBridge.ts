@@ -32,19 +32,16 @@ export const phoneBridgeStub = `(() => {
     if (plugin === 'Network') return { connected: true, connectionType: 'wifi' };
     return {};
   };
-  const answers = new MessageChannel();
-  const waiting = [];
-  answers.port1.onmessage = () => waiting.shift()();
-  const later = (run) => new Promise((resolve, reject) => {
-    waiting.push(() => {
-      try {
-        resolve(run());
-      } catch (error) {
-        reject(error);
-      }
-    });
-    answers.port2.postMessage(0);
-  });
+  const later = (run) =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(run());
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
   let callbacks = 0;
   window.androidBridge = { postMessage() {} };
   window.Capacitor = {
