@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { compileHints } from './scripts/compileHints.ts';
 import { leanPreload } from './scripts/leanPreload.ts';
 import { afterConsentChunk } from './scripts/startChunks.ts';
+import { staticSplash } from './scripts/staticSplash.ts';
 
 /** Where `@platform-variant` points: the phone's plugins, the simulated device, or the unit tests' memory. */
 const PLATFORM_VARIANTS = {
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       leanPreload(),
+      staticSplash(),
       compileHints([
         ...COMPILED_AT_LOAD,
         simulator ? 'src/platform/simulator/platformLater.ts' : 'src/platform/nativeLater.ts',

@@ -1,5 +1,7 @@
 // A minimal native side for the phone build in Chromium: enough of Capacitor's Android bridge for
-// the start to reach the consent dialog. Its answers come at once, faster than a phone's bridge.
+// the start to reach the consent dialog. Its answers come at once, faster than a phone's bridge,
+// but each in a task of its own, as the native side's do (it answers through evaluateJavascript):
+// the page may draw a frame while it waits, as it does on a phone.
 
 /** The plugins and methods the start calls before consent, with what the stub answers. */
 const PLUGINS: Record<string, Record<string, 'promise' | 'callback'>> = {
@@ -30,6 +32,16 @@ export const phoneBridgeStub = `(() => {
     if (plugin === 'Network') return { connected: true, connectionType: 'wifi' };
     return {};
   };
+  const later = (run) =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(run());
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
   let callbacks = 0;
   window.androidBridge = { postMessage() {} };
   window.Capacitor = {
@@ -37,7 +49,7 @@ export const phoneBridgeStub = `(() => {
       name,
       methods: Object.entries(methods).map(([method, rtype]) => ({ name: method, rtype })),
     })),
-    nativePromise: async (plugin, method, options) => answer(plugin, method, options ?? {}),
+    nativePromise: (plugin, method, options) => later(() => answer(plugin, method, options ?? {})),
     nativeCallback: () => String(++callbacks),
   };
 })();`;

@@ -16,7 +16,11 @@ async function orderInit(): Promise<void> {
     void platform.screen.setStatusBar({ transparent: true, darkIcons: true });
     startShell(app);
     const root = document.getElementById('app');
-    if (root) render(<MyApp app={app} />, root);
+    if (!root) return;
+    // The page's markup holds the splash page's first frame; the app's own takes its place in the
+    // same task, so no frame goes blank between them.
+    root.replaceChildren();
+    render(<MyApp app={app} />, root);
   });
 }
 

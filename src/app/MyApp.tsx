@@ -1,8 +1,7 @@
-import { useEffect } from 'preact/hooks';
 import { AppContext, type AppServices } from '../base/di';
 import { definePage, NavigatorView } from '../base/nav';
 import { handleBackKey, LaterOverlayView } from '../base/overlay';
-import { installDesignUnits, ViewErrorContext } from '../base/view';
+import { ViewErrorContext } from '../base/view';
 import { AppRepo, SplashPage } from '../features/startup';
 import { catchViewError } from './AppCatchError';
 
@@ -29,9 +28,8 @@ export function startShell(app: AppServices): () => void {
   };
 }
 
-/** The root: design units, the page stack and the overlay layer above it. */
+/** The root: the page stack and the overlay layer above it. */
 export function MyApp({ app }: { app: AppServices }) {
-  useEffect(() => installDesignUnits(document.documentElement), []);
   return (
     <AppContext.Provider value={app}>
       <ViewErrorContext.Provider value={(error) => catchViewError(app, error)}>

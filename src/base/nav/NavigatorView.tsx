@@ -3,6 +3,7 @@ import { OwnerContext } from '../di';
 import { ViewErrorBoundary } from '../view';
 import { LoadedView } from './LoadedView';
 import type { Navigator, Route } from './Navigator';
+import { RouteFrame, StackFrame } from './RouteFrame';
 import './navigator.css';
 
 /** Draws every route of the stack; only the top one is visible, the others keep their state. */
@@ -10,11 +11,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack.value;
   const top = stack.at(-1);
   return (
-    <div class="nav-stack">
+    <StackFrame>
       {stack.map((route) => (
         <RouteView key={route.id} route={route} visible={route === top} />
       ))}
-    </div>
+    </StackFrame>
   );
 }
 
@@ -31,19 +32,13 @@ class RouteView extends Component<RouteViewProps> {
 
   override render({ route, visible }: RouteViewProps) {
     return (
-      <section
-        class="nav-route"
-        data-page={route.page.name}
-        aria-hidden={visible ? undefined : 'true'}
-        inert={!visible}
-        style={visible ? undefined : { visibility: 'hidden' }}
-      >
+      <RouteFrame name={route.page.name} visible={visible}>
         <OwnerContext.Provider value={route}>
           <ViewErrorBoundary>
             <LoadedView view={route.page.view} props={route.page.props} />
           </ViewErrorBoundary>
         </OwnerContext.Provider>
-      </section>
+      </RouteFrame>
     );
   }
 }

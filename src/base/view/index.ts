@@ -1,6 +1,6 @@
 export { afterPaint } from './afterPaint';
 export { blurFocus } from './focus';
-export { installDesignUnits, u } from './units';
+export { u } from './units';
 export { ViewErrorBoundary, ViewErrorContext } from './ViewErrorBoundary';
 
 /** Keyboard focus of the app's document, for code that must not touch the DOM itself. */

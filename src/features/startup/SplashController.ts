@@ -2,6 +2,7 @@ import { AppController, type AppServices } from '../../base/di';
 import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
 import { PrefKeys } from '../../base/storage';
+import { afterPaint } from '../../base/view';
 import { enterHome } from '../home';
 import { AppRepo } from './AppRepo';
 import { reportCrash } from './crashReport';
@@ -50,9 +51,9 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   }
 
   /**
-   * Once the splash page has painted, while the user reads the consent dialog (or the splash page
-   * shows), loads the code that consent and the pipeline need: the services, the checkers and the
-   * page the pipeline opens. Only code is loaded; nothing of it runs before consent.
+   * While the user reads the consent dialog, loads the code that consent and the pipeline need:
+   * the services, the checkers and the page the pipeline opens. Only code is loaded; nothing of it
+   * runs before consent.
    */
   prefetch(): void {
     const { app } = this;
@@ -71,7 +72,21 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
       .catch(() => undefined);
   }
 
+  /**
+   * Once the consent dialog has painted: loading and evaluating that code earlier would hold up
+   * the dialog, which the user waits for.
+   */
+  private prefetchOnceDialogShows(): void {
+    // Before consent no other dialog shows: the first one on screen is the consent dialog.
+    const stop = this.watch(this.app.overlay.visibleDialogs, (dialogs) => {
+      if (dialogs.length === 0) return;
+      stop();
+      void afterPaint().then(() => this.isClosed || this.prefetch());
+    });
+  }
+
   async showDialog(): Promise<void> {
+    this.prefetchOnceDialogShows();
     for (;;) {
       const agreed = await PrivacyDialog.show(this.app.dialogs);
       if (this.isClosed) return;
