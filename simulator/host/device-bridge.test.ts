@@ -42,7 +42,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
       body: '{"code":0}',
     }));
     engine = { send, initCookies: vi.fn(), clearCookies: vi.fn() };
-    expect(await bridgeHttp.send(request)).toEqual({
+    expect(await bridgeHttp().send(request)).toEqual({
       status: 200,
       statusText: 'OK',
       headers: { a: 'b' },
@@ -69,7 +69,9 @@ describe('device bridge, from the app side through the dev host to its engine', 
       initCookies: vi.fn(),
       clearCookies: vi.fn(),
     };
-    const error = await bridgeHttp.send(request).catch((e: unknown) => e);
+    const error = await bridgeHttp()
+      .send(request)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject(expected);
   });
@@ -77,17 +79,52 @@ describe('device bridge, from the app side through the dev host to its engine', 
   it('refuses a malformed request before the engine sees it', async () => {
     const send = vi.fn();
     engine = { send, initCookies: vi.fn(), clearCookies: vi.fn() };
-    const error = await bridgeHttp.send({ ...request, method: 'TRACE' } as never).catch((e: unknown) => e);
+    const error = await bridgeHttp()
+      .send({ ...request, method: 'TRACE' } as never)
+      .catch((e: unknown) => e);
     expect([error instanceof TransportError && error.kind, send.mock.calls.length]).toEqual(['unknown', 0]);
   });
 
   it('opens and clears the cookie jar of the engine', async () => {
     engine = { send: vi.fn(), initCookies: vi.fn(async () => {}), clearCookies: vi.fn(async () => {}) };
-    await bridgeHttp.initCookies();
-    await bridgeHttp.clearCookies();
+    const http = bridgeHttp();
+    await http.initCookies();
+    await http.clearCookies();
     expect([engine.initCookies, engine.clearCookies].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
       1, 1,
     ]);
+  });
+
+  it('goes on while the jar opens; a request waits for it', async () => {
+    let opened!: () => void;
+    const order: string[] = [];
+    engine = {
+      send: vi.fn(async () => {
+        order.push('send');
+        return { status: 200, statusText: 'OK', headers: {}, body: '' };
+      }),
+      initCookies: () => new Promise<void>((resolve) => (opened = resolve)),
+      clearCookies: vi.fn(),
+    };
+    const http = bridgeHttp();
+    await http.initCookies();
+    const sent = http.send(request);
+    await vi.waitFor(() => expect(opened).toBeDefined());
+    order.push('opened');
+    opened();
+    await sent;
+    expect(order).toEqual(['opened', 'send']);
+  });
+
+  it('fails the requests and the clearing as the opening of the jar failed', async () => {
+    const send = vi.fn();
+    const clearCookies = vi.fn();
+    engine = { send, initCookies: () => Promise.reject(new Error('jar unreadable')), clearCookies };
+    const http = bridgeHttp();
+    await http.initCookies();
+    await expect(http.send(request)).rejects.toThrow('jar unreadable');
+    await expect(http.clearCookies()).rejects.toThrow('jar unreadable');
+    expect([send.mock.calls.length, clearCookies.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('resolves host names on the host, and refuses a missing one', async () => {

@@ -48,8 +48,12 @@ async function sendHttp(engine: HttpEngine | undefined, body: unknown): Promise<
 async function cookies(engine: HttpEngine | undefined, action: string): Promise<BridgeAck> {
   if (!engine) return { ok: false, message: NO_ENGINE };
   if (action !== 'init' && action !== 'clear') return { ok: false, message: `no cookie action ${action}` };
-  await (action === 'init' ? engine.initCookies() : engine.clearCookies());
-  return { ok: true };
+  try {
+    await (action === 'init' ? engine.initCookies() : engine.clearCookies());
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
 }
 
 async function resolveHost(host: string | null): Promise<BridgeDnsReply> {

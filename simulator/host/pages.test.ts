@@ -29,6 +29,9 @@ describe('built pages', () => {
     await mkdir(simDir);
     await writeFile(join(appDir, 'index.html'), '<!doctype html><html><head><title>x</title></head></html>');
     await writeFile(join(appDir, 'assets', 'a.js'), 'export {};');
+    await writeFile(join(appDir, 'assets', 'index-B1c2D_e-.js'), 'export {};');
+    await mkdir(join(appDir, 'assets', 'images'));
+    await writeFile(join(appDir, 'assets', 'images', 'icon-abcdefgh.webp'), '');
     await writeFile(join(simDir, 'index.html'), '<p>control</p>');
     await writeFile(join(root, 'secret.txt'), 'secret');
     const pages = builtPages(settings, { appDir, simDir });
@@ -46,6 +49,15 @@ describe('built pages', () => {
     const script = /<head><script>window.__LUMORA_BUILD__ = (.*?);<\/script><title>/.exec(html);
     expect(script).not.toBeNull();
     expect(JSON.parse(script![1]!)).toEqual(settings);
+  });
+
+  it.each([
+    ['a hashed chunk', '/app/assets/index-B1c2D_e-.js', 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/app/assets/a.js', 'no-cache'],
+    ['a picture, whatever its name', '/app/assets/images/icon-abcdefgh.webp', 'no-cache'],
+    ['the app page', '/app/', 'no-cache'],
+  ])('%s (%s) is kept as %s', async (_label, path, cache) => {
+    expect((await fetch(base + path)).headers.get('cache-control')).toBe(cache);
   });
 
   it.each([

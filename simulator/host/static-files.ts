@@ -39,6 +39,11 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   return info?.isFile() ? file : undefined;
 }
 
+// The build names each chunk and style after a hash of its content, so a file under such a name
+// never changes: the browser keeps it, as a phone keeps the app's files on its own disk. Pages,
+// pictures and everything else are asked for again each time.
+const HASHED_BUILD_FILE = /\/assets\/[^/]+-[\w-]{8}\.(js|css)$/;
+
 export async function sendFile(
   res: ServerResponse,
   file: string,
@@ -47,7 +52,7 @@ export async function sendFile(
   const body = await readFile(file);
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': HASHED_BUILD_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   res.end(transform ? transform(body.toString('utf8')) : body);
 }

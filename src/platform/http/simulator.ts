@@ -26,17 +26,32 @@ async function cookies(action: 'init' | 'clear'): Promise<void> {
   if (!reply.ok) throw new Error(reply.message);
 }
 
-/** HTTP as native code would run it: through the dev host's engine (TLS policy, cookie jar, time-outs). */
-export const bridgeHttp: HttpEngine = {
-  initCookies: () => cookies('init'),
-  clearCookies: () => cookies('clear'),
-  send: async (request) => {
-    const reply = await call<BridgeHttpReply>('/http', request);
-    if (reply.ok) return reply.response;
-    const { kind, message, status, statusMessage } = reply.error;
-    throw new TransportError(kind, message, status, statusMessage);
-  },
-};
+/**
+ * HTTP as native code would run it: through the dev host's engine (TLS policy, cookie jar, time-outs).
+ * A phone opens its cookie jar from its own disk; here that is a round trip to the dev host, so the
+ * start goes on while the jar opens, and every request and clearing waits for it and fails as the
+ * opening failed.
+ */
+export function bridgeHttp(): HttpEngine {
+  let jar: Promise<void> = Promise.resolve();
+  const afterJar = <T>(then: () => Promise<T>): Promise<T> => jar.then(then);
+  return {
+    initCookies: () => {
+      jar = cookies('init');
+      // Seen by whatever waits for the jar next; the opening itself is not left unhandled.
+      jar.catch(() => undefined);
+      return Promise.resolve();
+    },
+    clearCookies: () => afterJar(() => cookies('clear')),
+    send: (request) =>
+      afterJar(async () => {
+        const reply = await call<BridgeHttpReply>('/http', request);
+        if (reply.ok) return reply.response;
+        const { kind, message, status, statusMessage } = reply.error;
+        throw new TransportError(kind, message, status, statusMessage);
+      }),
+  };
+}
 
 export const bridgeDns: DnsService = {
   lookup: async (host) => {

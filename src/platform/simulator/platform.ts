@@ -25,7 +25,7 @@ export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
     preferences: webPreferences(localStorage),
     screen: simulatedScreen(device),
     channels: simulatedChannels(device),
-    http: loggedHttp(offlineHttp(bridgeHttp, device), device),
+    http: loggedHttp(offlineHttp(bridgeHttp(), device), device),
     ...later.facilities,
     loadLater: later.load,
   };
