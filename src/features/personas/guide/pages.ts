@@ -8,8 +8,8 @@ export const GuidePage = definePage<Record<string, never>>(
   'GuidePage',
   lazy(async () => {
     const [page] = await Promise.all([import('./GuidePage'), decodeGuideBack()]);
-    // Once the code is in, so that it does not hold up whatever loads it ahead.
-    prepareGuideText();
+    // In an idle spell, off the frames that draw whatever shows meanwhile (the consent dialog).
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareGuideText());
     return page;
   }),
 );
