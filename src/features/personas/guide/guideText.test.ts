@@ -36,6 +36,5 @@ describe('prepareGuideText', () => {
   it('leaves the fonts to the layout where there is no 2D canvas', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     expect(() => prepareGuideText()).not.toThrow();
-    expect(() => prepareGuideText(undefined)).not.toThrow();
   });
 });
