@@ -2,6 +2,7 @@ import { useController } from '../../../base/di';
 import { GradientButton } from '../../../base/ui';
 import { GuideController } from './GuideController';
 import { GUIDE_BACK } from './guidePicture';
+import { GUIDE_TEXT } from './guideText';
 import './guide.css';
 
 /** The first-run guide: first use, sign-in to an existing account, or skip. */
@@ -11,14 +12,14 @@ export default function GuidePage() {
     <div class="guide">
       <img class="guide__back" src={GUIDE_BACK.src} srcset={GUIDE_BACK.srcset} alt="" />
       <button type="button" class="guide__skip" onClick={() => controller.skip()}>
-        跳过
+        {GUIDE_TEXT.skip}
       </button>
       <div class="guide__actions">
         <button type="button" class="guide-button" onClick={() => controller.firstUse()}>
-          <GradientButton text="第一次使用Lumora" height={48} radius={24} />
+          <GradientButton text={GUIDE_TEXT.firstUse} height={48} radius={24} />
         </button>
         <button type="button" class="guide__login" onClick={() => controller.loginExisting()}>
-          登录已有账号
+          {GUIDE_TEXT.login}
         </button>
       </div>
     </div>

@@ -1,11 +1,17 @@
 import { definePage, lazy } from '../../../base/nav';
 import { decodeGuideBack } from './guidePicture';
+import { prepareGuideText } from './guideText';
 import type { PresetProps } from './PresetProps';
 
-/** The first-run guide; its background comes decoded along with its code. */
+/** The first-run guide; its background comes decoded and its words' fonts found along with its code. */
 export const GuidePage = definePage<Record<string, never>>(
   'GuidePage',
-  lazy(async () => (await Promise.all([import('./GuidePage'), decodeGuideBack()]))[0]),
+  lazy(async () => {
+    const [page] = await Promise.all([import('./GuidePage'), decodeGuideBack()]);
+    // In an idle spell, off the frames that draw whatever shows meanwhile (the consent dialog).
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareGuideText());
+    return page;
+  }),
 );
 
 /** Gender, as a guide step or an edit of the stored preset (answers true once saved). */
