@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       staticSplash(),
       compileHints([
         ...COMPILED_AT_LOAD,
-        simulator ? 'src/platform/simulator/platformLater.ts' : 'src/platform/nativeLater.ts',
+        simulator ? 'simulator/app-side/platformLater.ts' : 'src/platform/nativeLater.ts',
       ]),
     ],
     base: './',

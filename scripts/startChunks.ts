@@ -1,22 +1,24 @@
 // The build's chunk groups: what a start needs at once after consent comes as one chunk.
 import { fileURLToPath } from 'node:url';
 
-const srcFile = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+const projectFile = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 /**
  * What a start loads once consent is known: services, checkers, steps, later facilities, page
  * list, and the home shell with its first tab, which a start after consent opens next.
  */
 const AFTER_CONSENT = [
-  'app/services.ts',
-  'app/pageList.ts',
-  'features/home/HomePage.tsx',
-  'features/startup/checkers/index.ts',
-  'features/startup/afterConsent.ts',
-  'platform/nativeLater.ts',
-  'platform/simulator/platformLater.ts',
-].map(srcFile);
+  'src/app/services.ts',
+  'src/app/pageList.ts',
+  'src/features/home/HomePage.tsx',
+  'src/features/startup/checkers/index.ts',
+  'src/features/startup/afterConsent.ts',
+  'src/platform/nativeLater.ts',
+  'simulator/app-side/platformLater.ts',
+].map(projectFile);
 /** What loads on its own before consent: the consent dialog's content and the overlay layer. */
-const BEFORE_CONSENT = ['features/startup/PrivacyContent.tsx', 'base/overlay/OverlayView.tsx'].map(srcFile);
+const BEFORE_CONSENT = ['src/features/startup/PrivacyContent.tsx', 'src/base/overlay/OverlayView.tsx'].map(
+  projectFile,
+);
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;

@@ -1,6 +1,6 @@
 import type { CreatePlatform } from '../../src/platform/Platform';
-import type { DeviceBridge } from '../../src/platform/simulator/protocol';
-import { createSimulatedPlatform } from '../../src/platform/simulator/platform';
+import type { DeviceBridge } from './protocol';
+import { createSimulatedPlatform } from './simulatedPlatform';
 import { createStandaloneDevice } from './standalone';
 
 function deviceOfParent(): DeviceBridge | undefined {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { QIYU_SDK_CHANNEL } from '../../src/platform/simulator/protocol';
+import { QIYU_SDK_CHANNEL } from '../app-side/protocol';
 import type { LogEntry } from '../device/log';
 import './ServiceWindow.css';
 

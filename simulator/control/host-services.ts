@@ -1,4 +1,4 @@
-import { BRIDGE_PATH, type BridgeAck } from '../../src/platform/simulator/bridge-wire';
+import { BRIDGE_PATH, type BridgeAck } from '../app-side/bridge-wire';
 import type { HostServices } from '../device/lumora-sim';
 
 async function getJson<T>(path: string, init?: RequestInit): Promise<T> {

@@ -1,5 +1,5 @@
 import type { AppLifecycleState, PermissionName } from '../../src/platform';
-import type { AppConnection, DeviceBridge } from '../../src/platform/simulator/protocol';
+import type { AppConnection, DeviceBridge } from '../app-side/protocol';
 import { JPUSH_CHANNEL } from './channels/jpush-channel';
 import { ChannelRegistry, type ChannelHost, type ChannelReply, type HostContext } from './channels/registry';
 import { Listeners, type Unsubscribe } from './listeners';

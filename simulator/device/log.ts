@@ -1,4 +1,4 @@
-import type { LogKind } from '../../src/platform/simulator/protocol';
+import type { LogKind } from '../app-side/protocol';
 
 export type { LogKind };
 

@@ -1,5 +1,5 @@
 import type { PermissionName } from '../../src/platform';
-import type { NetworkMode, SimPermissionStatus } from '../../src/platform/simulator/protocol';
+import type { NetworkMode, SimPermissionStatus } from '../app-side/protocol';
 
 export type { NetworkMode, SimPermissionStatus };
 export type ChannelMode = 'answer' | 'fail' | 'silent';

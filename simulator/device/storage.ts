@@ -1,4 +1,4 @@
-import { SECURE_PREFIX } from '../../src/platform/simulator/protocol';
+import { SECURE_PREFIX } from '../app-side/protocol';
 
 /** The part of `Storage` the device uses, so tests can pass a map. */
 export interface KeyValueStorage {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
-import { bridgeDns, bridgeHttp } from '../../src/platform/http/simulator';
+import { bridgeDns, bridgeHttp } from '../app-side/http';
 import type { Backend } from './backend';
 import { handleSimRoute } from './sim-routes';
 

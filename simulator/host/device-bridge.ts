@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
-import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from '../../src/platform/simulator/bridge-wire';
+import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from '../app-side/bridge-wire';
 import { nodeDns } from '../engine/NodeHttpEngine';
 
 const MAX_BODY = 8 * 1024 * 1024;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../src/platform/http';
-import type { BridgeHttpReply } from '../../src/platform/simulator/bridge-wire';
+import type { BridgeHttpReply } from '../app-side/bridge-wire';
 import { startDevHost, type DevHost } from './dev-host';
 
 let dataDir: string;

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HttpEngine } from '../../src/platform/http';
-import { BRIDGE_PATH } from '../../src/platform/simulator/bridge-wire';
+import { BRIDGE_PATH } from '../app-side/bridge-wire';
 import type { Backend } from './backend';
 import { bridgeReply, sendJson } from './device-bridge';
 import { settleReply } from './pay-settle';

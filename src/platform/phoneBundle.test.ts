@@ -7,8 +7,8 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BRIDGE_PATH } from './simulator/bridge-wire';
-import { WECHAT_SDK_CHANNEL } from './simulator/protocol';
+import { BRIDGE_PATH } from '../../simulator/app-side/bridge-wire';
+import { WECHAT_SDK_CHANNEL } from '../../simulator/app-side/protocol';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js');
@@ -136,8 +136,8 @@ describe('the names the phone-bundle check looks for', () => {
 
   it.each([
     ['simulator/device/device.ts', 'simulator'],
-    ['src/platform/simulator/protocol.ts', 'simulator'],
-    ['src/platform/http/simulator.ts', 'simulator'],
+    ['simulator/app-side/protocol.ts', 'simulator'],
+    ['simulator/app-side/http.ts', 'simulator'],
     ['src/platform/testing.ts', 'test'],
     ['src/platform/testingKit.ts', 'test'],
     ['src/testing/setup.ts', 'test'],

@@ -1,4 +1,4 @@
-import { ALIPAY_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import { ALIPAY_SDK_CHANNEL } from '../../app-side/protocol';
 import { alipayApp, runPayment } from './payment';
 import type { ChannelHost } from './registry';
 

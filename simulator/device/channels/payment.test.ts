@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../../app-side/protocol';
 import { Device } from '../device';
 import type { PaymentAnswer } from '../state';
 import { memoryStorage } from '../storage';

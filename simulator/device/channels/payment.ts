@@ -1,4 +1,4 @@
-import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../../app-side/protocol';
 import type { PaymentAnswer } from '../state';
 import type { HostContext } from './registry';
 

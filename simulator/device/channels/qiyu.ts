@@ -1,4 +1,4 @@
-import { QIYU_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import { QIYU_SDK_CHANNEL } from '../../app-side/protocol';
 import type { ChannelHost } from './registry';
 
 /**

@@ -1,4 +1,4 @@
-import type { ChannelReply } from '../../../src/platform/simulator/protocol';
+import type { ChannelReply } from '../../app-side/protocol';
 import type { LifecycleDirection } from '../device';
 import type { LogKind } from '../log';
 import { channelMode, type DeviceStatePatch, type DeviceStateSnapshot } from '../state';

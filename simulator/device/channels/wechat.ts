@@ -1,4 +1,4 @@
-import { WECHAT_SDK_CHANNEL } from '../../../src/platform/simulator/protocol';
+import { WECHAT_SDK_CHANNEL } from '../../app-side/protocol';
 import type { WechatLoginAnswer } from '../state';
 import { runPayment, wechatPayApp } from './payment';
 import type { ChannelHost, HostContext } from './registry';

@@ -1,5 +1,5 @@
-import type { ClipboardService, ShareService, UrlHandler } from '.';
-import type { AppConnection } from '../simulator/protocol';
+import type { ClipboardService, ShareService, UrlHandler } from '../../src/platform/sharing';
+import type { AppConnection } from './protocol';
 
 export function simulatedClipboard(device: AppConnection): ClipboardService {
   return {

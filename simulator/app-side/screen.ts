@@ -1,5 +1,5 @@
-import type { ScreenService } from '.';
-import type { AppConnection } from '../simulator/protocol';
+import type { ScreenService } from '../../src/platform/screen';
+import type { AppConnection } from './protocol';
 
 export const simulatedScreen = (device: AppConnection): ScreenService => ({
   lockPortrait: async () => device.log('platform', 'screen.lockPortrait', { orientations: ['portrait'] }),

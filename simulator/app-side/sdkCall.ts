@@ -1,4 +1,4 @@
-import { PlatformError } from '../channels';
+import { PlatformError } from '../../src/platform/channels';
 import type { AppConnection } from './protocol';
 
 /** Calls a simulated SDK on its channel; a refusal of the device becomes the platform's error. */

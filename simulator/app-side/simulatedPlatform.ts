@@ -1,11 +1,11 @@
-import type { Platform } from '../Platform';
-import { simulatedAppHost } from '../app/simulator';
-import { simulatedChannels } from '../channels/simulator';
-import { bridgeHttp, loggedHttp } from '../http/simulator';
-import { offlineHttp } from '../http/simulatorOffline';
-import { deferFacilities } from '../later';
-import { simulatedScreen } from '../screen/simulator';
-import { webPreferences } from '../storage/webPreferences';
+import type { Platform } from '../../src/platform/Platform';
+import { simulatedAppHost } from './app';
+import { simulatedChannels } from './channels';
+import { bridgeHttp, loggedHttp } from './http';
+import { offlineHttp } from './httpOffline';
+import { deferFacilities } from '../../src/platform/later';
+import { simulatedScreen } from './screen';
+import { webPreferences } from '../../src/platform/storage/webPreferences';
 import { installDeviceClock } from './clock';
 import type { DeviceBridge } from './protocol';
 

@@ -1,11 +1,6 @@
-import { TransportError, type DnsService, type HttpEngine } from '.';
-import {
-  BRIDGE_PATH,
-  type BridgeAck,
-  type BridgeDnsReply,
-  type BridgeHttpReply,
-} from '../simulator/bridge-wire';
-import type { AppConnection } from '../simulator/protocol';
+import { TransportError, type DnsService, type HttpEngine } from '../../src/platform/http';
+import { BRIDGE_PATH, type BridgeAck, type BridgeDnsReply, type BridgeHttpReply } from './bridge-wire';
+import type { AppConnection } from './protocol';
 
 async function call<T>(path: string, body?: unknown): Promise<T> {
   let response: Response;

@@ -1,6 +1,6 @@
-import type { AppHost } from '.';
-import { guard } from '../simulator/guard';
-import type { AppConnection } from '../simulator/protocol';
+import type { AppHost } from '../../src/platform/app';
+import { guard } from './guard';
+import type { AppConnection } from './protocol';
 
 export function simulatedAppHost(device: AppConnection): AppHost {
   return {

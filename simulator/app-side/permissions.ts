@@ -1,5 +1,5 @@
-import type { PermissionService } from '.';
-import type { AppConnection } from '../simulator/protocol';
+import type { PermissionService } from '../../src/platform/permissions';
+import type { AppConnection } from './protocol';
 
 export const simulatedPermissions = (device: AppConnection): PermissionService => ({
   status: async (name) => device.state().permissions[name].status,

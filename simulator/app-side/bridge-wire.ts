@@ -1,5 +1,5 @@
 // The wire of the device bridge: the app frame's HTTP and DNS requests, run by the dev host.
-import type { HttpResponse, TransportFailureKind } from '../http';
+import type { HttpResponse, TransportFailureKind } from '../../src/platform/http';
 
 export const BRIDGE_PATH = '/sim/bridge';
 

@@ -1,6 +1,6 @@
-import type { ConnectionKind, ConnectivityService } from '.';
-import { guard } from '../simulator/guard';
-import type { AppConnection, NetworkMode } from '../simulator/protocol';
+import type { ConnectionKind, ConnectivityService } from '../../src/platform/connectivity';
+import { guard } from './guard';
+import type { AppConnection, NetworkMode } from './protocol';
 
 const KINDS: Record<NetworkMode, ConnectionKind[]> = {
   wifi: ['wifi'],

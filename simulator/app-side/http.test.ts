@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransportError, type HttpEngine, type HttpRequest } from '.';
-import { loggedHttp } from './simulator';
+import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
+import { loggedHttp } from './http';
 
 const request: HttpRequest = {
   method: 'POST',

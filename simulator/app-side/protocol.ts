@@ -1,7 +1,7 @@
 // What the app frame sees of the simulated device living in the control page (`parent.lumoraDevice`).
-import type { AppLifecycleState } from '../app';
-import type { PermissionName } from '../permissions';
-import type { Unsubscribe } from '../Unsubscribe';
+import type { AppLifecycleState } from '../../src/platform/app';
+import type { PermissionName } from '../../src/platform/permissions';
+import type { Unsubscribe } from '../../src/platform/Unsubscribe';
 
 export type NetworkMode = 'wifi' | 'mobile' | 'both' | 'none';
 export type SimPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';

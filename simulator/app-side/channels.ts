@@ -1,6 +1,6 @@
-import { PlatformError, type MethodChannels } from '.';
-import { guard } from '../simulator/guard';
-import type { AppConnection } from '../simulator/protocol';
+import { PlatformError, type MethodChannels } from '../../src/platform/channels';
+import { guard } from './guard';
+import type { AppConnection } from './protocol';
 
 // Values are cloned into this window so the app never holds objects of the control page's realm.
 export function simulatedChannels(device: AppConnection): MethodChannels {

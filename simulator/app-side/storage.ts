@@ -1,5 +1,5 @@
-import type { SecureStore } from '.';
-import { SECURE_PREFIX } from '../simulator/protocol';
+import type { SecureStore } from '../../src/platform/storage';
+import { SECURE_PREFIX } from './protocol';
 
 let warned = false;
 

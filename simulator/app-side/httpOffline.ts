@@ -1,5 +1,5 @@
-import { TransportError, type DnsService, type HttpEngine } from './index';
-import type { AppConnection } from '../simulator/protocol';
+import { TransportError, type DnsService, type HttpEngine } from '../../src/platform/http/index';
+import type { AppConnection } from './protocol';
 
 type DeviceNetwork = Pick<AppConnection, 'state'>;
 

@@ -1,7 +1,7 @@
-import type { AlipayResult, AlipaySdk } from '.';
-import { guard } from '../simulator/guard';
-import { ALIPAY_SDK_CHANNEL, type AppConnection } from '../simulator/protocol';
-import { sdkCall } from '../simulator/sdkCall';
+import type { AlipayResult, AlipaySdk } from '../../src/platform/alipay';
+import { guard } from './guard';
+import { ALIPAY_SDK_CHANNEL, type AppConnection } from './protocol';
+import { sdkCall } from './sdkCall';
 
 /** The Alipay SDK as the simulated device answers it (installed flag and payment answer). */
 export function simulatedAlipay(device: AppConnection): AlipaySdk {

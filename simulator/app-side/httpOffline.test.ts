@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransportError, type HttpEngine, type HttpRequest } from './index';
-import { defaultDeviceState, type NetworkMode } from '../../../simulator/device/state';
-import { offlineDns, offlineHttp } from './simulatorOffline';
+import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http/index';
+import { defaultDeviceState, type NetworkMode } from '../device/state';
+import { offlineDns, offlineHttp } from './httpOffline';
 
 const request: HttpRequest = {
   method: 'GET',

@@ -1,5 +1,5 @@
-import type { DeviceInfoService } from '.';
-import type { AppConnection } from '../simulator/protocol';
+import type { DeviceInfoService } from '../../src/platform/device';
+import type { AppConnection } from './protocol';
 
 /** The simulated phone's package and hardware; the system release follows the device state. */
 export const simulatedDeviceInfo = (device: AppConnection): DeviceInfoService => ({

@@ -1,6 +1,6 @@
-import type { QiyuSdk } from '.';
-import { QIYU_SDK_CHANNEL, type AppConnection } from '../simulator/protocol';
-import { sdkCall } from '../simulator/sdkCall';
+import type { QiyuSdk } from '../../src/platform/qiyu';
+import { QIYU_SDK_CHANNEL, type AppConnection } from './protocol';
+import { sdkCall } from './sdkCall';
 
 /** The QiYu SDK on the simulated device, which shows its service window over the app. */
 export function simulatedQiyu(device: AppConnection): QiyuSdk {

@@ -1,7 +1,7 @@
-import type { WechatResponse, WechatSdk } from '.';
-import { guard } from '../simulator/guard';
-import { WECHAT_SDK_CHANNEL, type AppConnection } from '../simulator/protocol';
-import { sdkCall } from '../simulator/sdkCall';
+import type { WechatResponse, WechatSdk } from '../../src/platform/wechat';
+import { guard } from './guard';
+import { WECHAT_SDK_CHANNEL, type AppConnection } from './protocol';
+import { sdkCall } from './sdkCall';
 
 /** The WeChat SDK as the simulated device answers it (installed flag, sign-in and payment answers). */
 export function simulatedWechat(device: AppConnection): WechatSdk {
