@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testing/vitest.setup.ts'],
+    // Only a folder for the phone build the bundle checks share; they build it on first use.
+    globalSetup: ['src/testing/phoneBuildRun.ts'],
     testTimeout: 20000,
     // Some suites make certificates or build a bundle first; a loaded machine may take long at that.
     hookTimeout: 120000,

@@ -1,14 +1,9 @@
 // How the phone build splits the code that a start loads: few requests on the start path, and
 // nothing before consent that drags the after-consent code along.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build as viteBuild } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const BUILD_TIMEOUT_MS = 300_000;
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { phoneBuild, PHONE_BUILD_TIMEOUT_MS } from '../testing/phoneBuild';
 
 interface ManifestChunk {
   file: string;
@@ -21,24 +16,14 @@ interface Build {
   fileOf: Map<string, string>;
 }
 
-async function buildWithManifest(outDir: string): Promise<Build> {
-  // In process: the command line's lock would clash with the phone-bundle check building alongside.
-  await viteBuild({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: true },
-  });
+async function readBuild(): Promise<Build> {
+  const { outDir, sourcesOf } = await phoneBuild();
   const manifest = JSON.parse(
     await readFile(join(outDir, '.vite/manifest.json'), 'utf8'),
   ) as Build['manifest'];
   const fileOf = new Map<string, string>();
-  const assets = join(outDir, 'assets');
-  for (const name of (await readdir(assets)).filter((n) => n.endsWith('.js.map'))) {
-    const { sources } = JSON.parse(await readFile(join(assets, name), 'utf8')) as { sources: string[] };
-    for (const source of sources)
-      fileOf.set(relative(ROOT, join(assets, source)), `assets/${name.slice(0, -4)}`);
-  }
+  for (const [file, modules] of sourcesOf)
+    if (file.endsWith('.js')) for (const module of modules) fileOf.set(module, file);
   return { manifest, fileOf };
 }
 
@@ -66,17 +51,11 @@ const AFTER_CONSENT = [
 ];
 
 describe('the chunks of a start', () => {
-  let outDir: string;
   let build: Build;
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'lumora-chunks-'));
-    build = await buildWithManifest(outDir);
-  }, BUILD_TIMEOUT_MS);
-
-  afterAll(async () => {
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
+    build = await readBuild();
+  }, PHONE_BUILD_TIMEOUT_MS);
 
   it('paint the splash page from one script', () => {
     expect(build.manifest['index.html']?.imports ?? []).toEqual([]);

@@ -1,19 +1,17 @@
 // The bundle Capacitor ships to a phone (`vite build`) must carry none of the simulator.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BRIDGE_PATH } from '../../simulator/app-side/bridge-wire';
 import { WECHAT_SDK_CHANNEL } from '../../simulator/app-side/protocol';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js');
-// A cold build on a loaded machine; one build serves every check below.
-const BUILD_TIMEOUT_MS = 300_000;
+import {
+  filesUnder,
+  phoneBuild,
+  PHONE_BUILD_TIMEOUT_MS,
+  posix,
+  ROOT,
+  TLS_MATERIAL,
+} from '../testing/phoneBuild';
 
 /**
  * Names only the simulator's side has: the device object of the control page, its test interface,
@@ -34,13 +32,6 @@ const SIMULATOR_NAMES = [
 const isSimulatorModule = (path: string) => /(^|\/)simulator[^/]*(\/|$)/.test(path);
 const isTestModule = (path: string) => /(^|\/)testing[^/]*(\/|$)/.test(path) || /\.test\.[jt]sx?$/.test(path);
 
-const posix = (path: string) => path.split(sep).join('/');
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
-}
-
 interface Bundle {
   /** Emitted code and pages, by path under the output folder. */
   texts: Map<string, string>;
@@ -48,48 +39,24 @@ interface Bundle {
   modules: Set<string>;
 }
 
-/** Certificate material the build is given; it belongs to the after-consent code only. */
-const TLS_MATERIAL = {
-  VITE_PINNED_CERT_PEM: 'pinned-certificate-of-the-build',
-  VITE_CLIENT_STORE: 'client-store-of-the-build',
-  VITE_CLIENT_STORE_PASSWORD: 'client-store-password-of-the-build',
-};
-
-async function buildPhoneBundle(outDir: string): Promise<Bundle> {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...TLS_MATERIAL };
-  // The build must see what `vite build` sees, not the test runner's environment.
-  delete env.NODE_ENV;
-  delete env.VITEST;
-  await promisify(execFile)(
-    process.execPath,
-    [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'],
-    { cwd: ROOT, env, timeout: BUILD_TIMEOUT_MS, maxBuffer: 16 * 1024 * 1024 },
-  );
+async function readBundle(): Promise<Bundle> {
+  const { outDir, sourcesOf } = await phoneBuild();
   const texts = new Map<string, string>();
-  const modules = new Set<string>();
   for (const file of await filesUnder(outDir)) {
-    if (file.endsWith('.map')) {
-      const { sources } = JSON.parse(await readFile(file, 'utf8')) as { sources: string[] };
-      for (const source of sources) modules.add(posix(relative(ROOT, join(dirname(file), source))));
-    } else if (/\.(js|css|html|json)$/.test(file)) {
-      texts.set(posix(relative(outDir, file)), await readFile(file, 'utf8'));
-    }
+    const path = posix(relative(outDir, file));
+    // The manifest is the checks' own: the phone's bundle ships none.
+    if (/\.(js|css|html|json)$/.test(path) && !path.startsWith('.vite/'))
+      texts.set(path, await readFile(file, 'utf8'));
   }
-  return { texts, modules };
+  return { texts, modules: new Set([...sourcesOf.values()].flat()) };
 }
 
 describe('the phone bundle', () => {
-  let outDir: string;
   let bundle: Bundle;
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'lumora-phone-'));
-    bundle = await buildPhoneBundle(outDir);
-  }, BUILD_TIMEOUT_MS);
-
-  afterAll(async () => {
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
+    bundle = await readBundle();
+  }, PHONE_BUILD_TIMEOUT_MS);
 
   it('is the app on the native plugins', () => {
     expect(bundle.modules).toContain('src/main.tsx');
