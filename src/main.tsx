@@ -1,6 +1,6 @@
 // Lets views re-render from the signals they read.
 import '@preact/signals';
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { createPlatform } from './platform';
 import { AppCatchError } from './app/AppCatchError';
 import { createApp } from './app/createApp';
@@ -17,10 +17,9 @@ async function orderInit(): Promise<void> {
     startShell(app);
     const root = document.getElementById('app');
     if (!root) return;
-    // The page's markup holds the splash page's first frame; the app's own takes its place in the
-    // same task, so no frame goes blank between them.
-    root.replaceChildren();
-    render(<MyApp app={app} />, root);
+    // The page's markup holds the splash page's first frame, drawn as the app first renders it:
+    // the app takes those elements over instead of drawing them again.
+    hydrate(<MyApp app={app} />, root);
   });
 }
 

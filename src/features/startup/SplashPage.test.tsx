@@ -2,10 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { resolve } from 'node:path';
-import type { IndexHtmlTransformHook } from 'vite';
-import { staticSplash } from '../../../scripts/staticSplash';
 import type { AppServices } from '../../base/di';
 import { definePage, NavigatorView } from '../../base/nav';
+import { builtPage } from '../../testing/builtPage';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { SplashPage } from './SplashPage';
@@ -30,14 +29,6 @@ function shape(element: Element): string {
   const style = element instanceof HTMLElement ? element.style.cssText : '';
   const children = [...element.children].map(shape).join('');
   return `<${element.localName} ${attributes.join(' ')} style="${style}">${children}</>`;
-}
-
-/** The page's markup as the build writes it. */
-async function builtPage(filename: string): Promise<string> {
-  const hook = staticSplash().transformIndexHtml as { handler: IndexHtmlTransformHook };
-  const html = '<body><div id="app"></div></body>';
-  const out = await hook.handler.call(undefined as never, html, { path: '/index.html', filename });
-  return out as string;
 }
 
 describe('the splash page', () => {
