@@ -17,8 +17,9 @@ export class DeviceLog {
   private readonly listeners = new Set<(entries: readonly LogEntry[]) => void>();
 
   add(kind: LogKind, name: string, args?: unknown): void {
-    this.entries = [...this.entries.slice(-(LIMIT - 1)), { kind, name, args: args ?? null, at: Date.now() }];
-    for (const listener of this.listeners) listener(this.entries);
+    this.entries.push({ kind, name, args: args ?? null, at: Date.now() });
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    this.tell();
   }
 
   list(kind?: LogKind): LogEntry[] {
@@ -27,11 +28,19 @@ export class DeviceLog {
 
   clear(): void {
     this.entries = [];
-    for (const listener of this.listeners) listener(this.entries);
+    this.tell();
   }
 
   subscribe(listener: (entries: readonly LogEntry[]) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  // Listeners keep what they are given (a signal's value), so each gets a list no later entry
+  // changes; with nobody listening, as in the app's own window, nothing is copied.
+  private tell(): void {
+    if (this.listeners.size === 0) return;
+    const snapshot = [...this.entries];
+    for (const listener of this.listeners) listener(snapshot);
   }
 }
