@@ -5,6 +5,7 @@ import { createPlatform } from './platform';
 import { AppCatchError } from './app/AppCatchError';
 import { createApp } from './app/createApp';
 import { MyApp, startShell } from './app/MyApp';
+import { afterNextFrame } from './base/view';
 import './app/theme.css';
 
 async function orderInit(): Promise<void> {
@@ -23,4 +24,6 @@ async function orderInit(): Promise<void> {
   });
 }
 
-void orderInit();
+// The launch screen is in the page's markup: its first frame is drawn before the start's work,
+// which would otherwise hold it up.
+void afterNextFrame().then(orderInit);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from './afterPaint';
+import { afterNextFrame, afterPaint } from './afterPaint';
 
 let visibility: DocumentVisibilityState = 'visible';
 
@@ -65,5 +65,17 @@ describe('afterPaint', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+
+  it('afterNextFrame resolves in a task after the next frame, before the one after it', async () => {
+    let done = false;
+    void afterNextFrame().then(() => (done = true));
+    let inFirstFrame: boolean | undefined;
+    requestAnimationFrame(() => (inFirstFrame = done));
+    await vi.advanceTimersByTimeAsync(17);
+    let inSecondFrame: boolean | undefined;
+    requestAnimationFrame(() => (inSecondFrame = done));
+    await vi.advanceTimersByTimeAsync(16);
+    expect([inFirstFrame, inSecondFrame]).toEqual([false, true]);
   });
 });

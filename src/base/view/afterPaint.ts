@@ -4,11 +4,8 @@ const AT_MOST_MS = 1000;
 
 const isHidden = () => document.visibilityState === 'hidden';
 
-/**
- * Resolves once the frame now being drawn has been painted, so that work after it does not hold
- * it up. A hidden page draws no frames: there it resolves at once, or as soon as the page hides.
- */
-export function afterPaint(): Promise<void> {
+/** Resolves in a task of its own once `frames` frames have begun; at once on a hidden page. */
+function afterFrames(frames: number): Promise<void> {
   return new Promise((resolve) => {
     if (isHidden()) return resolve();
     const done = () => {
@@ -19,8 +16,27 @@ export function afterPaint(): Promise<void> {
     const onVisibility = () => isHidden() && done();
     const timer = setTimeout(done, AT_MOST_MS);
     document.addEventListener('visibilitychange', onVisibility);
-    // The second frame has begun once the first is on screen; the work waits for a task of its
-    // own rather than run inside that frame's callbacks and hold up its drawing.
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)));
+    // The work waits for a task of its own rather than run inside a frame's callbacks and hold up
+    // that frame's drawing.
+    const frame = (left: number) =>
+      requestAnimationFrame(() => (left > 1 ? frame(left - 1) : setTimeout(done)));
+    frame(frames);
   });
+}
+
+/**
+ * Resolves once the frame now being drawn has been painted, so that work after it does not hold
+ * it up: the second frame has begun once the first is on screen. A hidden page draws no frames:
+ * there it resolves at once, or as soon as the page hides.
+ */
+export function afterPaint(): Promise<void> {
+  return afterFrames(2);
+}
+
+/**
+ * Resolves once the next frame has been drawn, before the one after it: for work that should
+ * not hold up a frame already laid out in the page's markup, yet should not wait a frame more.
+ */
+export function afterNextFrame(): Promise<void> {
+  return afterFrames(1);
 }

@@ -1,4 +1,4 @@
-export { afterPaint } from './afterPaint';
+export { afterNextFrame, afterPaint } from './afterPaint';
 export { blurFocus } from './focus';
 export { u } from './units';
 export { ViewErrorBoundary, ViewErrorContext } from './ViewErrorBoundary';
