@@ -16,8 +16,10 @@ import {
   CPU_SLOWDOWN,
   heapAfterGc,
   openSession,
+  HOME,
   paintedAt,
-  restartToHome,
+  restartTo,
+  skipGuide,
   SPLASH,
   tapToGuide,
   untilQuiet,
@@ -73,6 +75,11 @@ interface Loads {
   /** From the tap to the last HTTP answer before the guide painted. */
   tapToLastAnswer: number[];
   restart: number[];
+  /**
+   * The restart after that one. Chromium writes a script's compiled code to its cache during the
+   * second run of the script, so the first restart pays for writing it and only later ones read it.
+   */
+  restartAgain: number[];
   heap: number[];
   /** JS and CSS before the first paint, gzip bytes. */
   startPath: number[];
@@ -84,6 +91,7 @@ const emptyLoads = (): Loads => ({
   tapToGuide: [],
   tapToLastAnswer: [],
   restart: [],
+  restartAgain: [],
   heap: [],
   startPath: [],
   assets: [],
@@ -100,7 +108,7 @@ async function load(browser: Browser, site: Site, selector: string, into: Loads)
     into.startPath.push(sizes.reduce((sum, s) => sum + s, 0));
     if (into.assets.length === 0) into.assets = assets.map((a, i) => `${kb(sizes[i]!).padStart(10)}  ${a}`);
     const more = await site.after(session.page);
-    for (const key of ['tapToGuide', 'tapToLastAnswer', 'restart', 'heap'] as const)
+    for (const key of ['tapToGuide', 'tapToLastAnswer', 'restart', 'restartAgain', 'heap'] as const)
       into[key].push(...(more[key] ?? []));
   } finally {
     await session.close();
@@ -146,6 +154,14 @@ function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean
         ratio(app.restart, baseline.restart),
       ),
     );
+    console.log(
+      row(
+        '  the restart after (compiled code cached)',
+        ms(median(app.restartAgain)),
+        `${ms(median(baseline.restartAgain))} (reload)`,
+        ratio(app.restartAgain, baseline.restartAgain),
+      ),
+    );
   }
   console.log(
     row(
@@ -158,7 +174,7 @@ function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean
   console.log(`  all loads: splash ${all(app.firstPaint)} ms; baseline ${all(baseline.firstPaint)} ms`);
   if (!phone)
     console.log(
-      `             guide ${all(app.tapToGuide)} ms (last HTTP answer ${all(app.tapToLastAnswer)} ms); home ${all(app.restart)} ms; baseline reload ${all(baseline.restart)} ms`,
+      `             guide ${all(app.tapToGuide)} ms (last HTTP answer ${all(app.tapToLastAnswer)} ms); home ${all(app.restart)} ms, then ${all(app.restartAgain)} ms; baseline reload ${all(baseline.restart)} ms, then ${all(baseline.restartAgain)} ms`,
     );
   console.log('  JS and CSS before the splash paints, gzip:');
   for (const line of app.assets) console.log(`  ${line}`);
@@ -188,12 +204,15 @@ try {
     prefix: '/app/',
     after: async (page) => {
       const { guide, lastAnswer } = await tapToGuide(page);
-      const restart = await restartToHome(page);
+      await skipGuide(page);
+      const restart = await restartTo(page, HOME);
+      const restartAgain = await restartTo(page, HOME);
       await untilQuiet(page);
       return {
         tapToGuide: [guide],
         tapToLastAnswer: [lastAnswer],
         restart: [restart],
+        restartAgain: [restartAgain],
         heap: [await heapAfterGc(page)],
       };
     },
@@ -218,8 +237,8 @@ try {
     after: async (page) => {
       await untilQuiet(page);
       const heap = await heapAfterGc(page);
-      await page.reload();
-      return { restart: [await paintedAt(page, BASELINE)], heap: [heap] };
+      const restart = await restartTo(page, BASELINE);
+      return { restart: [restart], restartAgain: [await restartTo(page, BASELINE)], heap: [heap] };
     },
   };
   const loads = { sim: emptyLoads(), phone: emptyLoads(), baseline: emptyLoads() };

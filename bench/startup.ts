@@ -136,11 +136,16 @@ export async function tapToGuide(page: Page): Promise<TapToGuide> {
   );
 }
 
-/** Leaves the guide for the home shell, then restarts the page: ms from the restart to the home's first paint. */
-export async function restartToHome(page: Page): Promise<number> {
+/** Leaves the guide for the home shell and waits until it has settled. */
+export async function skipGuide(page: Page): Promise<void> {
   await page.getByRole('button', { name: '跳过', exact: true }).click();
   await paintedAt(page, HOME);
   await untilQuiet(page);
+}
+
+/** Restarts the page once it has settled: ms from the restart to `selector`'s first paint. */
+export async function restartTo(page: Page, selector: string): Promise<number> {
+  await untilQuiet(page);
   await page.reload();
-  return paintedAt(page, HOME);
+  return paintedAt(page, selector);
 }
