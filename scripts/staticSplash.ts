@@ -32,7 +32,7 @@ async function splashMarkup(): Promise<string> {
   );
 }
 
-/** Writes the splash page's markup into the page's empty #app; the app replaces it as it renders. */
+/** Writes the splash page's markup into the page's empty #app; the app hydrates it as it starts. */
 export const staticSplash = (): Plugin => ({
   name: 'lumora:static-splash',
   apply: 'build',

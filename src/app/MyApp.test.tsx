@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { hydrate, render } from 'preact';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { builtPage } from '../testing/builtPage';
+import { builtAppPage } from '../testing/builtPage';
 import { createTestApp } from '../testing/setup';
 import { MyApp, startShell } from './MyApp';
-
-const ROOT = resolve(import.meta.dirname, '../..');
 
 afterEach(() => {
   const root = document.getElementById('app');
@@ -17,10 +14,7 @@ afterEach(() => {
 describe('the app root over the launch screen', () => {
   it('takes over the elements the build drew instead of drawing them again', async () => {
     const { app } = await createTestApp();
-    document.body.innerHTML = new DOMParser().parseFromString(
-      await builtPage(resolve(ROOT, 'index.html')),
-      'text/html',
-    ).body.innerHTML;
+    document.body.innerHTML = (await builtAppPage()).body.innerHTML;
     const root = document.getElementById('app')!;
     const drawn = [...root.querySelectorAll('*')];
     startShell(app);

@@ -4,7 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { resolve } from 'node:path';
 import type { AppServices } from '../../base/di';
 import { definePage, NavigatorView } from '../../base/nav';
-import { builtPage } from '../../testing/builtPage';
+import { builtAppPage, builtPage } from '../../testing/builtPage';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { SplashPage } from './SplashPage';
@@ -33,7 +33,7 @@ function shape(element: Element): string {
 
 describe('the splash page', () => {
   it('is drawn by the build exactly as the app first renders it', async () => {
-    const page = new DOMParser().parseFromString(await builtPage(resolve(ROOT, 'index.html')), 'text/html');
+    const page = await builtAppPage();
     app.navigator.start(Splash({}));
     const { container } = renderApp(app, <NavigatorView navigator={app.navigator} />);
     const rendered = container.querySelector('.nav-stack')!;
