@@ -66,11 +66,20 @@ const WAIT_PAY_MS = 20_000;
  * the chain of `declineChainOffers`.
  */
 export async function passFirstOffers(phone: Phone): Promise<{ closed: number; reminded: number }> {
+  await passActivityOffer(phone);
+  return declineChainOffers(phone);
+}
+
+/**
+ * Leaves the activity page that the keyboard tab opens for a non-member a second after each start.
+ * A journey that goes on after a restart waits for it first, so that it cannot come up over the
+ * page the journey opens next, however long that takes.
+ */
+export async function passActivityOffer(phone: Phone): Promise<void> {
   const activity = pageOf(phone.app, 'ActivityPage');
   await visible(activity);
   await phone.sim('back');
   await gone(activity);
-  return declineChainOffers(phone);
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   chipNames,
   openLogin,
   openManagement,
+  passActivityOffer,
   pageOf,
   restartApp,
   shownInOrder,
@@ -73,6 +74,7 @@ journeys('keyboard persona management', (journey) => {
 
     await restartApp(phone);
     await visible(pageOf(app, 'HomePage'));
+    await passActivityOffer(phone);
     assert.deepEqual(await chipNames(await openManagement(phone)), moved);
   });
 
