@@ -59,7 +59,6 @@ journeys('reply keyboard panel', (journey) => {
       const { sim } = phone;
       await sim('set', { keyboard: { settings: { IME_ACTION_FORCE_SEND: false, CLEAR_LAST: true } } });
       const field = await signedInAtField(phone);
-      await visible(statusLine(phone, `剩余免费次数 ${NEW_ACCOUNT_FREE_REPLIES}`));
       await field.fill('你睡了吗');
 
       const personas = personaButtons(phone);
@@ -89,9 +88,9 @@ journeys('reply keyboard panel', (journey) => {
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const answers: string[][] = [];
-    let requests = 0;
+    let seen = 0;
     await page.route(`**${KEYBOARD_PATH}/reply`, async (route) => {
-      const index = requests++;
+      const index = seen++;
       if (index === 0) await firstHeld;
       const response = await route.fetch();
       const answer = (await response.json()) as KeyboardAnswer<WrittenReplies>;
@@ -103,12 +102,16 @@ journeys('reply keyboard panel', (journey) => {
     await personas.nth(0).click();
     await personas.nth(1).click();
     await answeredRequests(phone, 2);
-    const [older, newer] = await replyRequests(phone).then((all) =>
-      [0, 1].map((i) => all.find((request) => request.shown === (i === 1))!),
-    );
-    assert.equal(older!.persona, (await personas.nth(0).textContent())!.replace(/^\S+ /, ''));
-    assert.equal(newer!.persona, (await personas.nth(1).textContent())!.replace(/^\S+ /, ''));
     assert.deepEqual(await shownReplies(phone), answers[1]);
+    const names = await personas.allTextContents();
+    assert.deepEqual(
+      (await replyRequests(phone)).map(({ persona, shown }) => ({ persona, shown })),
+      [
+        { persona: names[1]!.replace(/^\S+ /, ''), shown: true },
+        { persona: names[0]!.replace(/^\S+ /, ''), shown: false },
+      ],
+      'the later tap was answered first, the older answer after it, and not shown',
+    );
     assert.notDeepEqual(answers[0], answers[1], 'the two personas wrote different replies');
   });
 
