@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { PhoneScreen } from '../control/frame';
 import type { Control } from '../control/store';
 import { fitFrameAbove, watchFieldFocus } from './frameFocus';
-import { ASK_SIGN_IN } from './panel';
+import { allowanceLine, ASK_SIGN_IN, OFFER_VIP } from './lines';
+import type { ImePanel } from './panel';
 import { ImeSession } from './session';
 import { SystemScreenView } from './SystemScreenView';
 import './keyboard.css';
@@ -60,10 +61,11 @@ function Panel({ session }: { session: ImeSession }) {
             ))}
           </ol>
           {panel.notice.value && (
-            <p class="ime__notice" role="status">
+            <p class="ime__notice ime__notice--alert" role="alert">
               {panel.notice.value}
             </p>
           )}
+          <StatusLine panel={panel} />
         </>
       )}
       <div class="ime__keys">
@@ -75,6 +77,25 @@ function Panel({ session }: { session: ImeSession }) {
           发送
         </button>
       </div>
+    </div>
+  );
+}
+
+/** What is left of the free replies; once none are, the way to membership. */
+function StatusLine({ panel }: { panel: ImePanel }) {
+  const allowance = panel.allowance.value;
+  if (!allowance) return null;
+  const { text, offerVip } = allowanceLine(allowance);
+  return (
+    <div class="ime__status">
+      <p class="ime__notice" role="status">
+        {text}
+      </p>
+      {offerVip && (
+        <button class="ime__vip" onClick={() => panel.openVip()}>
+          {OFFER_VIP}
+        </button>
+      )}
     </div>
   );
 }

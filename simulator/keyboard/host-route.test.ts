@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevHost } from '../host/dev-host';
 import { startSignedInHost, type SignedInHost } from '../host/signedInHost';
-import { KEYBOARD_PATH, type KeyboardAnswer, type KeyboardPersona, type WrittenReplies } from './wire';
+import {
+  KEYBOARD_PATH,
+  MAX_MESSAGE_CHARS,
+  type KeyboardAnswer,
+  type KeyboardPersona,
+  type ReplyAllowance,
+  type WrittenReplies,
+} from './wire';
 
 let signedIn: SignedInHost;
 let host: DevHost;
@@ -40,25 +47,51 @@ describe("the keyboard host's backend through the dev host", () => {
     expect(written.ok && written.data.chatCount).toBe(9);
   });
 
+  it('tells what is left of the free replies', async () => {
+    const allowance = await keyboard<ReplyAllowance>('status', { token });
+    const info = (await api('GET', '/user_info/get_user?action=get_info')).data as {
+      userInfo: { chatCount: number };
+    };
+    expect(allowance).toEqual({ ok: true, data: { member: false, freeReplies: info.userInfo.chatCount } });
+  });
+
   it.each([
-    {
-      action: 'personas',
-      body: { token: 'not-a-token' },
-      answer: { ok: false, message: '请先登录', signedOut: true },
-    },
-    { action: 'personas', body: {}, answer: { ok: false, message: 'token is required', signedOut: true } },
+    { action: 'personas', body: { token: 'not-a-token' }, failure: { kind: 'signedOut' } },
+    { action: 'status', body: { token: 'not-a-token' }, failure: { kind: 'signedOut' } },
+    { action: 'personas', body: {}, failure: { kind: 'signedOut' } },
     {
       action: 'reply',
       body: { token: 'T', characterId: 1, message: '在吗' },
-      answer: expect.objectContaining({ ok: false, signedOut: false }),
+      failure: { kind: 'failed', detail: expect.any(String) },
     },
-  ])('answers $action with $body', async ({ action, body, answer }) => {
-    expect(await keyboard(action, body)).toEqual(answer);
+    {
+      action: 'reply',
+      body: { token: 'T', characterId: 1, message: '在吗'.repeat(2000), intimacy: 50 },
+      failure: { kind: 'failed', detail: expect.any(String) },
+    },
+  ])('answers $action with $failure.kind for a wrong ask', async ({ action, body, failure }) => {
+    expect(await keyboard(action, body)).toEqual({ ok: false, failure });
   });
 
-  it("passes the backend's refusal on", async () => {
-    const answer = await keyboard('reply', { token, characterId: 1, message: ' ', intimacy: 50 });
-    expect(answer).toEqual({ ok: false, message: '请输入要回复的内容', signedOut: false });
+  it.each([
+    { message: ' ', failure: { kind: 'refused', message: '请输入要回复的内容' } },
+    {
+      message: '好'.repeat(MAX_MESSAGE_CHARS + 1),
+      failure: { kind: 'refused', message: `内容不能超过${MAX_MESSAGE_CHARS}个字` },
+    },
+  ])("passes the backend's refusal on, in its words", async ({ message, failure }) => {
+    const answer = await keyboard('reply', { token, characterId: 1, message, intimacy: 50 });
+    expect(answer).toEqual({ ok: false, failure });
+  });
+
+  it('answers the longest message the keyboard sends, an emoji counting twice', async () => {
+    const answer = await keyboard<WrittenReplies>('reply', {
+      token,
+      characterId: 1,
+      message: '😭' + '好'.repeat(MAX_MESSAGE_CHARS - 2),
+      intimacy: 50,
+    });
+    expect(answer.ok).toBe(true);
   });
 
   it('has no other keyboard endpoint', async () => {

@@ -8,7 +8,8 @@ import { createLumoraSim } from '../device/lumora-sim';
 import type { DeviceStatePatch } from '../device/state';
 import { memoryStorage } from '../device/storage';
 import type { KeyboardBackend } from './client';
-import { ImeSession, latestClipboard } from './session';
+import { NO_NETWORK } from './lines';
+import { ImeSession, latestClipboard, VIP_LINK } from './session';
 
 const KEYBOARD = 'com.varnotek.orvel.NativeChannel';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,6 +32,10 @@ function setUp(patch: DeviceStatePatch = {}) {
     personas: vi.fn<KeyboardBackend['personas']>(async () => ({
       ok: true,
       data: [{ id: 1, name: '阳光学长' }],
+    })),
+    allowance: vi.fn<KeyboardBackend['allowance']>(async () => ({
+      ok: true,
+      data: { member: false, freeReplies: 2 },
     })),
     reply: vi.fn<KeyboardBackend['reply']>(),
   };
@@ -78,6 +83,84 @@ describe('keyboard screens over the phone', () => {
     await flush();
     expect(backend.personas).toHaveBeenCalledTimes(2);
   });
+
+  it('reads the status line afresh each time the panel rises', async () => {
+    const { session, backend, field } = setUp({ keyboard: { inputCurrent: true, token: 'tok' } });
+    session.focus(field);
+    await flush();
+    expect(session.panel.allowance.value).toEqual({ member: false, freeReplies: 2 });
+    session.focus(null);
+    backend.allowance.mockResolvedValueOnce({ ok: true, data: { member: false, freeReplies: 0 } });
+    session.focus(field);
+    expect(session.panel.allowance.value).toBeNull();
+    await flush();
+    expect(session.panel.allowance.value).toEqual({ member: false, freeReplies: 0 });
+    expect(backend.allowance).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing of the backend without a network, and says so', async () => {
+    const { session, backend, field, device } = setUp({
+      keyboard: { inputCurrent: true, token: 'tok' },
+      network: 'none',
+    });
+    session.focus(field);
+    field.value = '在吗';
+    await session.panel.tap({ id: 1, name: '阳光学长' });
+    expect(backend.reply).not.toHaveBeenCalled();
+    expect(session.panel.notice.value).toBe(NO_NETWORK);
+    device.set({ network: 'wifi' });
+    backend.reply.mockResolvedValueOnce({ ok: true, data: { replies: ['在的'] } });
+    await session.panel.tap({ id: 1, name: '阳光学长' });
+    expect(session.panel.replies.value).toEqual(['在的']);
+  });
+
+  it('opens the app on its VIP screen, in the foreground', () => {
+    const { session, device, lifecycle } = setUp({ keyboard: { inputCurrent: true, ballShown: true } });
+    session.toggleBall();
+    device.lifecycle('background');
+    session.panel.openVip();
+    expect(
+      device.log
+        .list('platform')
+        .filter((e) => e.name === 'openLink')
+        .map((e) => e.args),
+    ).toEqual([{ url: VIP_LINK }]);
+    expect(lifecycle.at(-1)).toBe('resumed');
+    expect(session.ballOpen.value).toBe(false);
+  });
+
+  it.each([
+    { auto: true, allowed: true, shown: true },
+    { auto: false, allowed: true, shown: false },
+    { auto: true, allowed: false, shown: false },
+  ])("shows the ball by itself ($shown) at the app's start with auto $auto, permission $allowed", (c) => {
+    const { device } = setUp({
+      keyboard: { overlayPermission: c.allowed, settings: { AUTO_SHOW_OVERLAY: c.auto } },
+    });
+    return flush().then(() => expect(device.state().keyboard.ballShown).toBe(c.shown));
+  });
+
+  it.each([
+    { auto: true, allowed: true, shown: true },
+    { auto: false, allowed: true, shown: false },
+    { auto: true, allowed: false, shown: false },
+  ])(
+    'shows the ball by itself ($shown) as the keyboard rises with auto $auto, permission $allowed',
+    async (c) => {
+      const { device, session, field } = setUp({
+        keyboard: {
+          inputCurrent: true,
+          overlayPermission: c.allowed,
+          settings: { AUTO_SHOW_OVERLAY: c.auto },
+        },
+      });
+      await flush();
+      // Closed by the user since the app started.
+      device.set({ keyboard: { ballShown: false } });
+      session.focus(field);
+      expect(device.state().keyboard.ballShown).toBe(c.shown);
+    },
+  );
 
   it.each([
     { method: 'setupInput', screen: 'inputMethod' },

@@ -1,8 +1,9 @@
-import { computed, effect, signal } from '@preact/signals';
+import { computed, effect, signal, untracked } from '@preact/signals';
 import { SYSTEM_SCREEN, type SystemScreen } from '../device/channels/keyboard-host';
 import type { LogEntry } from '../device/log';
 import type { Control } from '../control/store';
-import { devHostKeyboard, type KeyboardBackend } from './client';
+import type { KeyboardHostState } from '../device/state';
+import { devHostKeyboard, offlineKeyboard, type KeyboardBackend } from './client';
 import { fieldTarget } from './field';
 import type { TextElement } from './frameFocus';
 import { ImePanel } from './panel';
@@ -18,6 +19,13 @@ export function latestClipboard(entries: readonly LogEntry[]): string {
   }
   return '';
 }
+
+/** The app's deep link to its VIP screen. */
+export const VIP_LINK = 'lumora://open?path=route_vip';
+
+/** The ball opens by itself when the keyboard is set to, and may, and it is not up already. */
+export const opensBallItself = ({ settings, overlayPermission, ballShown }: KeyboardHostState): boolean =>
+  settings.AUTO_SHOW_OVERLAY && overlayPermission && !ballShown;
 
 function systemScreenOf(entry: LogEntry | undefined): SystemScreen | undefined {
   if (entry?.kind !== 'platform' || entry.name !== SYSTEM_SCREEN) return undefined;
@@ -47,11 +55,16 @@ export class ImeSession {
     private readonly control: Control,
     backend: KeyboardBackend = devHostKeyboard,
   ) {
-    this.panel = new ImePanel(backend, {
-      keyboard: () => control.device.state().keyboard,
-      clipboardText: () => latestClipboard(control.device.log.list('platform')),
-      log: (name, args) => control.device.log.add('channel', name, args),
-    });
+    const { device } = control;
+    this.panel = new ImePanel(
+      offlineKeyboard(backend, () => device.state().network !== 'none'),
+      {
+        keyboard: () => device.state().keyboard,
+        clipboardText: () => latestClipboard(device.log.list('platform')),
+        log: (name, args) => device.log.add('channel', name, args),
+        openVip: () => this.openVip(),
+      },
+    );
   }
 
   focus(field: TextElement | null): void {
@@ -71,32 +84,59 @@ export class ImeSession {
   /** Starts following the device; answers the stop. */
   start(): () => void {
     let wasShown = false;
+    let token = this.control.state.peek().keyboard.token;
+    // The app may have started before the keyboard's screens did.
+    const { device } = this.control;
+    if (device.exited() === null && device.log.list('platform').some((e) => e.name === 'start'))
+      this.showBallItself('appStart');
     const stops = [
       effect(() => {
         const shown = this.shown.value;
         const field = this.field.value ?? this.lastField;
         this.panel.target = field?.isConnected ? fieldTarget(field) : null;
-        if (shown !== wasShown) {
-          wasShown = shown;
-          this.control.device.log.add('channel', 'keyboard.panel', { shown });
-        }
+        if (shown === wasShown) return;
+        wasShown = shown;
+        device.log.add('channel', 'keyboard.panel', { shown });
+        if (shown)
+          untracked(() => {
+            this.showBallItself('keyboardRose');
+            void this.panel.opened();
+          });
       }),
-      // The set is read when the panel rises and again whenever the token changes.
+      // Another account while the panel is up: its set and its status line.
       effect(() => {
-        void this.control.state.value.keyboard.token;
-        if (this.shown.value) void this.panel.refresh();
+        const next = this.control.state.value.keyboard.token;
+        if (next === token) return;
+        token = next;
+        if (this.shown.peek()) untracked(() => void this.panel.opened());
       }),
-      this.control.device.log.subscribe((entries) => {
+      device.log.subscribe((entries) => {
         const entry = entries.at(-1);
         const screen = systemScreenOf(entry);
         // After the entry is out: going to the background logs too.
         if (screen) queueMicrotask(() => this.openSystemScreen(screen));
+        if (entry?.kind === 'platform' && entry.name === 'start')
+          queueMicrotask(() => this.showBallItself('appStart'));
         // The app changed the set on the backend: the keyboard reads it again.
         if (entry?.kind === 'channel' && entry.name.endsWith('#onChangeCharacter'))
           void this.panel.refresh(true);
       }),
     ];
     return () => stops.forEach((stop) => stop());
+  }
+
+  /** The way out of the panel into the app: its VIP screen, in the foreground. */
+  openVip(): void {
+    this.ballOpen.value = false;
+    this.control.device.lifecycle('foreground');
+    this.control.device.openLink(VIP_LINK);
+  }
+
+  private showBallItself(when: 'appStart' | 'keyboardRose'): void {
+    const { device } = this.control;
+    if (!opensBallItself(device.state().keyboard)) return;
+    device.set({ keyboard: { ballShown: true } });
+    device.log.add('channel', 'keyboard.ball', { shown: true, when });
   }
 
   private openSystemScreen(screen: SystemScreen): void {
