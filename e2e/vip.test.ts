@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
+import { ALIPAY_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../simulator/app-side/protocol';
 import { journeys, type Phone } from './harness';
 import {
+  closeDialog,
+  consentTitle,
   dialog,
+  fillPhoneSignIn,
   freshPhone,
   gone,
+  loginSheet,
   openLogin,
   pageOf,
+  passActivityOffer,
   signInWithCode,
   tapMineHeader,
   text,
@@ -90,6 +96,56 @@ journeys('VIP screen', (journey) => {
     await text(retention, '领取优惠去开通').click();
     await visible(text(app, '付费超时'));
     await visible(retention);
+  });
+
+  for (const sdk of [
+    { name: 'Alipay', channel: ALIPAY_SDK_CHANNEL, device: { alipayInstalled: true }, card: '年度会员' },
+    { name: 'WeChat Pay', channel: WECHAT_SDK_CHANNEL, device: { wechatInstalled: true }, card: '周卡体验' },
+  ]) {
+    journey(`${sdk.name}: a pay call that never returns ends in the time-out dialog`, async (phone) => {
+      const { app, sim } = phone;
+      await sim('set', { ...sdk.device, channels: { [sdk.channel]: { methods: { pay: 'silent' } } } });
+      const vip = await signedInVip(phone);
+      await choose(vip, sdk.card, sdk.name === 'Alipay' ? '支付宝' : '微信');
+      await text(vip, '立即开通').click();
+      const timedOut = text(app, '正在支付中，支付完成后再关闭此窗口');
+      await visible(timedOut);
+      await gone(text(app, '正在支付...'));
+      const calls = (await sim('log', 'channel')).filter((e) => e.name === `${sdk.channel}#pay`);
+      assert.deepEqual(
+        calls.map((e) => (e.args as { mode: string }).mode),
+        ['silent'],
+        'the SDK was called once and never answered',
+      );
+      await text(app, '重新支付').click();
+      await gone(timedOut);
+      await visible(vip);
+    });
+  }
+
+  journey('a purchase while the keyboard tab waits to remind is followed by no offer', async (phone) => {
+    const { app, sim, page } = phone;
+    await sim('set', { wechatInstalled: true, payment: 'success', paymentDelayMs: 300 });
+    // Signed in from the guide, so that the keyboard tab's chain runs for a signed-in non-member.
+    await visible(consentTitle(app));
+    await text(app, '同意并继续').click();
+    await text(app, '登录已有账号').click();
+    await visible(loginSheet(app));
+    await text(await fillPhoneSignIn(phone, freshPhone()), '立即登录').click();
+    await passActivityOffer(phone);
+    await closeDialog(app, 'CharacterInsertDialog');
+    await closeDialog(app, 'SurpriseDialog');
+    const declined = await page.evaluate(() => Date.now());
+    await app.getByRole('button', { name: '成为会员' }).click();
+    const vip = pageOf(app, 'VipPage');
+    await choose(vip, '永久会员', '微信');
+    await text(vip, '立即开通').click();
+    const detail = app.locator('[data-page^="OrderDetailPage"]');
+    await visible(text(detail, '已支付'));
+    // The reminder was due 10 s after the surprise offer was declined.
+    await page.waitForFunction((due) => Date.now() > due, declined + 13_000, { timeout: 30_000 });
+    await gone(dialog(app, 'WaitPayDialog'));
+    await visible(text(detail, '已支付'));
   });
 
   journey('leaving the first time offers the retention deal; the next back leaves', async (phone) => {

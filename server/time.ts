@@ -11,16 +11,10 @@ function parts(ms: number): string[] {
   return [iso.slice(0, 10), iso.slice(11, 19)];
 }
 
-/** "2025-01-31 18:30:00", the wording shown in order and account screens. */
+/** "2025-01-31 18:30:00", local time without a zone: the wording of order and account screens. */
 export function formatDateTime(ms: number): string {
   const [date, time] = parts(ms);
   return `${date} ${time}`;
-}
-
-/** ISO 8601 with the zone, e.g. "2025-01-31T18:30:00+08:00". */
-export function formatIso(ms: number): string {
-  const [date, time] = parts(ms);
-  return `${date}T${time}+08:00`;
 }
 
 export const DAY_MS = 24 * 3600 * 1000;

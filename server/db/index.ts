@@ -3,12 +3,12 @@ import type { Database as Db } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createSchema } from './schema.ts';
-import { seed } from './seed.ts';
+import { repriceGoods, seed } from './seed.ts';
 
 export type { Db };
 
 // Each step runs once, in order; PRAGMA user_version records how far a file has come.
-const MIGRATIONS: Array<(db: Db, now: number) => void> = [createSchema, seed];
+const MIGRATIONS: Array<(db: Db, now: number) => void> = [createSchema, seed, repriceGoods];
 
 export function migrate(db: Db, now: number): void {
   const current = db.pragma('user_version', { simple: true }) as number;

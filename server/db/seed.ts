@@ -169,14 +169,15 @@ interface SeedGoods {
   iapId?: string;
 }
 
-// Prices are chosen so that every unit-price line of the app shows up somewhere.
+// Prices are chosen so that every unit-price line of the app shows up somewhere, and are whole yuan:
+// the cards show the price, the list price and the saving in whole yuan, cutting any fraction off.
 const GOODS: SeedGoods[] = [
   {
     id: 1,
     list: 'list',
     title: '连续包月',
-    reducedPrice: 19.9,
-    retailPrice: 39.9,
+    reducedPrice: 19,
+    retailPrice: 39,
     rights: [period('month', 1, 30)],
     payChannels: '13,14,0',
     priority: 100,
@@ -185,8 +186,8 @@ const GOODS: SeedGoods[] = [
     subscribeGoods: {
       id: 101,
       title: '连续包月',
-      reducedPrice: 19.9,
-      info: '，到期按19.9元/月自动续费，可随时取消',
+      reducedPrice: 19,
+      info: '，到期按19元/月自动续费，可随时取消',
       button: '签约并支付',
     },
   },
@@ -234,8 +235,8 @@ const GOODS: SeedGoods[] = [
     list: 'list',
     title: '周卡体验',
     subTitle: '限时体验价',
-    reducedPrice: 9.9,
-    retailPrice: 19.9,
+    reducedPrice: 9,
+    retailPrice: 19,
     rights: [period('day', 7)],
     payChannels: '0',
     priority: 60,
@@ -269,8 +270,8 @@ const GOODS: SeedGoods[] = [
     id: 8,
     list: 'retain',
     title: '挽留月卡',
-    reducedPrice: 12.9,
-    retailPrice: 19.9,
+    reducedPrice: 12,
+    retailPrice: 19,
     rights: [period('month', 1, 30)],
     payChannels: '0',
     priority: 50,
@@ -280,7 +281,7 @@ const GOODS: SeedGoods[] = [
     id: 9,
     list: 'activity',
     title: '终身会员限时折扣',
-    reducedPrice: 29.9,
+    reducedPrice: 29,
     retailPrice: 198,
     rights: [period('life', -1)],
     payChannels: '11,0',
@@ -291,8 +292,8 @@ const GOODS: SeedGoods[] = [
     id: 10,
     list: 'activity',
     title: '聊天次数包',
-    reducedPrice: 9.9,
-    retailPrice: 19.9,
+    reducedPrice: 9,
+    retailPrice: 19,
     rights: [uses(100)],
     payChannels: '0,11',
     priority: 90,
@@ -301,8 +302,8 @@ const GOODS: SeedGoods[] = [
     id: 11,
     list: 'activity',
     title: '海量次数包',
-    reducedPrice: 0.5,
-    retailPrice: 5,
+    reducedPrice: 30,
+    retailPrice: 60,
     rights: [uses(100000)],
     payChannels: '11',
     priority: 80,
@@ -312,7 +313,7 @@ const GOODS: SeedGoods[] = [
     id: 12,
     list: 'activity',
     title: '周体验卡',
-    reducedPrice: 6.6,
+    reducedPrice: 6,
     retailPrice: 12,
     rights: [period('week', 1, 7), uses(50)],
     payChannels: '0',
@@ -323,7 +324,7 @@ const GOODS: SeedGoods[] = [
     id: 13,
     list: 'surprise',
     title: '惊喜永久会员',
-    reducedPrice: 29.9,
+    reducedPrice: 29,
     retailPrice: 198,
     rights: [period('life', -1)],
     payChannels: '0,11,13',
@@ -332,7 +333,7 @@ const GOODS: SeedGoods[] = [
     subscribeGoods: {
       id: 103,
       title: '惊喜永久会员',
-      reducedPrice: 29.9,
+      reducedPrice: 29,
       info: '，签约后享受会员专属续费价',
     },
   },
@@ -350,8 +351,8 @@ const GOODS: SeedGoods[] = [
     id: 15,
     list: 'surprise',
     title: '超值金币',
-    reducedPrice: 0.5,
-    retailPrice: 6,
+    reducedPrice: 8,
+    retailPrice: 16,
     rights: [coins(100000)],
     payChannels: '11,0',
     priority: 80,
@@ -384,6 +385,12 @@ const VERSION = {
   versionCode: 1,
   versionName: '1.0.0',
 };
+
+function contractJson(g: SeedGoods): string | null {
+  return g.subscribeGoods
+    ? JSON.stringify({ link: null, button: null, info: null, ...g.subscribeGoods })
+    : null;
+}
 
 export function seed(db: Database, now: number): void {
   const category = db.prepare('INSERT INTO categories (id, title, priority) VALUES (?, ?, ?)');
@@ -435,9 +442,7 @@ export function seed(db: Database, now: number): void {
       rights: JSON.stringify(g.rights),
       payChannels: g.payChannels,
       subscribe: g.subscribeGoods ? 1 : 0,
-      subscribeGoods: g.subscribeGoods
-        ? JSON.stringify({ link: null, button: null, info: null, ...g.subscribeGoods })
-        : null,
+      subscribeGoods: contractJson(g),
       priority: g.priority,
       iapId: g.iapId ?? null,
     });
@@ -447,4 +452,20 @@ export function seed(db: Database, now: number): void {
     "INSERT INTO configs (id, ckey, val, pkg) VALUES (1, 'common_config', ?, 'com.quenlo.canvo')",
   ).run(JSON.stringify(COMMON_CONFIG));
   db.prepare('INSERT INTO app_versions (id, record) VALUES (1, ?)').run(JSON.stringify(VERSION));
+}
+
+/** A database seeded before the prices were whole yuan takes the seed's prices (and contract texts). */
+export function repriceGoods(db: Database): void {
+  const update = db.prepare(
+    `UPDATE goods SET reduced_price = @reducedPrice, retail_price = @retailPrice, subscribe_goods = @contract
+     WHERE id = @id`,
+  );
+  for (const g of GOODS) {
+    update.run({
+      id: g.id,
+      reducedPrice: g.reducedPrice,
+      retailPrice: g.retailPrice,
+      contract: contractJson(g),
+    });
+  }
 }

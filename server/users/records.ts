@@ -1,5 +1,5 @@
 import { compact } from '../http/envelope.ts';
-import { formatDateTime, formatIso } from '../time.ts';
+import { formatDateTime } from '../time.ts';
 import { isVip, type UserRow } from './repo.ts';
 
 export function userInfo(user: UserRow, token: string | undefined, now: number) {
@@ -20,8 +20,8 @@ export function userInfo(user: UserRow, token: string | undefined, now: number) 
     serverTime: now,
     state: user.state,
     token,
-    // Never a member: the expiry is the registration, so the text still parses.
-    vipExpire: formatIso(user.vip_expire ?? user.reg_time),
+    // Local time without a zone, as the app reads it; never a member: the registration, so it parses.
+    vipExpire: formatDateTime(user.vip_expire ?? user.reg_time),
     vipForever: user.vip_forever === 1,
     vipTitle: !valid ? null : user.vip_forever === 1 ? '永久会员' : '会员',
     vipValid: valid,

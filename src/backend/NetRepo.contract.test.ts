@@ -515,6 +515,27 @@ describe('every operation decodes the real answer', () => {
   });
 });
 
+describe('the membership expiry', () => {
+  // A phone in the service's own zone, China Standard Time.
+  const zone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'));
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it('is sent as local date and time without a zone, which the record reads as the backend’s instant', async () => {
+    await signIn();
+    await subscribe();
+    const { userInfo } = succeeded(await repo.autoLogin('get_info'));
+    const sent = userInfo.vipExpireLong;
+    expect([userInfo.vipValid, userInfo.vipForever, typeof sent]).toEqual([true, false, 'number']);
+    expect(userInfo.vipExpire).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    userInfo.syncTime(() => 0);
+    expect(userInfo.vipExpireLong).toBe(Math.floor((sent ?? 0) / 1000) * 1000);
+  });
+});
+
 describe('refusals reach the caller as the failures the screens show', () => {
   const signedOut = '用户登录信息失效，请重新登录';
   const membersOnly = '该功能为会员专属，请前往会员中心开通会员后使用！';

@@ -71,6 +71,11 @@ export class UserInfo extends recordOf<z.output<typeof fields>>() {
     return this.vipExpireLong !== undefined && clock() < this.vipExpireLong;
   }
 
+  /** Where `isVip` turns false by the clock alone; none for a lifetime, absent or unreadable expiry. */
+  vipEndsAt(): number | undefined {
+    return this.vipValid && !this.vipForever ? this.vipExpireLong : undefined;
+  }
+
   toJson(): JsonObject {
     return encode(this, STORED_KEYS);
   }

@@ -164,4 +164,11 @@ export class UserManager {
   isVip(): boolean {
     return this.user?.isVip(this.clock) ?? false;
   }
+
+  /** How long `isVip` stays true by the network clock; none when time alone cannot end it. */
+  vipTimeLeft(): number | undefined {
+    const end = this.user?.vipEndsAt();
+    const left = end === undefined ? 0 : end - this.clock();
+    return left > 0 ? left : undefined;
+  }
 }

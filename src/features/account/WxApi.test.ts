@@ -83,7 +83,7 @@ describe('WxApi.openWxPay', () => {
     ['17e8', 0],
   ])('sends the timestamp %j as %s, then hands over every WeChat answer', async (timestamp, timeStamp) => {
     const { app, test } = await accountApp();
-    const responses = await app.wxApi.openWxPay(WxPayInfo.fromJson({ ...info, timestamp }));
+    const responses = app.wxApi.openWxPay(WxPayInfo.fromJson({ ...info, timestamp }));
     expect(test.actions.find((a) => a.name === 'wechat.pay')?.args).toEqual({
       appId: 'wx-app',
       partnerId: 'p',

@@ -65,10 +65,23 @@ export class WxApi {
     }
   }
 
-  /** Opens WeChat Pay, then gives the stream of every WeChat answer. */
-  async openWxPay(info: WxPayInfo): Promise<WechatSdk['onResponse']> {
-    await this.sdk.pay(payRequest(info));
-    return (listener, onError) => this.sdk.onResponse(listener, onError);
+  /**
+   * Opens WeChat Pay and gives the stream of every WeChat answer at once, without waiting for the
+   * SDK call, which may never return; a request the SDK refuses arrives on the stream as an error.
+   */
+  openWxPay(info: WxPayInfo): WechatSdk['onResponse'] {
+    const sent = this.sdk.pay(payRequest(info));
+    return (listener, onError) => {
+      let listening = true;
+      const cancel = this.sdk.onResponse(listener, onError);
+      sent.catch((error: unknown) => {
+        if (listening) onError?.(error);
+      });
+      return () => {
+        listening = false;
+        cancel();
+      };
+    };
   }
 
   /** An authorisation code, or a failure with the text to show. */

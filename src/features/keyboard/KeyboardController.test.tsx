@@ -226,6 +226,50 @@ describe('the offer chain', () => {
   });
 });
 
+describe('the offer chain after a purchase', () => {
+  const becomeMember = (tab: Tab) => tab.app.users.setUser(signedInUser(true));
+  it.each([
+    {
+      moment: 'while the recommendation loads',
+      arrange: (tab: Tab) =>
+        tab.recommend.mockImplementation(async () => {
+          becomeMember(tab);
+          return Rest.success(persona(1));
+        }),
+      before: async () => {},
+    },
+    {
+      moment: 'while the surprise goods load',
+      arrange: (tab: Tab) =>
+        vi.spyOn(tab.app.surprise, 'getGood').mockImplementation(async () => {
+          becomeMember(tab);
+          return Rest.success(Goods.fromJson(validData.goods));
+        }),
+      before: (tab: Tab) => tab.close(INSERT),
+    },
+    {
+      moment: 'in the 10 s between the surprise offer and the reminder',
+      arrange: () => {},
+      before: async (tab: Tab) => {
+        await tab.close(INSERT);
+        await tab.close(SURPRISE);
+        await vi.advanceTimersByTimeAsync(9000);
+        becomeMember(tab);
+      },
+    },
+  ])('a user who buys $moment is offered nothing more', async ({ arrange, before }) => {
+    const tab = await keyboardTab();
+    const endSession = vi.spyOn(tab.app.surprise, 'endSession');
+    arrange(tab);
+    await vi.advanceTimersByTimeAsync(1000);
+    await before(tab);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(tab.dialogsOpen()).toEqual([]);
+    expect(tab.controller().banner.peek()).toBe('none');
+    expect(endSession).toHaveBeenCalled();
+  });
+});
+
 describe('after the onboarding', () => {
   it('stops the first showing at the guide session and runs the chain after the setup screen', async () => {
     const selling = await sellingApp();

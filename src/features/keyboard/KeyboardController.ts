@@ -78,9 +78,9 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
 
   async showSurprise(first: boolean): Promise<void> {
     if (!(await this.sleep(first ? FIRST_DELAY_MS : RETURN_DELAY_MS))) return;
-    const { userGuide, users, appConfig, onboarding, navigator, pages } = this.app;
+    const { userGuide, appConfig, onboarding, navigator, pages } = this.app;
     if (userGuide.inSession) return;
-    if (!users.isVip() && appConfig.showActivity() && first && !onboarding.onboardingOfferShown) {
+    if (!this.isMember() && appConfig.showActivity() && first && !onboarding.onboardingOfferShown) {
       await navigator.push(pages.get('ActivityPage', {}));
       if (this.isClosed) return;
     }
@@ -89,15 +89,15 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
 
   async guidePay(first: boolean): Promise<void> {
     if (this.intercept()) return;
-    const { users, appConfig, surprise, prefs, netRepo, characters, toast } = this.app;
-    if (users.isVip() || !appConfig.showSurprise()) return;
+    const { appConfig, surprise, prefs, netRepo, characters, toast } = this.app;
+    if (this.isMember() || !appConfig.showSurprise()) return;
     if (await surprise.intercept()) {
       if (first) this.banner.value = HomeBannerEnum.vip;
       return;
     }
     const index = prefs.read(PrefKeys.characterIndex) ?? 0;
     const rest = characters.internRest(await netRepo.recommandCharacter(index));
-    if (this.isClosed) return;
+    if (this.isClosed || this.isMember()) return;
     if (!rest.isSuccess || !rest.data) {
       void toast.failure(rest.msg);
       return;
@@ -106,29 +106,34 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
     void loadOfferDialogs();
     await prefs.setInt(PrefKeys.characterIndex.key, index + 1);
     await openCharacterInsert(this.app, rest.data, { showTag: true });
-    if (users.isVip()) {
-      surprise.endSession();
-      return;
-    }
+    if (this.isMember()) return;
     await this.surprise();
   }
 
   async surprise(): Promise<void> {
-    const { surprise, users, toast } = this.app;
+    const { surprise, toast } = this.app;
     const rest = await surprise.getGood();
+    if (this.isMember()) return;
     if (!rest.isSuccess || !rest.data) {
       void toast.failure(rest.msg);
       return;
     }
     const good = rest.data;
     await openSurpriseOffer(this.app, good);
-    if (users.isVip()) {
-      surprise.endSession();
-      return;
-    }
-    if (!(await this.sleep(WAIT_PAY_DELAY_MS))) return;
+    if (this.isMember()) return;
+    if (!(await this.sleep(WAIT_PAY_DELAY_MS)) || this.isMember()) return;
     void openWaitPayOffer(this.app, good, () => surprise.endSession());
     this.showBanner();
+  }
+
+  /**
+   * Asked before every step of the chain, since a purchase can happen at any wait: a member is
+   * offered nothing more, and the surprise session ends with the chain.
+   */
+  private isMember(): boolean {
+    if (!this.app.users.isVip()) return false;
+    this.app.surprise.endSession();
+    return true;
   }
 
   showBanner(): void {

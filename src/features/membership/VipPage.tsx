@@ -33,7 +33,7 @@ function ReviewCard({ review }: { review: Evaluation }) {
   return (
     <li class="vip-review">
       <span class="vip-review__avatar">
-        <NetImage url={review.avatar} alt={review.name} />
+        <NetImage url={review.avatar} alt={review.name} width="100%" height="100%" />
       </span>
       <span class="vip-review__name">{review.name}</span>
       <StarWidget count={review.star} />

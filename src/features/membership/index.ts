@@ -7,6 +7,7 @@ import type { SurpriseManager } from './surprise/SurpriseManager';
 export { AliApi } from './pay/AliApi';
 export { PayService } from './pay/PayService';
 export { SurpriseManager } from './surprise/SurpriseManager';
+export { wholeYuan } from './prices';
 
 const surpriseDialog = () => import('./surprise/SurpriseDialog');
 const waitPayDialog = () => import('./offers/WaitPayDialog');

@@ -1,5 +1,6 @@
 import type { Goods } from '../../backend/records/membership/Goods';
 import { useApp, type AppServices } from '../../base/di';
+import { wholeYuan } from '../membership';
 import { AnalyticsKeys } from '../telemetry';
 import { CharacterUnlockManager } from './CharacterUnlockManager';
 import './CharacterUnlockDialog.css';
@@ -39,7 +40,7 @@ function UnlockOffer({ goods }: { goods: Goods }) {
         </button>
         <p class="unlock-offer__price">
           {PRICE_LINE}
-          {Math.trunc(goods.reducedPrice)}
+          {wholeYuan(goods.reducedPrice)}
         </p>
       </div>
       <button type="button" class="unlock-offer__close" aria-label="关闭" onClick={() => dismiss(app)}>

@@ -1,26 +1,44 @@
 import { AppController } from '../../base/di';
 import { MixinQiyu } from './MixinQiyu';
 import { StringUtils } from '../../base/lang';
-import { signal } from '../../base/rx';
+import { signal, type Unsubscribe } from '../../base/rx';
 import { openLegalDocument, type LegalDocument } from '../legal';
 import { AnalyticsKeys } from '../telemetry';
 
 export const AVATAR_BOY = 'assets/images/ic_avatar_boy.webp';
 export const AVATAR_GIRL = 'assets/images/ic_avatar_girl.webp';
 
+/** The longest delay a timer takes; a later expiry is looked at again then. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /** The mine tab: the avatar of the current user and the actions of its cards and menu. */
 export class MineController extends MixinQiyu(AppController) {
   readonly avatar = signal(AVATAR_BOY);
+  /** The card's badge: follows the user, and turns at the expiry while the tab is open. */
+  readonly vip = signal(false);
+  private stopExpiryTimer: Unsubscribe | undefined;
 
   override onInit(): void {
     super.onInit();
     this.app.gravity.track(AnalyticsKeys.minePageShown);
+    this.watch(this.app.users.userInfo.changes, () => this.followMembership(), true);
     // Only later publications recompute it: the first picture stays until the user changes.
     this.watch(this.app.users.userInfo.changes, ({ value: user }) => {
       const icon = user?.icon;
       if (user && StringUtils.isNotBlank(icon)) this.avatar.value = icon;
       else this.avatar.value = this.app.keyboardUsers.keyboardUser.gender === 1 ? AVATAR_BOY : AVATAR_GIRL;
     });
+  }
+
+  private followMembership(): void {
+    this.stopExpiryTimer?.();
+    const { users } = this.app;
+    this.vip.value = users.isVip();
+    const left = users.vipTimeLeft();
+    this.stopExpiryTimer =
+      left === undefined
+        ? undefined
+        : this.later(Math.min(left, MAX_TIMER_MS), () => this.followMembership());
   }
 
   get complaintShown(): boolean {

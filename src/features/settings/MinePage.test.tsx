@@ -74,6 +74,24 @@ describe('mine header and membership card', () => {
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
+  it('turns to "立即开通" when the membership runs out on the network clock while the tab is open', async () => {
+    const { app } = await showMine();
+    // The phone's clock is an hour behind the network's.
+    const network = () => Date.now() + 3_600_000;
+    vi.spyOn(app.time, 'getCurrentTime').mockImplementation(network);
+    const expiry = new Date(network() + 90_000);
+    const local = (n: number) => String(n).padStart(2, '0');
+    const vipExpire =
+      `${expiry.getFullYear()}-${local(expiry.getMonth() + 1)}-${local(expiry.getDate())} ` +
+      `${local(expiry.getHours())}:${local(expiry.getMinutes())}:${local(expiry.getSeconds())}`;
+    app.users.setUser(member({ vipValid: true, vipExpire }));
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(screen.getByText('已开通')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.getByText('立即开通')).toBeTruthy();
+    expect(screen.getByText(vipExpire)).toBeTruthy();
+  });
+
   it('fires its event when built and opens the VIP page with the current route as source', async () => {
     const { app, opened, track } = await showMine();
     expect(track).toHaveBeenCalledWith('key_12000');

@@ -46,7 +46,6 @@ export default function MinePage() {
   const controller = useController(MineController, (app) => new MineController(app));
   const { app } = controller;
   const user = app.users.userInfo.value;
-  const vip = app.users.isVip();
   return (
     <div class="mine-page">
       <button type="button" class="mine-header" onClick={() => void controller.onHeader()}>
@@ -57,7 +56,7 @@ export default function MinePage() {
         <span class="mine-vip__top">
           <img class="mine-vip__tag" src="assets/images/ic_mine_crown.webp" alt="" />
           <span class="mine-vip__status">{user ? vipText(user) : 'Lumora键盘·自动帮回'}</span>
-          <span class="mine-vip__badge">{vip ? '已开通' : '立即开通'}</span>
+          <span class="mine-vip__badge">{controller.vip.value ? '已开通' : '立即开通'}</span>
         </span>
         <span class="mine-vip__perks">
           {PERKS.map((perk) => (

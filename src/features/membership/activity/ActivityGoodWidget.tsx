@@ -2,12 +2,12 @@ import type { ComponentChildren } from 'preact';
 import { StringUtils } from '../../../base/lang';
 import type { Goods } from '../../../backend/records/membership/Goods';
 import type { BindSelectedModel } from '../../../backend/records/personas/BindSelectedModel';
+import { cardPrice } from '../prices';
 
 const SELECTED_BACK = 'assets/images/icon_activity_good_selected.webp';
 
 function price(goods: Goods): string {
-  if (goods.isLifeGood) return goods.getSubtitle();
-  return goods.reducedPrice < 0.01 ? '0元试用' : `￥${Math.trunc(goods.reducedPrice)}`;
+  return goods.isLifeGood ? goods.getSubtitle() : cardPrice(goods);
 }
 
 /** One activity goods card; the first carries the countdown ribbon. */

@@ -4,7 +4,7 @@ import { useController } from '../../../base/di';
 import type { DialogUtil } from '../../../base/overlay';
 import { BUTTON_GRADIENT, GradientButton, GradientText } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
-import { savingYuan } from '../vip/GoodWidget';
+import { savingYuan } from '../prices';
 import { AgreementRow } from '../vip/VipProtocolWidget';
 import { CountdownBoxes } from './CountdownFields';
 import { RETENTION_TAG, RetentionController } from './RetentionController';

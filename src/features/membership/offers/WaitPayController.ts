@@ -17,12 +17,17 @@ export class WaitPayController extends AppController {
       toLastStep,
       (remaining) => (this.countdownText.value = waitPayText(remaining)),
     );
+    // A purchase made meanwhile (on the page under it) ends the reminder: members are not sold to.
+    const { users, dialogs } = this.app;
+    this.watch(users.userInfo.changes, () => {
+      if (users.isVip()) dialogs.dismiss(WAIT_PAY_TAG);
+    });
   }
 
   async open(): Promise<void> {
     this.app.gravity.track(AnalyticsKeys.waitPayPay);
     await this.app.navigator.push(this.app.pages.get('ActivityPage', {}));
-    this.dismiss();
+    if (!this.isClosed) this.dismiss();
   }
 
   dismiss(): void {

@@ -4,7 +4,7 @@ import type { AppServices } from '../../../base/di';
 import { useController } from '../../../base/di';
 import { GradientButton } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
-import { savingYuan, wholeYuan } from '../vip/GoodWidget';
+import { savingYuan, wholeYuan } from '../prices';
 import { picture } from './picture';
 import { WAIT_PAY_TAG, WaitPayController } from './WaitPayController';
 import './offers.css';

@@ -151,6 +151,19 @@ describe('wait-pay and surprise offers', () => {
     expect(track).toHaveBeenCalledWith('key_13005');
   });
 
+  it('the wait-pay offer closes once the user becomes a member', async () => {
+    const { app, dialogTags, track } = await sellingApp();
+    app.users.setUser(signedInUser(false));
+    await offer(app, () => openWaitPayOffer(app, good(), () => {}));
+    app.users.setUser(signedInUser(false));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(dialogTags()).toEqual(['WaitPayDialog']);
+    app.users.setUser(signedInUser(true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(dialogTags()).toEqual([]);
+    expect(track).not.toHaveBeenCalledWith('key_13008');
+  });
+
   it('the wait-pay offer runs its callback before it shows', async () => {
     const { app, dialogTags } = await sellingApp();
     const seen: string[][] = [];

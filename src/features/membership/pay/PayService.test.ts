@@ -173,6 +173,33 @@ describe('WeChat Pay', () => {
   });
 });
 
+describe('an SDK call that does not return', () => {
+  const never = () => new Promise<void>(() => {});
+  it.each([
+    ['Alipay', PayChannel.aLiPay, () => vi.spyOn(t.platform.alipay, 'pay').mockImplementation(never)],
+    ['WeChat', PayChannel.wechat, () => vi.spyOn(t.platform.wechat, 'pay').mockImplementation(never)],
+  ])('%s: the guard ends the attempt with "付费超时" at 5 s', async (_label, channel, silence) => {
+    silence();
+    const ends: Rest<PayResult>[] = [];
+    void t.seller.startPay(request(channel)).then((result) => ends.push(result));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ends.map(view)).toEqual([{ code: 1000, msg: '付费超时', orderId: undefined }]);
+  });
+
+  it.each([
+    ['Alipay', PayChannel.aLiPay, 'alipay' as const],
+    ['WeChat', PayChannel.wechat, 'wechat' as const],
+  ])('%s: a call the SDK refuses fails the attempt, carrying the error', async (_label, channel, sdk) => {
+    const refused = new Error('sdk refused');
+    vi.spyOn(t.platform[sdk], 'pay').mockRejectedValue(refused);
+    const result = await pay(channel);
+    expect(view(result)).toEqual(GENERIC);
+    expect(result.error).toBe(refused);
+  });
+});
+
 describe('failures of the order', () => {
   it('passes the backend’s message on', async () => {
     t.fixture.placeOrder = () => ({ code: 1, msg: '当前商品不支持该支付方式', data: null });

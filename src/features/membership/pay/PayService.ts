@@ -83,12 +83,11 @@ export class PayService {
       },
     );
     this.guard(interrupter, result, cancel);
-    try {
-      await this.aliApi.startPay(code);
-    } catch (error) {
+    // Not awaited: an SDK call that never returns must still leave the attempt to the guard.
+    this.aliApi.startPay(code).catch((error: unknown) => {
       cancel();
-      throw error;
-    }
+      safeComplete(result, Rest.fail(PAY_FAILED, 1, error));
+    });
     return result.promise;
   }
 
@@ -97,7 +96,7 @@ export class PayService {
     const wxPayInfo = order.prePayInfo.wxPayInfo;
     if (!wxPayInfo) return Rest.fail('订单错误', 1, '微信支付信息为空， 非微信平台下单');
     const result = new Completer<Rest<PayResult>>();
-    const responses = await this.wxApi.openWxPay(wxPayInfo);
+    const responses = this.wxApi.openWxPay(wxPayInfo);
     const cancel = responses(
       (response) => {
         if (response.kind !== 'pay') return;

@@ -5,7 +5,7 @@ import type { DialogUtil } from '../../../base/overlay';
 import { AnalyticsKeys } from '../../telemetry';
 import { CountdownBoxes } from '../offers/CountdownFields';
 import { picture } from '../offers/picture';
-import { wholeYuan } from '../vip/GoodWidget';
+import { wholeYuan } from '../prices';
 import { SURPRISE_TAG, SurpriseController } from './SurpriseController';
 import '../offers/offers.css';
 

@@ -2,12 +2,7 @@ import type { Goods } from '../../../backend/records/membership/Goods';
 import type { BindSelectedModel } from '../../../backend/records/personas/BindSelectedModel';
 import { StringUtils } from '../../../base/lang';
 import { BUTTON_GRADIENT, GradientText } from '../../../base/ui';
-
-/** Whole yuan, the fraction cut off: 19.9 reads 19. */
-export const wholeYuan = (price: number): string => String(Math.trunc(price));
-
-/** The saving of the list price over the price to pay, in whole yuan. */
-export const savingYuan = (goods: Goods): string => wholeYuan(goods.retailPrice - goods.reducedPrice);
+import { cardPrice, savingYuan, wholeYuan } from '../prices';
 
 /** One membership card; a tap selects it. */
 export function GoodWidget({ model, onTap }: { model: BindSelectedModel<Goods>; onTap: () => void }) {
@@ -24,9 +19,7 @@ export function GoodWidget({ model, onTap }: { model: BindSelectedModel<Goods>; 
       <span class="good-card__main">
         <span class="good-card__line">
           <b class="good-card__title">{goods.title}</b>
-          <span class="good-card__price">
-            {goods.reducedPrice < 0.01 ? '0元试用' : `￥${wholeYuan(goods.reducedPrice)}`}
-          </span>
+          <span class="good-card__price">{cardPrice(goods)}</span>
         </span>
         <span class="good-card__retail">
           原价{wholeYuan(goods.retailPrice)}元，已优惠{savingYuan(goods)}元
