@@ -8,7 +8,7 @@ import type { TestPlatform } from '../../platform/testing';
 import { crashUploads } from '../../testing/crashes';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
-import { BUGLY_CHANNEL } from '../telemetry';
+import { BUGLY_CHANNEL, UMENG_CHANNEL } from '../telemetry';
 import { SplashController } from './SplashController';
 import { SplashPage } from './SplashPage';
 
@@ -265,5 +265,23 @@ describe('start-up pipeline', () => {
     await vi.runAllTimersAsync();
     expect(crashUploads(device)).toEqual(['SplashChecker error=>Error: boom']);
     expect(splash.showEnter.value).toBe(true);
+  });
+
+  describe('an SDK that never answers at start', () => {
+    const never = () => new Promise<never>(() => {});
+    it.each<[string, () => void, string]>([
+      ['crash reporting "buglyInit"', () => device.handle(BUGLY_CHANNEL, never), '/'],
+      ['QiYu "register"', () => void vi.spyOn(device.qiyu, 'register').mockImplementation(never), '/'],
+      ['WeChat "register"', () => void vi.spyOn(device.wechat, 'register').mockImplementation(never), '/'],
+      // Not waited for at all.
+      ['Umeng "init"', () => device.handle(UMENG_CHANNEL, never), '/HomePage'],
+    ])('%s holds the start at most the 20-second channel time-out', async (_sdk, silence, before) => {
+      silence();
+      await startSplash();
+      await vi.advanceTimersByTimeAsync(19_500);
+      expect(routes()).toEqual([before]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(routes()).toEqual(['/HomePage']);
+    });
   });
 });
