@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import type { Phone } from './harness';
+import type { Phone, Stack } from './harness';
 
 /** The root element of a page of the app. */
 export const pageOf = (app: FrameLocator, name: string): Locator => app.locator(`[data-page="${name}"]`);
@@ -318,4 +318,21 @@ export function marketRows(app: FrameLocator, title: string, membersOnly: boolea
   const crown = app.getByAltText('会员专属');
   const all = app.getByRole('region', { name: title }).getByRole('listitem');
   return membersOnly ? all.filter({ has: crown }) : all.filter({ hasNot: crown });
+}
+
+/** Publishes a version code from the control page's field, as a tester would, and waits until it is out. */
+export async function publishVersion({ page }: Phone, stack: Stack, code: number): Promise<void> {
+  const field = page.locator('.field.action', { has: page.getByLabel('发布版本号 (versionCode)') });
+  await field.getByRole('textbox').fill(String(code));
+  await field.getByRole('button', { name: '发布' }).click();
+  const published = async () => {
+    const info = (await (await fetch(new URL('/app/info', stack.host.backend.webUrl))).json()) as {
+      data: { versionCode: number };
+    };
+    return info.data.versionCode === code;
+  };
+  for (let attempt = 0; !(await published()); attempt += 1) {
+    assert.ok(attempt < 200, `version code ${code} published`);
+    await page.waitForTimeout(50);
+  }
 }

@@ -267,6 +267,29 @@ describe('start-up pipeline', () => {
     expect(splash.showEnter.value).toBe(true);
   });
 
+  it('with a newer version published, the update step shows nothing and the start goes on', async () => {
+    device.respond((request) =>
+      request.url.endsWith('/app/info')
+        ? json({
+            code: 0,
+            msg: 'ok',
+            data: {
+              id: 1,
+              versionCode: 101,
+              sincevsCode: 0,
+              forceUpdate: false,
+              downloadUrl: 'https://dl.test/a.apk',
+            },
+          })
+        : answer(request),
+    );
+    await startSplash();
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['/HomePage']);
+    expect(device.actions.filter((action) => action.name === 'openUrl')).toEqual([]);
+    expect(app.overlay.dialogs.peek()).toEqual([]);
+  });
+
   describe('an SDK that never answers at start', () => {
     const never = () => new Promise<never>(() => {});
     it.each<[string, () => void, string]>([
