@@ -199,6 +199,15 @@ export async function signInWithCode(phone: Phone, number: string, code?: string
   await text(await fillPhoneSignIn(phone, number, code), '立即登录').click();
 }
 
+/** Signs a new user (a non-member) in, from the home shell's start, and waits for the login page to close. */
+export async function signInNewUser(phone: Phone): Promise<void> {
+  const { app } = phone;
+  await openLogin(phone);
+  await signInWithCode(phone, freshPhone());
+  await visible(text(app, '登录成功'));
+  await gone(pageOf(app, 'LoginPage'));
+}
+
 /** Leaves the VIP page the first time: the back key offers the retention deal, which is declined. */
 export async function leaveVipDecliningRetention({ app, sim }: Phone): Promise<void> {
   await sim('back');
@@ -226,10 +235,7 @@ export async function openNetworkTest(app: FrameLocator): Promise<Locator> {
 /** Signed in with a new account, on the wizard's start screen. */
 export async function openWizard(phone: Phone): Promise<Locator> {
   const { app } = phone;
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
+  await signInNewUser(phone);
   // The market's banner is the way in.
   await app.getByRole('tab', { name: '人设' }).click();
   await closeUnlockOffer(app);
