@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { useApp, useController } from '../../base/di';
 import { AnalyticsKeys } from '../telemetry';
 import { HomeBanner } from './bannerView';
@@ -84,8 +84,8 @@ function PersonaGrid({ controller }: Props) {
 export function KeyboardPage() {
   const controller = useController(KeyboardController, (app) => new KeyboardController(app));
   const { gravity } = useApp();
-  // Once per build of the tab: it draws again on every tab switch and every change it shows.
-  useEffect(() => gravity.track(AnalyticsKeys.keyboardPageShown), [gravity]);
+  // Once per build of the tab (it draws again on every tab switch), as the tab is put on screen.
+  useLayoutEffect(() => gravity.track(AnalyticsKeys.keyboardPageShown), [gravity]);
   return (
     <div class="keyboard">
       <div class="keyboard__scroll">
