@@ -11,7 +11,6 @@ const config: CapacitorConfig = {
     minWebViewVersion: 97,
   },
   plugins: {
-    ScreenOrientation: { orientation: 'portrait' },
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
   },
 };

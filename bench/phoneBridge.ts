@@ -8,7 +8,6 @@ const PLUGINS: Record<string, Record<string, 'promise' | 'callback'>> = {
   LumoraHttp: { initCookies: 'promise' },
   LumoraMethodChannel: { invoke: 'promise', addListener: 'callback' },
   Preferences: { get: 'promise', set: 'promise', keys: 'promise', remove: 'promise' },
-  ScreenOrientation: { lock: 'promise' },
   StatusBar: { setOverlaysWebView: 'promise', setStyle: 'promise' },
   App: { addListener: 'callback', removeListener: 'promise' },
   Network: { getStatus: 'promise', addListener: 'callback' },

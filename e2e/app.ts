@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import type { Phone } from './harness';
+import type { Phone, Stack } from './harness';
 
 /** The root element of a page of the app. */
 export const pageOf = (app: FrameLocator, name: string): Locator => app.locator(`[data-page="${name}"]`);
@@ -199,6 +199,15 @@ export async function signInWithCode(phone: Phone, number: string, code?: string
   await text(await fillPhoneSignIn(phone, number, code), '立即登录').click();
 }
 
+/** Signs a new user (a non-member) in, from the home shell's start, and waits for the login page to close. */
+export async function signInNewUser(phone: Phone): Promise<void> {
+  const { app } = phone;
+  await openLogin(phone);
+  await signInWithCode(phone, freshPhone());
+  await visible(text(app, '登录成功'));
+  await gone(pageOf(app, 'LoginPage'));
+}
+
 /** Leaves the VIP page the first time: the back key offers the retention deal, which is declined. */
 export async function leaveVipDecliningRetention({ app, sim }: Phone): Promise<void> {
   await sim('back');
@@ -226,10 +235,7 @@ export async function openNetworkTest(app: FrameLocator): Promise<Locator> {
 /** Signed in with a new account, on the wizard's start screen. */
 export async function openWizard(phone: Phone): Promise<Locator> {
   const { app } = phone;
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
+  await signInNewUser(phone);
   // The market's banner is the way in.
   await app.getByRole('tab', { name: '人设' }).click();
   await closeUnlockOffer(app);
@@ -318,4 +324,21 @@ export function marketRows(app: FrameLocator, title: string, membersOnly: boolea
   const crown = app.getByAltText('会员专属');
   const all = app.getByRole('region', { name: title }).getByRole('listitem');
   return membersOnly ? all.filter({ has: crown }) : all.filter({ hasNot: crown });
+}
+
+/** Publishes a version code from the control page's field, as a tester would, and waits until it is out. */
+export async function publishVersion({ page }: Phone, stack: Stack, code: number): Promise<void> {
+  const field = page.locator('.field.action', { has: page.getByLabel('发布版本号 (versionCode)') });
+  await field.getByRole('textbox').fill(String(code));
+  await field.getByRole('button', { name: '发布' }).click();
+  const published = async () => {
+    const info = (await (await fetch(new URL('/app/info', stack.host.backend.webUrl))).json()) as {
+      data: { versionCode: number };
+    };
+    return info.data.versionCode === code;
+  };
+  for (let attempt = 0; !(await published()); attempt += 1) {
+    assert.ok(attempt < 200, `version code ${code} published`);
+    await page.waitForTimeout(50);
+  }
 }

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { journeys, type Phone, type Stack } from './harness';
-import { agreeToHome, gone, loginSheet, mineEntry, openMine, pageOf, text, visible } from './app';
-
-/** Publishes a version code from the control page's field, as a tester would, and waits until it is out. */
-async function publishVersion({ page }: Phone, stack: Stack, code: number): Promise<void> {
-  const field = page.locator('.field.action', { has: page.getByLabel('发布版本号 (versionCode)') });
-  await field.getByRole('textbox').fill(String(code));
-  await field.getByRole('button', { name: '发布' }).click();
-  const published = async () => {
-    const info = (await (await fetch(new URL('/app/info', stack.host.backend.webUrl))).json()) as {
-      data: { versionCode: number };
-    };
-    return info.data.versionCode === code;
-  };
-  for (let attempt = 0; !(await published()); attempt += 1) {
-    assert.ok(attempt < 200, `version code ${code} published`);
-    await page.waitForTimeout(50);
-  }
-}
+import { journeys, type Phone } from './harness';
+import {
+  agreeToHome,
+  gone,
+  loginSheet,
+  mineEntry,
+  openMine,
+  pageOf,
+  publishVersion,
+  text,
+  visible,
+} from './app';
 
 async function openAbout(phone: Phone): Promise<Locator> {
   await agreeToHome(phone);
@@ -86,7 +79,7 @@ journeys('mine tab and about', (journey) => {
   });
 
   journey(
-    'with the same version published "暂无更新"; an offered update opens its link',
+    'with the same version published "暂无更新"; an offered update shows nothing and opens nothing',
     async (phone, stack) => {
       const { app, page } = phone;
       const about = await openAbout(phone);
@@ -96,13 +89,23 @@ journeys('mine tab and about', (journey) => {
       await gone(text(app, '暂无更新'));
       await publishVersion(phone, stack, 101);
       try {
+        const checks = () => page.evaluate(() => window.lumoraSim!.log('http').length);
+        const before = await checks();
         await check.click();
-        const chooser = page.getByRole('dialog', { name: '打开链接' });
-        await visible(chooser);
-        const opened = (await platformEntries(phone, 'url.open')) as { url: string }[];
-        assert.equal(opened.length, 1, 'one link opened');
-        assert.match(opened[0]!.url, /^http:\/\/127\.0\.0\.1:\d+\/web$/);
-        await visible(chooser.getByText(opened[0]!.url, { exact: true }));
+        // The check has answered once the version record's request is in the log.
+        await page.waitForFunction(
+          (skip) =>
+            window
+              .lumoraSim!.log('http')
+              .slice(skip)
+              .some((entry) => entry.name.endsWith('/app/info')),
+          before,
+        );
+        await gone(app.getByRole('progressbar'));
+        assert.equal(await text(app, '暂无更新').count(), 0, 'no "暂无更新" for an offered update');
+        assert.deepEqual(await platformEntries(phone, 'url.open'), [], 'no link opened');
+        assert.equal(await page.getByRole('dialog', { name: '打开链接' }).count(), 0, 'no chooser');
+        await visible(about);
       } finally {
         await publishVersion(phone, stack, 1);
       }

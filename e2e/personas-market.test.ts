@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import {
-  closeUnlockOffer,
-  freshPhone,
-  gone,
-  marketRows,
-  openLogin,
-  pageOf,
-  signInWithCode,
-  text,
-  visible,
-} from './app';
+import { closeUnlockOffer, marketRows, pageOf, signInNewUser, text, visible } from './app';
 import { journeys, type Phone } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -30,17 +20,8 @@ const MEASURE_TAP = `new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
-/** Signs a new user (a non-member) in. */
-async function signIn(phone: Phone): Promise<void> {
-  const { app } = phone;
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
-}
-
 async function signedInMarket(phone: Phone): Promise<void> {
-  await signIn(phone);
+  await signInNewUser(phone);
   await phone.app.getByRole('tab', { name: '人设' }).click();
 }
 
@@ -80,7 +61,7 @@ async function firstAddable(app: FrameLocator, tabs: Locator): Promise<Locator> 
 journeys('persona market', (journey) => {
   journey('lists the categories, adds a persona and tells the keyboard host', async (phone) => {
     const { app, sim } = phone;
-    await signIn(phone);
+    await signInNewUser(phone);
     const paintMs = await tapMarketThrottled(phone);
     // A figure to read, not a limit: it depends on the machine.
     console.log(

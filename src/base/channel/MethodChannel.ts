@@ -24,6 +24,22 @@ export const isString: AnswerCheck<string> = (answer): answer is string => typeo
 export const isAnything: AnswerCheck<unknown> = (_answer): _answer is unknown => true;
 
 /**
+ * Waits for a native call at most the channel time-out, then fails with `ChannelTimeoutError`.
+ * SDK wrappers that are not method channels use it too, so that none of them can hold a caller for good.
+ */
+export async function withinChannelTimeout<T>(channel: string, method: string, call: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ChannelTimeoutError(channel, method)), CHANNEL_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([call, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * A named native method channel whose calls give up after 20 seconds. The start-up channel uses
  * it as it is, so the result wrapper stays off the entry script.
  */
@@ -35,16 +51,12 @@ export class MethodChannel {
 
   /** May throw: the native error, a time-out or an answer of the wrong type. */
   async call<T>(method: string, check: AnswerCheck<T>, args?: Record<string, unknown>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ChannelTimeoutError(this.name, method)), CHANNEL_TIMEOUT_MS);
-    });
-    try {
-      const answer = await Promise.race([this.channels.invoke(this.name, method, args), timeout]);
-      if (!check(answer)) throw new ChannelAnswerTypeError(this.name, method, answer);
-      return answer;
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await withinChannelTimeout(
+      this.name,
+      method,
+      this.channels.invoke(this.name, method, args),
+    );
+    if (!check(answer)) throw new ChannelAnswerTypeError(this.name, method, answer);
+    return answer;
   }
 }

@@ -7,5 +7,6 @@ export {
   isBoolean,
   isString,
   MethodChannel,
+  withinChannelTimeout,
   type AnswerCheck,
 } from './MethodChannel';

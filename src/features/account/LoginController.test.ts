@@ -178,6 +178,50 @@ describe('the loading overlay', () => {
   });
 });
 
+describe('repeated taps on "立即登录"', () => {
+  it.each([
+    ['agreed', true],
+    ['while the reminder dialog is open', false],
+  ])('%s: three taps send one sign-in and sign in once', async (_case, agreed) => {
+    const { controller, overlay, sent, toasts, app } = await login();
+    const back = vi.spyOn(app.navigator, 'back');
+    controller.phone.value = '13800000000';
+    controller.code.value = '123456';
+    controller.agreed.value = agreed;
+    const taps = [controller.loginByCode(), controller.loginByCode(), controller.loginByCode()];
+    if (!agreed) {
+      await settle();
+      expect(overlay.dialogs.peek()).toHaveLength(1);
+      await answerReminder(overlay, true);
+    }
+    await done(Promise.all(taps));
+    await settle();
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(toasts()).toEqual(['success:登录成功']);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('the overlay shows at once while the device information is still collected', async () => {
+    const { controller, overlay, sent, app } = await login();
+    let collected: () => void = () => {};
+    const deviceInfo = app.deviceInfo.getDeviceInfo();
+    vi.spyOn(app.deviceInfo, 'getDeviceInfo').mockReturnValue(
+      new Promise((resolve) => (collected = () => void deviceInfo.then(resolve))),
+    );
+    controller.phone.value = '13800000000';
+    controller.code.value = '123456';
+    controller.agreed.value = true;
+    const signingIn = controller.loginByCode();
+    await settle();
+    expect(overlay.loading.peek()?.message).toBe('登录中');
+    void controller.loginByCode();
+    collected();
+    await done(signingIn);
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(overlay.loading.peek()).toBeNull();
+  });
+});
+
 describe('WeChat sign-in', () => {
   it.each([
     ['WeChat is missing', false, undefined, 'fail:您还未安装微信客户端'],

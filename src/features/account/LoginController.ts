@@ -22,6 +22,8 @@ export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
   readonly wxInstalled = signal(true);
   private countdown = COUNTDOWN_SECONDS;
   private stopCountdown: Unsubscribe | undefined;
+  /** One phone sign-in at a time: taps while one runs are ignored. */
+  private signingIn = false;
 
   override onInit(): void {
     super.onInit();
@@ -70,6 +72,7 @@ export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
   }
 
   async loginByCode(): Promise<void> {
+    if (this.signingIn) return;
     const phone = this.phone.peek();
     const code = this.code.peek();
     if (phone.length !== PHONE_LENGTH) {
@@ -80,14 +83,24 @@ export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
       void this.app.toast.error('请输入验证码');
       return;
     }
-    if (!(await this.checkProtocol())) return;
-    const deviceInfo = await this.app.deviceInfo.getDeviceInfo();
-    const result = await requestShowLoading(
-      this.app.overlay,
-      () => this.app.netRepo.loginByVerifyCode(phone, parseCode(code), deviceInfo),
-      '登录中',
-    );
-    if (this.updataInfo(result)) this.app.navigator.back();
+    this.signingIn = true;
+    try {
+      if (!(await this.checkProtocol())) return;
+      // The device information is collected under the overlay: its native calls can take long.
+      const result = await requestShowLoading(
+        this.app.overlay,
+        async () =>
+          this.app.netRepo.loginByVerifyCode(
+            phone,
+            parseCode(code),
+            await this.app.deviceInfo.getDeviceInfo(),
+          ),
+        '登录中',
+      );
+      if (this.updataInfo(result)) this.app.navigator.back();
+    } finally {
+      this.signingIn = false;
+    }
   }
 }
 

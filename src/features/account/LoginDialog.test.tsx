@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
-import { definePage } from '../../base/nav';
+import { definePage, NavigatorView } from '../../base/nav';
 import { renderApp } from '../../testing/render';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { accountApp, settle } from './accountTesting';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ({ app, calls } = await accountApp());
   app.navigator.start(Home({}));
-  renderApp(app);
+  renderApp(app, <NavigatorView navigator={app.navigator} />);
 });
 
 afterEach(() => {
@@ -56,6 +56,17 @@ describe('login sheet', () => {
     await expect(answer).resolves.toBe(false);
     await settle();
     expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/', '/LoginPage']);
+  });
+
+  it("the phone login page's top left is a close icon that goes back", async () => {
+    await askForAccount();
+    fireEvent.click(screen.getByRole('button', { name: '手机号登录' }));
+    await settle();
+    const close = screen.getByRole('button', { name: '关闭' });
+    expect(close.querySelector('img')?.getAttribute('src')).toBe('assets/images/ic_login_close.webp');
+    fireEvent.click(close);
+    await settle();
+    expect(app.navigator.stack.peek().map((r) => r.name)).toEqual(['/']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { useController } from '../../base/di';
-import { CommonTitleBar } from '../../base/ui';
-import { GradientButton } from '../../base/ui';
+import { CustomTitleBar, GradientButton } from '../../base/ui';
 import { blurFocus } from '../../base/view';
 import { LoginController } from './LoginController';
 import { LoginProtocolWidget } from './LoginProtocolWidget';
@@ -10,7 +9,11 @@ export default function LoginPage() {
   const controller = useController(LoginController, (app) => new LoginController(app));
   return (
     <div class="login-page">
-      <CommonTitleBar title="手机号登录" />
+      <CustomTitleBar
+        title="手机号登录"
+        background="transparent"
+        left={<img src="assets/images/ic_login_close.webp" alt="关闭" class="login-page__close" />}
+      />
       <div class="login-page__form">
         <input
           class="login-field"

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../backend/records/UserInfo';
+import { UserWrapperModel } from '../../backend/records/UserWrapperModel';
 import { subscribe } from '../../base/rx';
 import { TransportError } from '../../platform/http';
 import { accountApp, settle, userJson, wrapperJson } from './accountTesting';
@@ -155,6 +156,63 @@ describe('removeUser', () => {
     test.http.clearCookies = () => Promise.reject(new Error('disk'));
     await users.removeUser();
     expect(users.user).toBeUndefined();
+  });
+});
+
+describe('a refresh that answers late', () => {
+  /** A signed-in run whose next "get_user" answers only when released. */
+  async function refreshInFlight() {
+    const run = await startWith({ auto_login: true });
+    await run.users.autoLogin();
+    let release: (reply: unknown) => void = () => {};
+    run.answers[GET_USER] = () => new Promise((resolve) => (release = resolve));
+    const refreshed = run.users.refreshUserInfo();
+    await settle();
+    run.calls.length = 0;
+    return { ...run, refreshed, answer: (reply: unknown) => release(reply) };
+  }
+
+  it('after a sign-out is dropped: nothing of the session comes back', async () => {
+    const { users, test, calls, refreshed, answer } = await refreshInFlight();
+    await users.removeUser();
+    answer(wrapperJson(userJson({ token: 'tok-late' })));
+    await expect(refreshed).resolves.toBe(false);
+    await settle();
+    expect(users.user).toBeUndefined();
+    expect(users.userInfo.peek()).toBeUndefined();
+    expect([test.prefs.has('user_info'), test.prefs.has('auto_login'), test.secrets.has('token')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(calls.map((c) => c.method)).toEqual(['logout', 'clearToken']);
+  });
+
+  it('while the sign-out still clears the cookies is dropped too', async () => {
+    const { users, test, refreshed, answer } = await refreshInFlight();
+    let cleared: () => void = () => {};
+    test.http.clearCookies = () => new Promise((resolve) => (cleared = resolve));
+    const signedOut = users.removeUser();
+    answer(wrapperJson());
+    await expect(refreshed).resolves.toBe(false);
+    cleared();
+    await signedOut;
+    expect(users.user).toBeUndefined();
+  });
+
+  it.each([
+    ['another user signed in meanwhile: dropped', '20002', false, '20002'],
+    ['the same user refreshed meanwhile: applied, the later reply winning', '10001', true, '10001'],
+  ])('%s', async (_case, meanwhile, applied, heldAfter) => {
+    const { users, app, refreshed, answer } = await refreshInFlight();
+    users.syncUserInfo(
+      UserWrapperModel.fromJson(wrapperJson(userJson({ id: meanwhile, nickname: 'meanwhile' })).data),
+    );
+    answer(wrapperJson(userJson({ nickname: 'late' }), { age: 30, gender: 1 }));
+    await expect(refreshed).resolves.toBe(applied);
+    expect(users.user?.id).toBe(heldAfter);
+    expect(users.user?.nickname).toBe(applied ? 'late' : 'meanwhile');
+    expect(app.keyboardUsers.keyboardUser.age).toBe(applied ? 30 : 25);
   });
 });
 

@@ -45,6 +45,11 @@ export class UserManager {
   private restoring: Promise<void> = Promise.resolve();
   /** Counts `setUser` calls, so a restore that finishes late does not undo a sign-in. */
   private changes = 0;
+  /**
+   * Counts sessions: a sign-out or another user starts a new one, so that a refresh of the
+   * previous session that answers late is dropped. A refresh of the same user keeps it.
+   */
+  private session = 0;
 
   constructor(private readonly deps: UserManagerDeps) {}
 
@@ -98,6 +103,7 @@ export class UserManager {
   /** The single place where the current user changes. */
   setUser(user: UserInfo | undefined, { needReport = false }: { needReport?: boolean } = {}): void {
     this.changes++;
+    if (user?.id !== this.user?.id) this.session++;
     const { prefs, secureStore: secure, nativeChannel, gravity } = this.deps;
     if (!user) {
       this.autoLoginFlag = false;
@@ -125,6 +131,8 @@ export class UserManager {
 
   /** Sign-out: analytics, cookies, then the stored user and token. */
   async removeUser(): Promise<void> {
+    // Ends the session at once: a refresh answering while the cookies are cleared is not applied.
+    this.session++;
     this.deps.gravity.logout();
     try {
       await this.deps.clearCookies();
@@ -139,11 +147,13 @@ export class UserManager {
     return this.isAutoLogin ? this.refreshUserInfo('login_in') : Promise.resolve(true);
   }
 
+  /** False when the request fails, and when the session it was asked for ended meanwhile. */
   async refreshUserInfo(action: RefreshAction = 'get_info'): Promise<boolean> {
     await this.restoring;
+    const asked = this.session;
     const result = await this.deps.netRepo.autoLogin(action);
     const reply = result.isSuccess ? result.data : undefined;
-    if (!reply) return false;
+    if (!reply || this.session !== asked) return false;
     this.syncUserInfo(reply);
     return true;
   }

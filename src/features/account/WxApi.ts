@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../../backend/BuildSettings';
 import type { WxPayInfo } from '../../backend/records/membership/WxPayInfo';
 import type { UrlManager } from '../../backend/UrlManager';
+import { withinChannelTimeout } from '../../base/channel';
 import { Rest } from '../../base/net';
 import type { Unsubscribe, WechatPayRequest, WechatResponse, WechatSdk } from '../../platform';
 
@@ -55,10 +56,14 @@ export class WxApi {
     private readonly urls: UrlManager,
   ) {}
 
-  /** Registers the app with WeChat; the universal link is the web host's "/app". */
+  /**
+   * Registers the app with WeChat; the universal link is the web host's "/app". The start waits
+   * for it, so an SDK that never answers counts as failed after the channel time-out.
+   */
   async init(): Promise<boolean> {
     try {
-      return await this.sdk.register(this.settings.wechatAppId, this.urls.webUrl('/app'));
+      const registration = this.sdk.register(this.settings.wechatAppId, this.urls.webUrl('/app'));
+      return await withinChannelTimeout('wechat', 'register', registration);
     } catch (error) {
       console.debug('WxApi.init failed', error);
       return false;

@@ -64,6 +64,22 @@ describe('IntimacyController reading the host', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [-50, 0, '初识阶段'],
+    [150, 100, '灵魂伴侣阶段'],
+    [55.5, 56, '熟悉阶段'],
+    [20.4, 20, '初识阶段'],
+  ])('brings the host value %d into range as %i, the ruler starting there', async (held, shown, stage) => {
+    stored = held;
+    const controller = register();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.intimacy.value, controller.stageName.value, controller.rulerStart.value]).toEqual([
+      shown,
+      stage,
+      shown,
+    ]);
+  });
+
   it('keeps 80 and hides the ruler when the host fails, with the failure in a toast', async () => {
     stored = undefined;
     const controller = register();

@@ -3,6 +3,7 @@ import { RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
 import { AnalyticsKeys } from '../telemetry';
 import { findStep } from './intimacy/IntimacyStep';
+import { nearestRulerValue } from './intimacy/ruler';
 import { assetSound, type SoundPlayer } from './intimacy/SoundPlayer';
 
 const INITIAL_INTIMACY = 80;
@@ -76,7 +77,9 @@ export class IntimacyController extends RouteLifecycleMixin(AppController) {
       void this.app.toast.error(rest.msg);
       return;
     }
-    this.updateIntimacy(rest.data);
-    this.rulerStart.value = rest.data;
+    // The host may hold any number: what is shown (and saved again) is a value of the ruler.
+    const value = nearestRulerValue(rest.data);
+    this.updateIntimacy(value);
+    this.rulerStart.value = value;
   }
 }

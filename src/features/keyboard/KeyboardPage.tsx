@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'preact/hooks';
 import { useApp, useController } from '../../base/di';
 import { AnalyticsKeys } from '../telemetry';
 import { HomeBanner } from './bannerView';
@@ -82,7 +83,9 @@ function PersonaGrid({ controller }: Props) {
 /** The keyboard tab of the home shell. */
 export function KeyboardPage() {
   const controller = useController(KeyboardController, (app) => new KeyboardController(app));
-  useApp().gravity.track(AnalyticsKeys.keyboardPageShown);
+  const { gravity } = useApp();
+  // Once per build of the tab (it draws again on every tab switch), as the tab is put on screen.
+  useLayoutEffect(() => gravity.track(AnalyticsKeys.keyboardPageShown), [gravity]);
   return (
     <div class="keyboard">
       <div class="keyboard__scroll">

@@ -56,7 +56,7 @@ describe('NativeChannel', () => {
 
   it.each([
     ['a boolean method answering a text', () => native.isInputActive(), 'yes'],
-    ['getIntimacy answering a fraction', () => native.getIntimacy(), 12.5],
+    ['getIntimacy answering a text', () => native.getIntimacy(), '50'],
     ['getOAID answering nothing', () => native.getOAID(), null],
   ])('fails with "请求失败" for %s', async (_label, run, answer) => {
     answerWith(() => answer);

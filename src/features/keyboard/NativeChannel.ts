@@ -6,7 +6,7 @@ export const NATIVE_CHANNEL = 'com.varnotek.orvel.NativeChannel';
 
 export type KeyboardSettingName = 'CLEAR_LAST' | 'AUTO_SHOW_OVERLAY' | 'IME_ACTION_FORCE_SEND';
 
-const isInteger = (answer: unknown): answer is number => Number.isInteger(answer);
+const isNumber = (answer: unknown): answer is number => Number.isFinite(answer);
 
 /** The native keyboard host. Every call yields a `Rest`; a failure reads "请求失败". */
 export class NativeChannel {
@@ -21,7 +21,8 @@ export class NativeChannel {
   clearToken = (): Promise<Rest<unknown>> => this.channel.callSafe('clearToken', isAnything);
   /** The keyboard reloads the persona set itself; no data is passed. */
   onChangeCharacter = (): Promise<Rest<boolean>> => this.channel.callSafe('onChangeCharacter', isBoolean);
-  getIntimacy = (): Promise<Rest<number>> => this.channel.callSafe('getIntimacy', isInteger);
+  /** Any number: the intimacy feature brings it into its range. */
+  getIntimacy = (): Promise<Rest<number>> => this.channel.callSafe('getIntimacy', isNumber);
   setIntimacy = (value: number): Promise<Rest<unknown>> =>
     this.channel.callSafe('setIntimacy', isAnything, { value });
   isInputSetup = (): Promise<Rest<boolean>> => this.channel.callSafe('isInputSetup', isBoolean);

@@ -107,19 +107,21 @@ describe('about page', () => {
 
 describe('manual update check', () => {
   it.each([
-    ['the same version', Rest.success(record(INSTALLED_CODE)), ['alert:暂无更新'], false],
-    ['an older version', Rest.success(record(INSTALLED_CODE - 1)), ['alert:暂无更新'], false],
-    ['a newer version', Rest.success(record(INSTALLED_CODE + 1)), [], true],
+    ['the same version', Rest.success(record(INSTALLED_CODE)), ['alert:暂无更新']],
+    ['an older version', Rest.success(record(INSTALLED_CODE - 1)), ['alert:暂无更新']],
+    // The update step shows nothing further and leaves the app alone.
+    ['a newer version', Rest.success(record(INSTALLED_CODE + 1)), []],
     // The alert follows the error at once and the toast debounce drops it.
-    ['a failed check', Rest.fail<UpdateModel>('服务器开小差了'), ['fail:服务器开小差了'], false],
-  ])('with %s', async (_label, answer, shown, opensLink) => {
+    ['a failed check', Rest.fail<UpdateModel>('服务器开小差了'), ['fail:服务器开小差了']],
+  ])('with %s', async (_label, answer, shown) => {
     const { app, platform, toasts } = await showAbout();
     vi.spyOn(app.commonRepo, 'checkVersion').mockResolvedValue(answer);
     fireEvent.click(screen.getByRole('button', { name: '检查更新' }));
     await vi.advanceTimersByTimeAsync(100);
     expect(toasts()).toEqual(shown);
-    const opened = platform.actions.filter((action) => action.name === 'openUrl');
-    expect(opened).toEqual(opensLink ? [{ name: 'openUrl', args: 'https://dl.example/lumora.apk' }] : []);
+    expect(platform.actions.filter((action) => action.name === 'openUrl')).toEqual([]);
+    expect(app.overlay.dialogs.peek()).toEqual([]);
+    expect(app.navigator.top.peek()?.name).toBe('/AboutPage');
   });
 });
 

@@ -1,5 +1,4 @@
 import { AppController } from '../../base/di';
-import { StringUtils } from '../../base/lang';
 import { requestShowLoading } from '../../base/net';
 import type { UpdateModel } from '../../backend/records/UpdateModel';
 
@@ -24,11 +23,12 @@ export class UpdateController extends AppController {
     return this.record.versionCode >= this.app.platformBrige.getAppVersionCode();
   }
 
-  /** The app does not download or install updates itself: the system opens the record's link. */
+  /**
+   * The update step. The app neither downloads nor installs updates, and it does not send the
+   * user elsewhere for one: an offered update shows nothing further.
+   */
   async appUpdate(): Promise<boolean> {
-    const link = this.record?.downloadUrl;
     if (!this.record) void this.app.toast.error('获取更新信息失败');
-    else if (StringUtils.isNotBlank(link)) void this.app.platform.urls.open(link);
     return true;
   }
 }

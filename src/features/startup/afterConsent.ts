@@ -1,3 +1,4 @@
+import { withinChannelTimeout } from '../../base/channel';
 import type { AppServices } from '../../base/di';
 import { DeepLickController } from '../home';
 import { registerCustomerService } from '../settings';
@@ -22,6 +23,9 @@ export async function initAfterConsent(
   app.umeng.init();
   const result = await initBase();
   initialized();
-  await registerCustomerService(app);
+  // The start waits for the registration; an SDK that never answers counts as failed.
+  await withinChannelTimeout('qiyu', 'register', registerCustomerService(app)).catch((error: unknown) =>
+    console.debug(`qiyu register: ${String(error)}`),
+  );
   return result;
 }

@@ -8,7 +8,7 @@ import type { TestPlatform } from '../../platform/testing';
 import { crashUploads } from '../../testing/crashes';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
-import { BUGLY_CHANNEL } from '../telemetry';
+import { BUGLY_CHANNEL, UMENG_CHANNEL } from '../telemetry';
 import { SplashController } from './SplashController';
 import { SplashPage } from './SplashPage';
 
@@ -265,5 +265,46 @@ describe('start-up pipeline', () => {
     await vi.runAllTimersAsync();
     expect(crashUploads(device)).toEqual(['SplashChecker error=>Error: boom']);
     expect(splash.showEnter.value).toBe(true);
+  });
+
+  it('with a newer version published, the update step shows nothing and the start goes on', async () => {
+    device.respond((request) =>
+      request.url.endsWith('/app/info')
+        ? json({
+            code: 0,
+            msg: 'ok',
+            data: {
+              id: 1,
+              versionCode: 101,
+              sincevsCode: 0,
+              forceUpdate: false,
+              downloadUrl: 'https://dl.test/a.apk',
+            },
+          })
+        : answer(request),
+    );
+    await startSplash();
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['/HomePage']);
+    expect(device.actions.filter((action) => action.name === 'openUrl')).toEqual([]);
+    expect(app.overlay.dialogs.peek()).toEqual([]);
+  });
+
+  describe('an SDK that never answers at start', () => {
+    const never = () => new Promise<never>(() => {});
+    it.each<[string, () => void, string]>([
+      ['crash reporting "buglyInit"', () => device.handle(BUGLY_CHANNEL, never), '/'],
+      ['QiYu "register"', () => void vi.spyOn(device.qiyu, 'register').mockImplementation(never), '/'],
+      ['WeChat "register"', () => void vi.spyOn(device.wechat, 'register').mockImplementation(never), '/'],
+      // Not waited for at all.
+      ['Umeng "init"', () => device.handle(UMENG_CHANNEL, never), '/HomePage'],
+    ])('%s holds the start at most the 20-second channel time-out', async (_sdk, silence, before) => {
+      silence();
+      await startSplash();
+      await vi.advanceTimersByTimeAsync(19_500);
+      expect(routes()).toEqual([before]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(routes()).toEqual(['/HomePage']);
+    });
   });
 });

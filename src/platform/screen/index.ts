@@ -1,5 +1,5 @@
 export interface ScreenService {
-  /** Portrait up and portrait down only. */
+  /** Portrait up and portrait down only; on the phone the activity's manifest holds that lock. */
   lockPortrait(): Promise<void>;
   setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
 }

@@ -22,3 +22,8 @@ export function offsetOf(value: number, itemWidth: number): number {
 export function stepFrom(value: number, steps: number): number {
   return clampValue(value + steps);
 }
+
+/** The ruler's value nearest to any number: an integer from 0 to 100. */
+export function nearestRulerValue(value: number): number {
+  return clampValue(Math.round(value));
+}
