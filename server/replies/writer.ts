@@ -1,14 +1,17 @@
 import { writeWithChat, type ChatEndpoint } from './chat.ts';
 import { ReplyMemory } from './memory.ts';
-import { writeOffline, type Random } from './offline.ts';
+import { core, writeOffline, type Random } from './offline.ts';
 import type { ReplyPersona } from './persona.ts';
+import { withoutUserInfo } from './settings.ts';
 import { plainReply } from './text.ts';
+import { intentModel, type IntentModel } from './understanding/model.ts';
+import { understand } from './understanding/understand.ts';
 
 export interface ReplyWriterOptions {
   /** When set, replies come from this endpoint and the offline writer only stands in. */
   chat?: ChatEndpoint;
   random?: Random;
-  /** Told why the endpoint was not used (never with its key). */
+  /** Told why the endpoint was not used (never with its key or a URL's credentials). */
   onFallback?: (reason: string) => void;
 }
 
@@ -23,6 +26,8 @@ export interface ReplyRequest {
 /** Writes a few candidate replies in a persona's voice. */
 export class ReplyWriter {
   private readonly memory = new ReplyMemory();
+  // Trained once per process, from the moment a writer exists, so no request waits for it.
+  private readonly model: Promise<IntentModel> = intentModel();
 
   constructor(private readonly options: ReplyWriterOptions = {}) {}
 
@@ -31,8 +36,14 @@ export class ReplyWriter {
     const avoid = this.memory.previous(key);
     const replies =
       (await this.fromChat(persona, message, intimacy, avoid)) ??
-      writeOffline(persona, message, intimacy, this.options.random, avoid).map((r) => plainReply(r.text));
-    this.memory.remember(key, replies);
+      writeOffline(
+        persona,
+        await understand(message, await this.model),
+        intimacy,
+        this.options.random,
+        avoid,
+      ).map(plainReply);
+    this.memory.remember(key, replies.map(core));
     return replies;
   }
 
@@ -45,11 +56,13 @@ export class ReplyWriter {
     const { chat, onFallback } = this.options;
     if (!chat) return undefined;
     try {
-      const fresh = (await writeWithChat(chat, persona, message, intimacy)).filter((r) => !avoid.has(r));
+      const fresh = (await writeWithChat(chat, persona, message, intimacy)).filter(
+        (r) => !avoid.has(core(r)),
+      );
       if (fresh.length > 0) return fresh;
       onFallback?.('chat endpoint repeated its last replies');
     } catch (error) {
-      onFallback?.(error instanceof Error ? error.message : String(error));
+      onFallback?.(withoutUserInfo(error instanceof Error ? error.message : String(error)));
     }
     return undefined;
   }
