@@ -26,33 +26,49 @@ function stableChoice<T>(options: readonly T[], persona: ReplyPersona, salt: str
   return options[Math.abs(hash) % options.length]!;
 }
 
-function fill(line: string, { persona, life, topic, pref }: Scene): string {
-  return line.replace(/\{(\w+)\}/g, (_, slot: string) => {
-    switch (slot) {
-      case 'job':
-        return life.job;
-      case 'hobby':
-        return life.hobby;
-      case 'hobbies':
-        return life.hobbies;
-      case 'topic':
-        return topic ?? '';
-      case 'act':
-        return topic ? actOf(topic) : '';
-      case 'pref':
-        return pref;
-      case 'name':
-        return persona.name;
-      case 'title':
-        return persona.job?.trim() ?? '';
-      case 'age':
-        return String(persona.age ?? 20);
-      case 'city':
-        return stableChoice(CITIES, persona, 'city');
-      default:
-        return '';
-    }
-  });
+type Slot = 'job' | 'hobby' | 'hobbies' | 'topic' | 'act' | 'pref' | 'name' | 'title' | 'age' | 'city';
+
+function slotValue(slot: Slot, { persona, life, topic, pref }: Scene): string {
+  switch (slot) {
+    case 'job':
+      return life.job;
+    case 'hobby':
+      return life.hobby;
+    case 'hobbies':
+      return life.hobbies;
+    case 'topic':
+      return topic ?? '';
+    case 'act':
+      return topic ? actOf(topic) : '';
+    case 'pref':
+      return pref;
+    case 'name':
+      return persona.name;
+    case 'title':
+      return persona.job?.trim() ?? '';
+    case 'age':
+      return String(persona.age ?? 20);
+    case 'city':
+      return stableChoice(CITIES, persona, 'city');
+  }
+}
+
+// Each line is split into its text and its slots once, the first time it is written.
+const templates = new Map<string, ReadonlyArray<string | { slot: Slot }>>();
+
+function templateOf(line: string) {
+  let parts = templates.get(line);
+  if (!parts) {
+    parts = line.split(/\{(\w+)\}/).map((part, i) => (i % 2 === 1 ? { slot: part as Slot } : part));
+    templates.set(line, parts);
+  }
+  return parts;
+}
+
+function fill(line: string, scene: Scene): string {
+  let text = '';
+  for (const part of templateOf(line)) text += typeof part === 'string' ? part : slotValue(part.slot, scene);
+  return text;
 }
 
 const pickFrom = <T>(options: readonly T[], random: Random): T =>
@@ -92,9 +108,38 @@ function choose(
   return first;
 }
 
-/** A reply without what only dresses it: its ending and emoji. */
+// A persona's voice and life are read from its record once; records read from the catalogue
+// are kept until it changes, so the same object comes back request after request.
+const portraits = new WeakMap<ReplyPersona, { voice: Voice; life: Life }>();
+
+function portraitOf(persona: ReplyPersona) {
+  let portrait = portraits.get(persona);
+  if (!portrait) portraits.set(persona, (portrait = { voice: voiceOf(persona), life: lifeOf(persona) }));
+  return portrait;
+}
+
+// Punctuation, emoji and the marks that dress them, by UTF-16 unit.
+function dresses(unit: number): boolean {
+  return (
+    (unit >= 0x21 && unit <= 0x2f) ||
+    unit === 0x20 ||
+    (unit >= 0x3a && unit <= 0x40) ||
+    (unit >= 0x2000 && unit <= 0x2bff) ||
+    (unit >= 0x3000 && unit <= 0x303f) ||
+    (unit >= 0xd800 && unit <= 0xdfff) ||
+    (unit >= 0xfe00 && unit <= 0xfe0f) ||
+    (unit >= 0xff01 && unit <= 0xff0f) ||
+    (unit >= 0xff1a && unit <= 0xff20) ||
+    unit === 0xff5e
+  );
+}
+
+/** A reply without what only dresses it: a pet name before it, its ending and emoji. */
 export function core(text: string): string {
-  return text.replace(/[\p{P}\p{S}\s]+$/u, '').replace(/^[^，]{1,4}，/, '');
+  let end = text.length;
+  while (end > 0 && dresses(text.charCodeAt(end - 1))) end--;
+  const comma = text.indexOf('，');
+  return text.slice(comma > 0 && comma <= 4 ? comma + 1 : 0, end);
 }
 
 /** The answer pool of the voice that fits best: about the thing named, for a close stage, or plain. */
@@ -142,7 +187,7 @@ export function writeOffline(
   random: Random = Math.random,
   avoid: ReadonlySet<string> = new Set(),
 ): string[] {
-  const voice = voiceOf(persona);
+  const { voice, life } = portraitOf(persona);
   const stage = stageOf(intimacy);
   const serious = isSerious(understanding);
   const topic = understanding.topics[0];
@@ -150,7 +195,7 @@ export function writeOffline(
   const scene: Scene = {
     persona,
     voice,
-    life: lifeOf(persona),
+    life,
     stage,
     serious,
     topic,

@@ -3,7 +3,6 @@ import { ReplyMemory } from './memory.ts';
 import { core, writeOffline, type Random } from './offline.ts';
 import type { ReplyPersona } from './persona.ts';
 import { withoutUserInfo } from './settings.ts';
-import { plainReply } from './text.ts';
 import { intentModel, type IntentModel } from './understanding/model.ts';
 import { understand } from './understanding/understand.ts';
 
@@ -42,7 +41,7 @@ export class ReplyWriter {
         intimacy,
         this.options.random,
         avoid,
-      ).map(plainReply);
+      );
     this.memory.remember(key, replies.map(core));
     return replies;
   }

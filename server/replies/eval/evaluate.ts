@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { writeOffline } from '../offline.ts';
 import type { ReplyPersona } from '../persona.ts';
 import type { Understanding } from '../understanding/intents.ts';
-import { IntentModel } from '../understanding/model.ts';
+import { IntentModel, type IntentClassifier } from '../understanding/model.ts';
 import { understand } from '../understanding/understand.ts';
 import { LABELLED, type LabelledMessage } from './labelled.ts';
 import { EVAL_PERSONAS } from './personas.ts';
@@ -34,6 +34,8 @@ export interface EvalReport {
   violations: ToneViolation[];
   /** Per message: the share of distinct replies among four personas' at the same stage. */
   distinctness: { mean: number; lowest: number; lowestMessage: string };
+  /** The share understood by each reader alone, beside the two together. */
+  readers: { lexicon: number; model: number };
   trainMs: number;
   /** Microseconds per message: understanding and three written replies. */
   perMessageUs: number;
@@ -50,6 +52,21 @@ function matches(expected: LabelledMessage, got: Understanding): boolean {
 function distinctShare(replies: string[][]): number {
   const all = replies.flat();
   return new Set(all).size / all.length;
+}
+
+// A model that never knows: what the lexicon reads alone.
+const NO_MODEL: IntentClassifier = { classify: async () => undefined };
+
+async function readersAlone(set: readonly LabelledMessage[], model: IntentModel) {
+  let lexicon = 0;
+  let trained = 0;
+  for (const labelled of set) {
+    const read = await understand(labelled.message, NO_MODEL);
+    if (matches(labelled, read)) lexicon++;
+    const guess = (await model.classify(labelled.message)) ?? 'other';
+    if (matches(labelled, { ...read, intent: guess })) trained++;
+  }
+  return { lexicon: lexicon / set.length, model: trained / set.length };
 }
 
 /** Reads and answers the whole labelled set as the offline writer does, and measures it. */
@@ -99,6 +116,7 @@ export async function evaluate(
       });
     }
   }
+  const readers = await readersAlone(set, model);
   const [lowest, lowestMessage] = shares.reduce((low, share) => (share[0] < low[0] ? share : low));
   return {
     messages: set.length,
@@ -106,6 +124,7 @@ export async function evaluate(
     misread,
     toneChecks,
     violations,
+    readers,
     distinctness: {
       mean: shares.reduce((sum, [share]) => sum + share, 0) / shares.length,
       lowest,

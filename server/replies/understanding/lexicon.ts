@@ -417,7 +417,6 @@ function buildCues(entries: readonly Entry[]): Map<string, Cue[]> {
 
 /** Chinese cues by their surface; a surface may point to more than one intent. */
 export const CUES: ReadonlyMap<string, readonly Cue[]> = buildCues(ENTRIES);
-export const LONGEST_CUE = Math.max(...ENTRIES.map(([surface]) => surface.length));
 
 /** Someone close, or a pet, who "走了": a death, not a leave. */
 export const LOSS =

@@ -30,8 +30,14 @@ const NLU_DEFAULTS = {
 
 const known = new Set<string>(INTENTS);
 
+/** Something that may know the intent of a message the lexicon could not read. */
+export interface IntentClassifier {
+  /** The intent it is confident of, if any. */
+  classify(text: string): Promise<Intent | undefined>;
+}
+
 /** nlp.js's neural intent classifier, trained on the project's corpus. */
-export class IntentModel {
+export class IntentModel implements IntentClassifier {
   private constructor(private readonly nlp: NlpInstance) {}
 
   static async train(
@@ -51,7 +57,6 @@ export class IntentModel {
     return new IntentModel(nlp);
   }
 
-  /** The intent it is confident of, if any. */
   async classify(text: string): Promise<Intent | undefined> {
     const { intent, score } = await this.nlp.process('zh', text);
     return score >= CONFIDENT && known.has(intent) ? (intent as Intent) : undefined;

@@ -1,5 +1,5 @@
 import type { Asks, Intent, Mood, Understanding } from './intents.ts';
-import type { IntentModel } from './model.ts';
+import type { IntentClassifier } from './model.ts';
 import {
   AFTER_GREETING,
   ASKS,
@@ -7,52 +7,25 @@ import {
   EMOJI_MOODS,
   ENGLISH,
   GREETINGS,
-  LONGEST_CUE,
   LOSS,
   NEGATORS,
   TOPICS,
-  type Cue,
 } from './lexicon.ts';
-
-interface Match {
-  start: number;
-  end: number;
-  cues: readonly Cue[];
-}
+import { WordTrie } from './trie.ts';
 
 const LETTERS = /[\p{Script=Han}a-z0-9]/u;
 const HAN = /\p{Script=Han}/u;
 const LATIN_WORD = /[a-z]+/g;
 const DENIED_WISH = /[不没别](?:想|要|愿意|会|能|再)[^，,。！？!?\s]{0,4}$/;
 
-// Built once: each surface that names a topic, longest first, so "猫咪" is found before "猫".
-const TOPIC_WORDS = TOPICS.flatMap(([name, , ...also]) =>
-  [name, ...also].map((word) => [word, name] as const),
-).sort((a, b) => b[0].length - a[0].length);
+// Built once: the lexicon's cues, and each word that names a topic with the topic's name.
+const CUE_WORDS = new WordTrie(CUES);
+const TOPIC_WORDS = new WordTrie(
+  TOPICS.flatMap(([name, , ...also]) => [name, ...also].map((word) => [word, name] as const)),
+);
 
 function normalise(message: string): string {
   return message.normalize('NFKC').toLowerCase().replace(/\s+/g, ' ').trim();
-}
-
-/**
- * Every cue in the text, the longer claiming its characters first: "好想哭" holds "想哭" and
- * no "想你", "想我们" holds nothing.
- */
-function cuesIn(text: string): Match[] {
-  const found: Match[] = [];
-  for (let start = 0; start < text.length; start++) {
-    for (let length = Math.min(LONGEST_CUE, text.length - start); length > 0; length--) {
-      const cues = CUES.get(text.slice(start, start + length));
-      if (cues) found.push({ start, end: start + length, cues });
-    }
-  }
-  found.sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
-  const taken = new Uint8Array(text.length);
-  return found.filter(({ start, end }) => {
-    for (let i = start; i < end; i++) if (taken[i]) return false;
-    taken.fill(1, start, end);
-    return true;
-  });
 }
 
 /** Whether a negator stands right before the cue, allowing one softening word between ("不太开心", "不是很累"). */
@@ -78,16 +51,10 @@ function moodOf(text: string): Mood {
   return EMOJI_MOODS.find(([, pattern]) => pattern.test(text))?.[0] ?? 'neutral';
 }
 
+/** The topics the text names, each once, in the order it names them. */
 function topicsIn(text: string): string[] {
-  const topics: string[] = [];
-  let rest = text;
-  for (const [word, name] of TOPIC_WORDS) {
-    if (!rest.includes(word)) continue;
-    if (!topics.includes(name)) topics.push(name);
-    rest = rest.replaceAll(word, ' ');
-  }
-  // In the order the message names them.
-  return topics.sort((a, b) => text.indexOf(a) - text.indexOf(b));
+  const found = TOPIC_WORDS.claims(text).sort((a, b) => a.start - b.start);
+  return [...new Set(found.map(({ value }) => value))];
 }
 
 function asksIn(intent: Intent, text: string): Asks | null {
@@ -132,16 +99,17 @@ function readWithLexicon(message: string): Reading {
     if (intent) scores.set(intent, (scores.get(intent) ?? 0) + weight);
   };
   const speaksToYou = text.includes('你');
-  const matches = cuesIn(text);
-  for (const { start, cues } of matches) {
+  // Every cue, the longer claiming its characters first: "想我们" holds nothing, so no "想我".
+  const matches = CUE_WORDS.claims(text);
+  for (const { start, value: cues } of matches) {
     const negated = negatedAt(text, start);
     for (const cue of cues) {
       if (cue.needsYou && !speaksToYou) continue;
       add(negated ? cue.negated : cue.intent, cue.weight);
     }
   }
-  const words = text.match(LATIN_WORD)?.join(' ') ?? '';
-  for (const [pattern, intent, weight] of ENGLISH) if (pattern.test(words)) add(intent, weight);
+  const words = text.match(LATIN_WORD)?.join(' ');
+  if (words) for (const [pattern, intent, weight] of ENGLISH) if (pattern.test(words)) add(intent, weight);
   if (isGreeting(text)) add('greeting', 3.5);
   if (LOSS.test(text)) add('badNews', 5);
   if (/^早+[呀啊哇鸭]*[!！~～。.]*$/.test(text)) add('morning', 4);
@@ -165,7 +133,7 @@ function readWithLexicon(message: string): Reading {
  * English. The lexicon (with negation) reads it first; a message it finds no cue in goes to the
  * trained model.
  */
-export async function understand(message: string, model: IntentModel): Promise<Understanding> {
+export async function understand(message: string, model: IntentClassifier): Promise<Understanding> {
   const { understanding, text, decided } = readWithLexicon(message);
   if (decided) return understanding;
   const guess = await model.classify(text);
