@@ -74,15 +74,21 @@ function fill(line: string, scene: Scene): string {
 const pickFrom = <T>(options: readonly T[], random: Random): T =>
   options[Math.floor(random() * options.length)]!;
 
+/** Whether a line gets the voice's pet name before it and an emoji after it. */
+interface Dress {
+  call: boolean;
+  emoji: boolean;
+}
+
+const ENDINGS = '。！!～~…';
+const PLAIN: Dress = { call: false, emoji: false };
+
 /** The voice's finish: its particles, its ending, a pet name and an emoji as close as the stage allows. */
-function finish(
-  line: string,
-  scene: Scene,
-  random: Random,
-  { call, emoji }: { call: boolean; emoji: boolean },
-) {
+function finish(line: string, scene: Scene, random: Random, { call, emoji }: Dress) {
   const { voice, stage, serious } = scene;
-  const body = voice.particles(line.replace(/[。！!～~…]+$/, ''));
+  let end = line.length;
+  while (end > 0 && ENDINGS.includes(line[end - 1]!)) end--;
+  const body = voice.particles(line.slice(0, end));
   const pet = stage >= INTIMATE ? voice.petNames[stage - INTIMATE]! : '';
   const ending = pickFrom(serious ? voice.endings.serious : voice.endings.light, random);
   let text = (call && pet ? `${pet}，` : '') + body + ending;
@@ -94,14 +100,15 @@ function finish(
 /** The line of `lines` (starting at a random one) whose text was not written last time. */
 function choose(
   lines: readonly string[],
+  scene: Scene,
+  dress: Dress,
   random: Random,
   avoid: ReadonlySet<string>,
-  render: (line: string) => string,
 ) {
   const start = Math.floor(random() * lines.length);
   let first = '';
   for (let i = 0; i < lines.length; i++) {
-    const text = render(lines[(start + i) % lines.length]!);
+    const text = finish(fill(lines[(start + i) % lines.length]!, scene), scene, random, dress);
     if (!avoid.has(core(text))) return text;
     first ||= text;
   }
@@ -202,19 +209,17 @@ export function writeOffline(
     pref: prefTopic ? stableChoice(PREFERENCES[prefTopic]!, persona, prefTopic) : '',
   };
   const intent = answeredIntent(understanding);
-  const say = (options: { call: boolean; emoji: boolean }) => (line: string) =>
-    finish(fill(line, scene), scene, random, options);
   const about = intent === 'aboutYou';
   const first = about ? aboutAnswer(understanding, scene) : answersFor(voice, intent, scene);
   const second = about && first !== voice.answers.aboutYou ? voice.answers.aboutYou : lifeFor(intent, scene);
   const written: string[] = [];
   const avoidAlso = new Set(avoid);
-  for (const [lines, options] of [
+  for (const [lines, dress] of [
     [first, { call: stage > INTIMATE, emoji: stage > INTIMATE }],
-    [second, { call: false, emoji: false }],
+    [second, PLAIN],
     [CLOSENESS[serious ? 'serious' : 'light'][stage]!, { call: stage >= INTIMATE, emoji: stage >= 2 }],
   ] as const) {
-    const text = choose(lines, random, avoidAlso, say(options));
+    const text = choose(lines, scene, dress, random, avoidAlso);
     written.push(text);
     avoidAlso.add(core(text));
   }

@@ -4,7 +4,8 @@ import { core, writeOffline, type Random } from './offline.ts';
 import type { ReplyPersona } from './persona.ts';
 import { withoutUserInfo } from './settings.ts';
 import { intentModel, type IntentModel } from './understanding/model.ts';
-import { understand } from './understanding/understand.ts';
+import type { Understanding } from './understanding/intents.ts';
+import { readWithLexicon, understandReading } from './understanding/understand.ts';
 
 export interface ReplyWriterOptions {
   /** When set, replies come from this endpoint and the offline writer only stands in. */
@@ -31,19 +32,21 @@ export class ReplyWriter {
   constructor(private readonly options: ReplyWriterOptions = {}) {}
 
   async write({ caller, persona, message, intimacy }: ReplyRequest): Promise<string[]> {
-    const key = JSON.stringify([caller, persona.id, message.trim()]);
+    const key = `${caller}:${persona.id}:${message.trim()}`;
     const avoid = this.memory.previous(key);
     const replies =
       (await this.fromChat(persona, message, intimacy, avoid)) ??
-      writeOffline(
-        persona,
-        await understand(message, await this.model),
-        intimacy,
-        this.options.random,
-        avoid,
-      );
+      writeOffline(persona, await this.understand(message), intimacy, this.options.random, avoid);
     this.memory.remember(key, replies.map(core));
     return replies;
+  }
+
+  // Most messages the lexicon reads alone, without waiting on the model.
+  private understand(message: string): Understanding | Promise<Understanding> {
+    const reading = readWithLexicon(message);
+    return reading.decided
+      ? reading.understanding
+      : this.model.then((model) => understandReading(reading, model));
   }
 
   private async fromChat(

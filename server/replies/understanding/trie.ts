@@ -1,5 +1,6 @@
+// Keyed by UTF-16 unit: a one-character string of a Chinese text would be made anew each time.
 interface TrieNode<T> {
-  next: Map<string, TrieNode<T>>;
+  next: Map<number, TrieNode<T>>;
   value?: T;
 }
 
@@ -17,9 +18,10 @@ export class WordTrie<T> {
   constructor(words: Iterable<readonly [string, T]>) {
     for (const [word, value] of words) {
       let node = this.root;
-      for (const char of word) {
-        let child = node.next.get(char);
-        if (!child) node.next.set(char, (child = { next: new Map() }));
+      for (let i = 0; i < word.length; i++) {
+        const unit = word.charCodeAt(i);
+        let child = node.next.get(unit);
+        if (!child) node.next.set(unit, (child = { next: new Map() }));
         node = child;
       }
       node.value = value;
@@ -35,7 +37,7 @@ export class WordTrie<T> {
     for (let start = 0; start < text.length; start++) {
       let node: TrieNode<T> | undefined = this.root;
       for (let end = start; end < text.length; end++) {
-        node = node.next.get(text[end]!);
+        node = node.next.get(text.charCodeAt(end));
         if (!node) break;
         if (node.value !== undefined) found.push({ start, end: end + 1, value: node.value });
       }

@@ -73,14 +73,19 @@ function strongest(scores: Map<Intent, number>): Intent | undefined {
   return best;
 }
 
-interface Reading {
+/** What the lexicon read of a message. */
+export interface Reading {
   understanding: Understanding;
   text: string;
   /** The lexicon found what the message is about; otherwise the trained model may know. */
   decided: boolean;
 }
 
-function readWithLexicon(message: string): Reading {
+function addTo(scores: Map<Intent, number>, intent: Intent | null | undefined, weight: number): void {
+  if (intent) scores.set(intent, (scores.get(intent) ?? 0) + weight);
+}
+
+export function readWithLexicon(message: string): Reading {
   const text = normalise(message);
   const topics = topicsIn(text);
   const english = !HAN.test(text) && /[a-z]/.test(text);
@@ -95,9 +100,6 @@ function readWithLexicon(message: string): Reading {
     return { understanding, text, decided: true };
   }
   const scores = new Map<Intent, number>();
-  const add = (intent: Intent | null | undefined, weight: number) => {
-    if (intent) scores.set(intent, (scores.get(intent) ?? 0) + weight);
-  };
   const speaksToYou = text.includes('你');
   // Every cue, the longer claiming its characters first: "想我们" holds nothing, so no "想我".
   const matches = CUE_WORDS.claims(text);
@@ -105,17 +107,18 @@ function readWithLexicon(message: string): Reading {
     const negated = negatedAt(text, start);
     for (const cue of cues) {
       if (cue.needsYou && !speaksToYou) continue;
-      add(negated ? cue.negated : cue.intent, cue.weight);
+      addTo(scores, negated ? cue.negated : cue.intent, cue.weight);
     }
   }
   const words = text.match(LATIN_WORD)?.join(' ');
-  if (words) for (const [pattern, intent, weight] of ENGLISH) if (pattern.test(words)) add(intent, weight);
-  if (isGreeting(text)) add('greeting', 3.5);
-  if (LOSS.test(text)) add('badNews', 5);
-  if (/^早+[呀啊哇鸭]*[!！~～。.]*$/.test(text)) add('morning', 4);
+  if (words)
+    for (const [pattern, intent, weight] of ENGLISH) if (pattern.test(words)) addTo(scores, intent, weight);
+  if (isGreeting(text)) addTo(scores, 'greeting', 3.5);
+  if (LOSS.test(text)) addTo(scores, 'badNews', 5);
+  if (/^早+[呀啊哇鸭]*[!！~～。.]*$/.test(text)) addTo(scores, 'morning', 4);
   // An invitation names something to do together; a plan is one's own.
   if (topics.length > 0 && /去|吃|喝|看|玩|打/.test(text) && /[吧吗不嘛][\s?？!！~～]*$/.test(text))
-    add('invite', 2);
+    addTo(scores, 'invite', 2);
   const intent = strongest(scores);
   const understanding: Understanding = {
     intent: intent ?? (english ? 'english' : 'other'),
@@ -134,7 +137,14 @@ function readWithLexicon(message: string): Reading {
  * trained model.
  */
 export async function understand(message: string, model: IntentClassifier): Promise<Understanding> {
-  const { understanding, text, decided } = readWithLexicon(message);
+  return understandReading(readWithLexicon(message), model);
+}
+
+/** What the model adds to a reading the lexicon could not decide. */
+export async function understandReading(
+  { understanding, text, decided }: Reading,
+  model: IntentClassifier,
+): Promise<Understanding> {
   if (decided) return understanding;
   const guess = await model.classify(text);
   return guess ? { ...understanding, intent: guess, asks: asksIn(guess, text) } : understanding;
