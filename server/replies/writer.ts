@@ -34,9 +34,16 @@ export class ReplyWriter {
   async write({ caller, persona, message, intimacy }: ReplyRequest): Promise<string[]> {
     const key = `${caller}:${persona.id}:${message.trim()}`;
     const avoid = this.memory.previous(key);
-    const replies =
-      (await this.fromChat(persona, message, intimacy, avoid)) ??
-      writeOffline(persona, await this.understand(message), intimacy, this.options.random, avoid);
+    // The offline path waits on nothing unless the model has to read the message.
+    const chatted =
+      this.options.chat && (await this.fromChat(this.options.chat, persona, message, intimacy, avoid));
+    let replies: string[];
+    if (chatted) replies = chatted;
+    else {
+      const understood = this.understand(message);
+      const understanding = understood instanceof Promise ? await understood : understood;
+      replies = writeOffline(persona, understanding, intimacy, this.options.random, avoid);
+    }
     this.memory.remember(key, replies.map(core));
     return replies;
   }
@@ -50,13 +57,13 @@ export class ReplyWriter {
   }
 
   private async fromChat(
+    chat: ChatEndpoint,
     persona: ReplyPersona,
     message: string,
     intimacy: number,
     avoid: ReadonlySet<string>,
   ): Promise<string[] | undefined> {
-    const { chat, onFallback } = this.options;
-    if (!chat) return undefined;
+    const { onFallback } = this.options;
     try {
       const fresh = (await writeWithChat(chat, persona, message, intimacy)).filter(
         (r) => !avoid.has(core(r)),
