@@ -32,8 +32,8 @@ export const LIFE: Readonly<Record<Intent, readonly string[]>> &
   thanks: ['我{job}，能帮上你就好', '下次我{hobby}的时候你来陪我就行'],
   away: ['我也{job}，正好歇会儿', '我先去{hobby}，等你回来'],
   tired: ['我也{job}，懂这种累', '要不要陪我{hobby}放松一下'],
-  weather: ['这种天气我只想在家{hobby}', '我{job}，出门也会注意天气的，你也是'],
-  advice: ['我{job}，也遇到过类似的选择', '要是还拿不定主意，等我{hobby}完我们再聊'],
+  weather: ['这种天气最适合窝着，等天好了再去{hobby}', '我{job}，出门也会注意天气的，你也是'],
+  advice: ['我{job}，也遇到过类似的选择', '要是还拿不定主意，我们找个时间好好聊聊，{hobby}的事可以先放一放'],
   emoji: ['我{job}，看到你的消息就想回你', '刚才在{hobby}，再多发几个，我喜欢看'],
   english: ['我{job}，你说什么我都回', '刚才在{hobby}，偶尔换个语言聊天也挺好'],
   other: ['我{job}，正好有空听你说', '刚才在{hobby}，你一说我就来精神了'],
@@ -66,10 +66,10 @@ export const PREFERENCES: Readonly<Record<string, readonly string[]>> = {
 export const CITIES = ['杭州', '成都', '长沙', '青岛', '厦门', '南京', '重庆', '苏州'];
 
 /**
- * How near the persona sounds, stage by stage, in light talk and in heavy; from the intimate
+ * How near the persona sounds, stage by stage, in light talk, in heavy and in a quarrel; from the intimate
  * stage on, the voice's pet name goes before it.
  */
-export const CLOSENESS: Readonly<Record<'light' | 'serious', readonly (readonly string[])[]>> = {
+export const CLOSENESS: Readonly<Record<'light' | 'serious' | 'mend', readonly (readonly string[])[]>> = {
   light: [
     ['很高兴认识你，想聊什么都可以', '我们慢慢熟悉，有什么都可以跟我说', '我是{name}，很高兴认识你'],
     ['跟你聊天挺舒服的', '越来越期待你的消息了', '{name}记住你了，常来聊'],
@@ -85,5 +85,14 @@ export const CLOSENESS: Readonly<Record<'light' | 'serious', readonly (readonly 
     ['我一直在你身边', '有我在，别怕', '{name}陪着你，哪也不去'],
     ['好想现在就在你身边抱着你', '不管发生什么，我都陪着你', '{name}想替你分担一点'],
     ['有我在，我们一起扛', '{name}永远站在你这边', '{name}会一直陪你走过去'],
+  ],
+  // When the other person is upset with the persona, or wants to leave it.
+  mend: [
+    ['是我做得不好，我会改', '谢谢你愿意直接告诉我', '我{job}，这就认真听你说'],
+    ['我会认真对待你说的每一句', '你的感受对我很重要', '我{job}，这会儿只想把话跟你说开'],
+    ['我不想让你难过，我们好好说', '你在意的事，我都放在心上', '是我疏忽了，{name}以后会更用心'],
+    ['你对我很重要，别不理我', '我想把事情和你说清楚', '{name}心里一直有你'],
+    ['{name}舍不得你难过', '我只想好好守着你', '我{job}，就想快点哄好你'],
+    ['{name}不会放开你的手', '无论如何，我都想和你一起面对', '我{job}，只想陪在你身边'],
   ],
 };

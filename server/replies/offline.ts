@@ -21,9 +21,11 @@ interface Scene {
 
 // A stable pick per persona, so that it always names the same home town or favourite colour.
 function stableChoice<T>(options: readonly T[], persona: ReplyPersona, salt: string): T {
-  let hash = persona.id;
-  for (const char of salt) hash = (hash * 31 + char.charCodeAt(0)) | 0;
-  return options[Math.abs(hash) % options.length]!;
+  // FNV-1a over the id and the salt, so that neighbouring ids choose apart.
+  let hash = 0x811c9dc5;
+  for (const unit of [persona.id, ...Array.from(salt, (char) => char.charCodeAt(0))])
+    hash = Math.imul(hash ^ unit, 0x01000193);
+  return options[(hash >>> 0) % options.length]!;
 }
 
 type Slot = 'job' | 'hobby' | 'hobbies' | 'topic' | 'act' | 'pref' | 'name' | 'title' | 'age' | 'city';
@@ -165,6 +167,11 @@ function lifeFor(intent: Intent, scene: Scene): readonly string[] {
   return (scene.topic && LIFE[`${intent}:topic`]) || LIFE[intent];
 }
 
+function closenessOf(intent: Intent, serious: boolean): keyof typeof CLOSENESS {
+  if (intent === 'angry' || intent === 'breakup') return 'mend';
+  return serious ? 'serious' : 'light';
+}
+
 /** The intent whose lines answer: an emoji-only message is answered by what its emoji feel. */
 function answeredIntent({ intent, mood }: Understanding): Intent {
   if (intent !== 'emoji') return intent;
@@ -217,7 +224,7 @@ export function writeOffline(
   for (const [lines, dress] of [
     [first, { call: stage > INTIMATE, emoji: stage > INTIMATE }],
     [second, PLAIN],
-    [CLOSENESS[serious ? 'serious' : 'light'][stage]!, { call: stage >= INTIMATE, emoji: stage >= 2 }],
+    [CLOSENESS[closenessOf(intent, serious)][stage]!, { call: stage >= INTIMATE, emoji: stage >= 2 }],
   ] as const) {
     const text = choose(lines, scene, dress, random, avoidAlso);
     written.push(text);
