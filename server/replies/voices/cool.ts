@@ -39,7 +39,7 @@ export const COOL: Voice = {
     'other:topic': ['{topic}，挺好', '说说{topic}，我听着'],
   },
   petNames: ['', '乖', '宝贝'],
-  endings: { light: ['。', ''], serious: ['。'] },
+  endings: { light: ['。', ''], serious: ['。', ''] },
   emoji: [],
   particles: (line) => line.replace(/啦$/, '了').replace(/[呀哦嘛～]+$/, ''),
 };
