@@ -21,12 +21,19 @@ const WARMUP_MS = 1_000;
 const MEASURE_MS = 3_000;
 const CATALOGUE = '/keyboard_character/list_category?categoryId=1';
 const GOODS = '/goods_allocation/list?code=list';
+const REPLY = '/keyboard_reply';
+// 阳光学长 asked what a user often gets, by a member, so that no free count runs out.
+const REPLY_BODY = JSON.stringify({ characterId: 1, message: '周末要不要一起去看电影', intimacy: 60 });
+const MONTH_GOODS = 8;
 const GENERATOR = fileURLToPath(new URL('./load-generator.ts', import.meta.url));
 
 interface Target {
   label: string;
   origin: string;
   path: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
 }
 
 interface Figures {
@@ -61,6 +68,18 @@ async function signIn(backend: Backend, agent: Agent): Promise<string> {
   });
   const body = (await res.body.json()) as { data: { userInfo: { token: string } } };
   return body.data.userInfo.token;
+}
+
+/** Membership for the signed-in user, bought and settled in the payment sandbox. */
+async function becomeMember(backend: Backend, agent: Agent, token: string): Promise<void> {
+  const res = await request(new URL('/order_v2/buy_goods', backend.apiUrl), {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: JSON.stringify({ goodsId: MONTH_GOODS, payChannel: 0 }),
+    dispatcher: agent,
+  });
+  const body = (await res.body.json()) as { data: { order: { id: string } } };
+  await backend.settlePayment(body.data.order.id, 'success');
 }
 
 /** One generator process: warms up, then measures when told to go. */
@@ -101,7 +120,7 @@ async function measure(
 ): Promise<Figures> {
   const plan = {
     ...target,
-    headers,
+    headers: { ...headers, ...target.headers },
     tls,
     connections: CONNECTIONS / GENERATORS,
     warmupMs: WARMUP_MS,
@@ -149,21 +168,58 @@ export async function benchBackend(): Promise<void> {
   const bare = Fastify({ logger: false, https: apiTlsOptions(pki) });
   try {
     const headers = { token: await signIn(backend, agent) };
+    await becomeMember(backend, agent, headers.token);
     // The bare route answers what the catalogue answers, serialised anew for every request.
-    const catalogue = await request(new URL(CATALOGUE, backend.apiUrl), { headers, dispatcher: agent });
-    const { data } = (await catalogue.body.json()) as { data: unknown };
+    const catalogueAnswer = await request(new URL(CATALOGUE, backend.apiUrl), { headers, dispatcher: agent });
+    const { data } = (await catalogueAnswer.body.json()) as { data: unknown };
     bare.get('/bare', async () => ({ code: 0, msg: 'ok', data }));
+    // The bare POST reads the same JSON body and answers what a reply answers.
+    const json = { ...headers, 'content-type': 'application/json' };
+    const reply = await request(new URL(REPLY, backend.apiUrl), {
+      method: 'POST',
+      headers: json,
+      body: REPLY_BODY,
+      dispatcher: agent,
+    });
+    const replyData = ((await reply.body.json()) as { data: unknown }).data;
+    bare.post('/bare', async (req) => ({ code: 0, msg: 'ok', data: req.body ? replyData : null }));
     await bare.listen({ host: '127.0.0.1', port: 0 });
+    const bareOrigin = `https://127.0.0.1:${(bare.server.address() as AddressInfo).port}`;
+    const post = {
+      method: 'POST' as const,
+      body: REPLY_BODY,
+      headers: { 'content-type': 'application/json' },
+    };
 
-    const targets: Target[] = [
-      {
-        label: 'bare Fastify route, same TLS and JSON',
-        origin: `https://127.0.0.1:${(bare.server.address() as AddressInfo).port}`,
-        path: '/bare',
-      },
-      { label: 'persona catalogue (getCharacterList)', origin: backend.apiUrl, path: CATALOGUE },
-      { label: 'goods list (goodsList "list")', origin: backend.apiUrl, path: GOODS },
-    ];
+    const bareGet: Target = {
+      label: 'bare Fastify route, same TLS and JSON',
+      origin: bareOrigin,
+      path: '/bare',
+    };
+    const catalogue: Target = {
+      label: 'persona catalogue (getCharacterList)',
+      origin: backend.apiUrl,
+      path: CATALOGUE,
+    };
+    const goods: Target = { label: 'goods list (goodsList "list")', origin: backend.apiUrl, path: GOODS };
+    const barePost: Target = {
+      label: 'bare Fastify POST, same TLS and JSON body',
+      origin: bareOrigin,
+      path: '/bare',
+      ...post,
+    };
+    const keyboardReply: Target = {
+      label: 'offline keyboard reply (POST /keyboard_reply)',
+      origin: backend.apiUrl,
+      path: REPLY,
+      ...post,
+    };
+    const targets = [bareGet, catalogue, goods, barePost, keyboardReply];
+    const comparisons = [
+      [catalogue, bareGet],
+      [goods, bareGet],
+      [keyboardReply, barePost],
+    ] as const;
     console.log(
       `  ${CONNECTIONS} concurrent mutual-TLS connections from ${GENERATORS} generator processes;` +
         ` per target ${ROUNDS} rounds of ${MEASURE_MS / 1000} s after ${WARMUP_MS / 1000} s warm-up, the median shown`,
@@ -172,10 +228,11 @@ export async function benchBackend(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, target] of targets.entries()) rounds[i]!.push(await measure(target, headers, tls));
     }
-    const [baseline, ...measured] = rounds.map(medianRound);
-    for (const f of [baseline!, ...measured]) console.log(line(f));
-    for (const f of measured) {
-      console.log(`  ${f.label} / bare route: ${(f.perSecond / baseline!.perSecond).toFixed(2)}×`);
+    const figures = new Map(targets.map((target, i) => [target, medianRound(rounds[i]!)]));
+    for (const f of figures.values()) console.log(line(f));
+    for (const [target, baseline] of comparisons) {
+      const [f, base] = [figures.get(target)!, figures.get(baseline)!];
+      console.log(`  ${f.label} / ${base.label}: ${(f.perSecond / base.perSecond).toFixed(2)}×`);
     }
   } finally {
     await agent.close();

@@ -8,6 +8,9 @@ import { Pool } from 'undici';
 export interface LoadPlan {
   origin: string;
   path: string;
+  /** GET without a body unless given. */
+  method?: 'GET' | 'POST';
+  body?: string;
   headers: Record<string, string>;
   connections: number;
   warmupMs: number;
@@ -35,7 +38,12 @@ async function load(pool: Pool, plan: LoadPlan, durationMs: number): Promise<Loa
     while (performance.now() < deadline) {
       const t0 = performance.now();
       try {
-        const res = await pool.request({ path: plan.path, method: 'GET', headers: plan.headers });
+        const res = await pool.request({
+          path: plan.path,
+          method: plan.method ?? 'GET',
+          headers: plan.headers,
+          body: plan.body,
+        });
         const body = (await res.body.json()) as { code?: number };
         if (res.statusCode !== 200 || body.code !== 0) errors++;
       } catch {

@@ -98,10 +98,10 @@ export function memberPersonaAt(db: Db, index: number, gender: number | null, us
   return members.length === 0 ? undefined : members[index % members.length];
 }
 
-/** A persona the caller may see: any catalogue persona, or one of their own. */
-export function findVisible(db: Db, id: number, user: number) {
-  return sql(db).visible.get({ id, user }) as CharacterRow | undefined;
-}
+/** A persona the caller may see: any catalogue persona, or one of their own. Every keyboard reply reads it. */
+export const findVisible = rememberedRead(
+  (db: Db, id: number, user: number) => sql(db).visible.get({ id, user }) as CharacterRow | undefined,
+);
 
 export function findOwn(db: Db, id: number, user: number) {
   return sql(db).own.get({ id, user }) as CharacterRow | undefined;

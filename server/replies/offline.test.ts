@@ -1,12 +1,36 @@
-import { describe, expect, it } from 'vitest';
-import { closenessOf, writeOffline } from './offline.ts';
-import type { ReplyPersona } from './persona.ts';
-import { OPENERS } from './phrases.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EVAL_PERSONAS } from './eval/personas.ts';
+import { core, writeOffline } from './offline.ts';
+import { voiceOf, type ReplyPersona } from './persona.ts';
 import { MAX_REPLY_LENGTH } from './text.ts';
+import type { Understanding } from './understanding/intents.ts';
+import { IntentModel } from './understanding/model.ts';
+import { understand } from './understanding/understand.ts';
+import { sequence } from './eval/sequence.ts';
 
-const persona = (id: number, name: string, fields: Partial<ReplyPersona>): ReplyPersona => ({
-  id,
-  name,
+let model: IntentModel;
+beforeAll(async () => {
+  model = await IntentModel.train();
+});
+
+const MESSAGES = [
+  '在吗',
+  '我想你了',
+  '你睡了吗',
+  '周末要不要一起去看电影',
+  '我被裁员了',
+  '你在干嘛',
+  '谢谢你',
+  '下雨了',
+];
+const ALL_INTIMACY = [0, 20, 21, 40, 60, 61, 80, 81, 95, 96, 100];
+
+const read = (message: string): Promise<Understanding> => understand(message, model);
+
+const persona = (fields: Partial<ReplyPersona>): ReplyPersona => ({
+  id: 77,
+  name: '测试人设',
+  description: null,
   gender: null,
   age: null,
   character: null,
@@ -15,156 +39,82 @@ const persona = (id: number, name: string, fields: Partial<ReplyPersona>): Reply
   ...fields,
 });
 
-// Different tones, genders and ages, and one with no fields beyond its name.
-const PERSONAS = [
-  persona(1, '阳光学长', {
-    gender: 1,
-    age: 22,
-    character: '开朗,幽默,热心',
-    hobbies: '篮球,摄影',
-    job: '学生',
-  }),
-  persona(2, '御姐女王', {
-    gender: 2,
-    age: 29,
-    character: '独立,果敢,优雅',
-    hobbies: '健身,品酒',
-    job: '律师',
-  }),
-  persona(3, '温柔学姐', {
-    gender: 2,
-    age: 23,
-    character: '温婉,耐心,善良',
-    hobbies: '插花,烘焙',
-    job: '护士',
-  }),
-  persona(4, '星光偶像', { gender: 1, age: 22, character: '阳光,自律,宠溺', hobbies: '唱歌', job: '歌手' }),
-  persona(5, '无名氏', {}),
-];
-
-const MESSAGES = [
-  '你好',
-  '在吗',
-  '我想你了',
-  '你睡了吗',
-  '我要睡了，晚安',
-  '你吃饭了吗',
-  '我先吃饭了，一会儿聊',
-  '今天好累，不开心',
-  '谢谢你',
-  '今天加班到很晚',
-  '你周末打算去哪？',
-  '今天天气不错',
-];
-
-const INTIMACY = [0, 20, 40, 41, 60, 80, 81, 95, 100];
-
-// A fixed sequence stands in for chance, so every run checks the same replies.
-function sequence(seed: number) {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-}
-
-const core = (text: string) =>
-  Object.values(OPENERS)
-    .flat()
-    .filter(Boolean)
-    .reduce((rest, opener) => (rest.startsWith(opener) ? rest.slice(opener.length) : rest), text)
-    .replace(/～$/, '');
-
-const cases = PERSONAS.flatMap((p) =>
-  MESSAGES.flatMap((message) => INTIMACY.map((intimacy) => ({ p, message, intimacy }))),
-);
-
 describe('offline reply writer', () => {
-  it('writes three plain, short, filled-in replies for every persona, message and stage', () => {
+  it('writes three distinct, plain, filled-in replies for every persona, message and stage', async () => {
     const random = sequence(7);
-    for (const { p, message, intimacy } of cases) {
-      const replies = writeOffline(p, message, intimacy, random);
-      const where = `${p.name} / ${message} / ${intimacy}`;
-      expect(replies, where).toHaveLength(3);
-      expect(new Set(replies.map((r) => r.text)).size, where).toBe(3);
-      for (const { text, mentions } of replies) {
-        expect(text.trim(), where).not.toBe('');
-        expect([...text].length, where).toBeLessThanOrEqual(MAX_REPLY_LENGTH);
-        expect(text, where).not.toMatch(/[<>{}*#`$]|undefined|null|NaN/);
-        for (const word of mentions) {
-          expect(word, where).not.toBe('');
-          expect(text, where).toContain(word);
+    const blank = persona({});
+    for (const message of MESSAGES) {
+      const understanding = await read(message);
+      for (const p of [...EVAL_PERSONAS, blank])
+        for (const intimacy of ALL_INTIMACY) {
+          const replies = writeOffline(p, understanding, intimacy, random);
+          const where = `${p.name} / ${message} / ${intimacy}`;
+          expect(new Set(replies.map(core)).size, where).toBe(3);
+          for (const text of replies) {
+            expect([...text].length, where).toBeLessThanOrEqual(MAX_REPLY_LENGTH);
+            expect(text, where).not.toMatch(/[{}<>*#`$]|undefined|null|NaN|，，|^，/);
+          }
         }
-      }
     }
   });
 
-  it("speaks as the persona where it names it: at close stages one reply carries the persona's name", () => {
-    const random = sequence(3);
-    for (const p of PERSONAS)
-      for (const message of MESSAGES) {
-        const texts = writeOffline(p, message, 90, random).map((r) => r.text);
-        expect(
-          texts.some((text) => text.includes(p.name)),
-          `${p.name} / ${message}`,
-        ).toBe(true);
-        expect(writeOffline(p, message, 10, random).some((r) => r.text.includes(p.name))).toBe(false);
-      }
+  it('reads five different voices from the records', () => {
+    const voices = [
+      { character: '幽默,机智,乐观' },
+      { character: '甜美,黏人,细心' },
+      { character: '果断,自信,强势' },
+      { character: '温柔,理性,体贴' },
+      { character: '开朗,热心' },
+      { character: '真诚,调皮,可靠' },
+      { character: null, description: '话不多，但句句有分量' },
+      { character: null },
+    ].map((fields) => voiceOf(persona(fields)).name);
+    expect(voices).toEqual(['playful', 'sweet', 'cool', 'gentle', 'sunny', 'sunny', 'cool', 'gentle']);
   });
 
-  it('gives different personas different replies to the same message at the same stage', () => {
-    for (const message of MESSAGES)
-      for (const intimacy of INTIMACY) {
-        const sets = PERSONAS.map((p) =>
-          writeOffline(p, message, intimacy, sequence(11))
-            .map((r) => r.text)
-            .join('|'),
-        );
-        expect(new Set(sets).size, `${message} / ${intimacy}`).toBe(PERSONAS.length);
-      }
+  it("speaks of the persona's job and hobby in sentences that fit them, known or not", async () => {
+    const texts = async (fields: Partial<ReplyPersona>, message: string) => {
+      const understanding = await read(message);
+      const random = sequence(3);
+      return Array.from({ length: 8 }, () => writeOffline(persona(fields), understanding, 50, random)).flat();
+    };
+    const designer = await texts({ job: '设计师', hobbies: '篮球' }, '你在干嘛');
+    expect(designer.some((t) => t.includes('刚改完一版设计稿'))).toBe(true);
+    expect(designer.some((t) => t.includes('打篮球'))).toBe(true);
+    const unusual = (await texts({ job: '调香师', hobbies: '滑板' }, '你在干嘛')).join('|');
+    expect(unusual).not.toMatch(/调香师的事|做调香师|滑板的时候|在滑板/);
+    expect(unusual).toMatch(/研究滑板|刚忙完手头的事/);
   });
 
-  it('never repeats a reply of the last time for the same message', () => {
+  it('sounds as close as the stage: pet names and bold lines only from the intimate stage on, no emoji at first', async () => {
+    const sweet = EVAL_PERSONAS[1]!;
+    const cool = EVAL_PERSONAS[2]!;
+    const understanding = await read('在吗');
+    const random = sequence(9);
+    const at = (p: ReplyPersona, intimacy: number) =>
+      Array.from({ length: 6 }, () => writeOffline(p, understanding, intimacy, random))
+        .flat()
+        .join('|');
+    for (const intimacy of [0, 40, 60]) expect(at(sweet, intimacy)).not.toMatch(/宝贝|亲爱的|宝，|抱抱你/);
+    for (const intimacy of [0, 40]) expect(at(sweet, intimacy)).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(at(sweet, 70)).toMatch(/宝，/);
+    expect(at(sweet, 90)).toMatch(/宝贝/);
+    expect(at(sweet, 100)).toMatch(/亲爱的/);
+    expect(at(cool, 100)).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
+
+  it('never repeats a reply of the last time for the same message', async () => {
     const random = sequence(5);
-    for (const p of PERSONAS)
-      for (const message of MESSAGES) {
+    for (const message of MESSAGES) {
+      const understanding = await read(message);
+      for (const p of EVAL_PERSONAS) {
         let last = new Set<string>();
-        for (let round = 0; round < 6; round++) {
-          const texts = writeOffline(p, message, 70, random, last).map((r) => r.text);
-          for (const text of texts) expect([...last].map(core), text).not.toContain(core(text));
+        for (let round = 0; round < 4; round++) {
+          const texts = writeOffline(p, understanding, 70, random, last).map(core);
+          for (const text of texts) expect(last, `${p.name} / ${message}`).not.toContain(text);
           last = new Set(texts);
         }
       }
-  });
-
-  it.each([
-    { message: '我想你了', expected: /想你/ },
-    { message: '你睡了吗', expected: /没睡|还没睡|正准备睡/ },
-    { message: '我先吃饭了，一会儿聊', expected: /吃/ },
-    { message: '今天好累，不开心', expected: /说说|抱抱|陪你/ },
-    { message: '谢谢你', expected: /客气|谢|小事/ },
-  ])('answers what "$message" says', ({ message, expected }) => {
-    for (const p of PERSONAS) expect(writeOffline(p, message, 50, sequence(1))[0]!.text).toMatch(expected);
-  });
-
-  it('lets young personas soften their answers, but not a cool or a comforting one', () => {
-    const young = PERSONAS[0]!;
-    const older = { ...young, age: 30 };
-    const cool = { ...PERSONAS[1]!, age: 21 };
-    expect(writeOffline(young, '在吗', 50, sequence(2))[0]!.text).toMatch(/～$/);
-    expect(writeOffline(older, '在吗', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
-    expect(writeOffline(cool, '在吗', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
-    expect(writeOffline(young, '今天好累，不开心', 50, sequence(2))[0]!.text).not.toMatch(/～$/);
-  });
-
-  it('folds intimacy into closeness at the stage bounds', () => {
-    expect([0, 40, 41, 80, 81, 100].map(closenessOf)).toEqual([
-      'distant',
-      'distant',
-      'warm',
-      'warm',
-      'close',
-      'close',
-    ]);
+    }
   });
 });
