@@ -17,7 +17,7 @@ export interface ConnectionTimeouts {
   handshakeMs: number;
 }
 
-export const DEFAULT_CONNECTION_TIMEOUTS: ConnectionTimeouts = {
+const DEFAULT_CONNECTION_TIMEOUTS: ConnectionTimeouts = {
   idleMs: 30_000,
   headersMs: 20_000,
   requestMs: 60_000,
