@@ -3,13 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../index.ts';
 import { closed, openTcp, openTls, statusLine } from '../testing/sockets.ts';
 import { closeSilentConnections, connectionChecks, connectionTimeouts } from './connectionTimeouts.ts';
 
-// Short on purpose: the defaults are tens of seconds.
-const TIMEOUTS = { idleMs: 150, headersMs: 300, requestMs: 600, handshakeMs: 150 };
+// Short, so that the tests take seconds (the defaults are tens of seconds), yet long next to a
+// loaded machine's pauses between connecting and sending.
+const TIMEOUTS = { idleMs: 500, headersMs: 1000, requestMs: 2000, handshakeMs: 1000 };
 
 let dataDir: string;
 let backend: Backend;
@@ -97,7 +98,7 @@ describe('idle connections are closed', () => {
 
 describe('a connection in use is not idle', () => {
   let server: Server;
-  let release: () => void = () => {};
+  let release: (() => void) | undefined;
   beforeAll(async () => {
     const timeouts = connectionTimeouts(TIMEOUTS);
     server = createServer(connectionChecks(timeouts), (_req, res) => {
@@ -112,10 +113,11 @@ describe('a connection in use is not idle', () => {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const busy = await openTcp(url);
     const answer = statusLine(busy, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n');
-    // One opened after the request went out and closed as idle: the busy one has been silent longer.
+    await vi.waitFor(() => expect(release).toBeDefined());
+    // One opened once the request had arrived, and closed as idle: the busy one has been silent longer.
     await closed(await openTcp(url));
     expect(busy.destroyed).toBe(false);
-    release();
+    release!();
     expect(await answer).toBe('HTTP/1.1 200 OK');
   });
 });

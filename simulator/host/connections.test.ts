@@ -6,8 +6,9 @@ import { closed, openTcp, statusLine } from '../../server/testing/sockets';
 import type { HttpEngine, HttpRequest, HttpResponse } from '../../src/platform/http';
 import { startDevHost, type DevHost } from './dev-host';
 
-// Short on purpose: the defaults are tens of seconds.
-const TIMEOUTS = { idleMs: 150, headersMs: 300, requestMs: 600, handshakeMs: 150 };
+// Short, so that the tests take seconds (the defaults are tens of seconds), yet long next to a
+// loaded machine's pauses between connecting and sending.
+const TIMEOUTS = { idleMs: 500, headersMs: 1000, requestMs: 2000, handshakeMs: 1000 };
 
 let dataDir: string;
 let host: DevHost;
@@ -68,7 +69,7 @@ describe('the dev host closes idle connections', () => {
       body: JSON.stringify(request),
     });
     await vi.waitFor(() => expect(answer).toBeDefined());
-    // Opened after the request went out and closed as idle: the bridged one has been silent longer.
+    // Opened once the engine had the request, and closed as idle: the bridged one has been silent longer.
     await closed(await openTcp(host.url));
     answer!({ status: 200, statusText: 'OK', headers: {}, body: 'late' });
     expect(await (await reply).json()).toEqual({
