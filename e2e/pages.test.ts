@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FrameLocator, Locator } from 'playwright-core';
+import { audit, blocking, summary } from './axe';
 import { journeys, type Phone } from './harness';
 import {
   assertNothingBroken,
@@ -34,8 +35,31 @@ async function photograph({ page }: Phone, name: string): Promise<void> {
 }
 
 /**
+ * axe-core finds nothing serious or critical on the app as it shows now, and prints its summary.
+ * Fades are let finish and toasts go first: caught half faded, colours blend with the page (the
+ * toasts' own contrast is checked in the overlay's tests).
+ */
+async function accessible({ page, app }: Phone, name: string): Promise<void> {
+  await gone(app.locator('[data-toast]'));
+  const frame = page.frame({ name: 'app' });
+  assert.ok(frame, 'the app frame is there');
+  await frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const result = await audit(frame);
+  console.log(`axe ${name}: ${summary(result)}`);
+  const failing = blocking(result.violations).map((v) => `${v.rule} (${v.help}): ${v.targets.join(' | ')}`);
+  assert.deepEqual(failing, [], `${name} has serious or critical accessibility faults`);
+}
+
+/**
  * The page is on top and shows its own content: `key` (a title or a text of that page) is visible in
- * it, nothing broken shows anywhere in the app.
+ * it, nothing broken shows anywhere in the app, and axe-core finds nothing that blocks a user.
  */
 async function shows(
   phone: Phone,
@@ -51,6 +75,7 @@ async function shows(
   );
   await assertNothingBroken(phone.app, name);
   await photograph(phone, shot);
+  await accessible(phone, shot);
   return page;
 }
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { createApiHost } from './api/index.ts';
 import type { ApiContext } from './context.ts';
+import { connectionTimeouts, type ConnectionTimeouts } from './http/connectionTimeouts.ts';
 import { openDatabase } from './db/index.ts';
 import { latestVersionRecord, publishVersionCode } from './web/versionRecord.ts';
 import { ApiError } from './http/envelope.ts';
@@ -29,6 +30,8 @@ export interface BackendOptions {
    * and `settlePayment` instead.
    */
   devKey?: string;
+  /** How long both hosts keep connections that do nothing; sound defaults. */
+  connectionTimeouts?: Partial<ConnectionTimeouts>;
 }
 
 export interface Backend {
@@ -58,6 +61,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const print = options.quiet ? () => {} : (line: string) => console.log(line);
   const onUnexpected = (error: unknown) => console.error('[backend] unexpected error', error);
 
+  const timeouts = connectionTimeouts(options.connectionTimeouts);
   const settings = loadSettings();
   const pki = loadOrCreatePki(join(dataDir, 'pki'), settings.apiHostName, settings.clientP12Password);
   const db = openDatabase(dataDir, clock());
@@ -79,9 +83,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       options.devKey === undefined
         ? undefined
         : { key: options.devKey, hooks: { latestSms: (phone) => sms.latest(phone), settle } },
+    timeouts,
     onUnexpected,
   });
-  const api = createApiHost(ctx, pki, onUnexpected);
+  const api = createApiHost(ctx, pki, timeouts, onUnexpected);
   // The same ports as last time where possible: a running app keeps its hosts across restarts.
   const previous = savedPorts(dataDir);
   try {

@@ -1,7 +1,8 @@
 import type https from 'node:https';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
-import { installErrorHandling } from '../http/errors.ts';
+import type { ConnectionTimeouts } from '../http/connectionTimeouts.ts';
+import { createHost } from '../http/host.ts';
 import { installFormParser } from '../http/form.ts';
 import type { DevPki } from '../pki.ts';
 import { registerConfigRoutes } from './config.ts';
@@ -32,10 +33,10 @@ export function apiTlsOptions(pki: DevPki): https.ServerOptions {
 export function createApiHost(
   ctx: ApiContext,
   pki: DevPki,
+  timeouts: ConnectionTimeouts,
   onUnexpected: (error: unknown) => void,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, https: apiTlsOptions(pki) });
-  installErrorHandling(app, onUnexpected);
+  const app = createHost({ bodyLimit: 64 * 1024, tls: apiTlsOptions(pki), timeouts, onUnexpected });
   installFormParser(app);
   for (const register of [
     registerUserRoutes,

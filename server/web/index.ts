@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { ConnectionTimeouts } from '../http/connectionTimeouts.ts';
 import { ok } from '../http/envelope.ts';
-import { installErrorHandling } from '../http/errors.ts';
+import { createHost } from '../http/host.ts';
 import { payBannerSvg, coverSvg } from './covers.ts';
 import { LEGAL_DOCUMENTS, renderLegalDocument } from './legal.ts';
 import { registerDevRoutes, type DevHooks } from './dev.ts';
@@ -14,13 +15,17 @@ export interface WebHostOptions {
   versionRecord(): unknown;
   /** Present only in dev runs: the doors and the key that opens them. */
   dev?: { key: string; hooks: DevHooks };
+  timeouts: ConnectionTimeouts;
   onUnexpected(error: unknown): void;
 }
 
 /** The plain web host: version record, legal documents, share and universal-link pages, pictures. */
 export function createWebHost(options: WebHostOptions): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
-  installErrorHandling(app, options.onUnexpected);
+  const app = createHost({
+    bodyLimit: 16 * 1024,
+    timeouts: options.timeouts,
+    onUnexpected: options.onUnexpected,
+  });
 
   // Node's own "Date" header on every answer is the network clock of local runs.
   app.get('/app/info', async () => ok(options.versionRecord()));

@@ -13,6 +13,11 @@ async function call<T>(path: string, body?: unknown): Promise<T> {
   } catch (error) {
     throw new TransportError('connectionError', `device bridge unreachable: ${String(error)}`);
   }
+  // A refusal of the dev host comes in the envelope; the bridge's own answers otherwise.
+  if (!response.ok) {
+    const refusal = (await response.json().catch(() => ({}))) as { msg?: string };
+    throw new TransportError('unknown', refusal.msg ?? `device bridge answered ${response.status}`);
+  }
   return (await response.json()) as T;
 }
 

@@ -1,11 +1,18 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import {
+  closeSilentConnections,
+  connectionChecks,
+  connectionTimeouts,
+  type ConnectionTimeouts,
+} from '../../server/http/connectionTimeouts';
 import type { HttpEngine } from '../../src/platform/http';
 import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
 import { deviceHttpEngine } from './http-bridge';
 import { builtPages, type Pages } from './pages';
 import { refusal } from './request-guard';
+import { sendRefusal } from './sim-error';
 import { handleSimRoute } from './sim-routes';
 
 export interface DevHostOptions {
@@ -18,6 +25,8 @@ export interface DevHostOptions {
   quiet?: boolean;
   /** The engine behind the device bridge; by default the device's own, with its cookies under `dataDir`. */
   http?: HttpEngine;
+  /** How long this host and the backend keep connections that do nothing; sound defaults. */
+  connectionTimeouts?: Partial<ConnectionTimeouts>;
 }
 
 export interface DevHost {
@@ -36,13 +45,21 @@ function listen(server: Server, port: number): Promise<number> {
 /** The simulator's control page at /, the app at /app/, the reference backend in this process. */
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const port = options.port ?? 8080;
-  const backend = await startBackend({ dataDir: options.dataDir, host: '127.0.0.1', quiet: options.quiet });
+  const timeouts = connectionTimeouts(options.connectionTimeouts);
+  const backend = await startBackend({
+    dataDir: options.dataDir,
+    host: '127.0.0.1',
+    quiet: options.quiet,
+    connectionTimeouts: timeouts,
+  });
   const settings = buildSettingsOf(backend);
   const ownHttp = options.http ? undefined : deviceHttpEngine(options.dataDir);
   // Decrypting the client store takes long enough to hold up the first API request: done now.
   ownHttp?.prepareClientStore(settings.clientStoreBase64, settings.clientStorePassword);
   const http = options.http ?? ownHttp;
-  const server = createServer();
+  const server = createServer(connectionChecks(timeouts));
+  // A bridged request that waits for its engine is in use, and a hot-reload socket is Vite's.
+  closeSilentConnections(server, timeouts);
   let pages: Pages | undefined;
   try {
     pages = options.dev
@@ -52,10 +69,8 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const refused = refusal(req, url.pathname, (server.address() as AddressInfo).port);
-      if (refused) {
-        res.writeHead(refused.status, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end(refused.message);
-      } else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
+      if (refused) sendRefusal(res, refused);
+      else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
     return {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
 import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from '../app-side/bridge-wire';
 import { nodeDns } from '../engine/NodeHttpEngine';
+import { readJsonBody, SimRefusal } from './sim-error';
 
 const MAX_BODY = 8 * 1024 * 1024;
 
@@ -17,22 +18,11 @@ const requestSchema = z.object({
   timeouts: z.object({ connectMs: z.number(), sendMs: z.number(), receiveMs: z.number() }),
 });
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY) throw new Error('request body too large');
-    chunks.push(chunk);
-  }
-  return JSON.parse(Buffer.concat(chunks).toString('utf8'));
-}
-
 const NO_ENGINE = 'the dev host has no HTTP engine';
 
 async function sendHttp(engine: HttpEngine | undefined, body: unknown): Promise<BridgeHttpReply> {
   const parsed = requestSchema.safeParse(body);
-  if (!parsed.success) return { ok: false, error: { kind: 'unknown', message: parsed.error.message } };
+  if (!parsed.success) throw new SimRefusal(400, 'not a request the bridge can send');
   if (!engine) return { ok: false, error: { kind: 'connectionError', message: NO_ENGINE } };
   try {
     return { ok: true, response: await engine.send(parsed.data satisfies HttpRequest) };
@@ -73,7 +63,7 @@ export async function bridgeReply(
   engine: HttpEngine | undefined,
 ): Promise<unknown> {
   if (req.method === 'GET' && path === '/dns') return resolveHost(url.searchParams.get('host'));
-  if (req.method === 'POST' && path === '/http') return sendHttp(engine, await readJson(req));
+  if (req.method === 'POST' && path === '/http') return sendHttp(engine, await readJsonBody(req, MAX_BODY));
   if (req.method === 'POST' && path.startsWith('/cookies/'))
     return cookies(engine, path.slice('/cookies/'.length));
   return undefined;

@@ -119,3 +119,89 @@ describe('the dev host answers only its own origin', () => {
     expect(await status('POST', '/sim/bridge/cookies/init', headers, '{}')).toBe(expected);
   });
 });
+
+function answer(method: string, path: string, headers: OutgoingHttpHeaders, body?: string) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+// Put into every request; the answer must not give it back.
+const ECHO = 'probe-marker';
+const own = () => ({ host: `127.0.0.1:${port}` });
+const json = () => ({ ...own(), 'content-type': 'application/json' });
+
+describe('the dev host refuses in the envelope, with a plain message', () => {
+  it.each([
+    {
+      title: 'an unknown endpoint',
+      method: 'GET',
+      path: `/sim/${ECHO}`,
+      headers: own,
+      status: 404,
+      msg: 'no such simulator endpoint',
+    },
+    {
+      title: 'the SMS inbox without a number',
+      method: 'GET',
+      path: `/sim/sms?x=${ECHO}`,
+      headers: own,
+      status: 400,
+      msg: 'phone is required',
+    },
+    {
+      title: 'a bridged request that is not JSON',
+      method: 'POST',
+      path: '/sim/bridge/http',
+      headers: json,
+      body: `{${ECHO}`,
+      status: 400,
+      msg: 'the body is not JSON',
+    },
+    {
+      title: 'a bridged request the bridge cannot send',
+      method: 'POST',
+      path: '/sim/bridge/http',
+      headers: json,
+      body: JSON.stringify({ method: ECHO, url: 'x' }),
+      status: 400,
+      msg: 'not a request the bridge can send',
+    },
+    {
+      title: 'a fetch from another site',
+      method: 'GET',
+      path: '/sim/sms?phone=1',
+      headers: () => ({ ...own(), origin: `http://${ECHO}.example` }),
+      status: 403,
+      msg: 'requests from other sites are not served',
+    },
+    {
+      title: 'a post that is not JSON',
+      method: 'POST',
+      path: '/sim/version',
+      headers: () => ({ ...own(), 'content-type': `text/${ECHO}` }),
+      status: 415,
+      msg: 'simulator endpoints take application/json',
+    },
+    {
+      title: 'a foreign Host',
+      method: 'GET',
+      path: '/sim/sms?phone=1',
+      headers: () => ({ host: `${ECHO}.example:${port}` }),
+      status: 421,
+      msg: expect.stringMatching(/^this dev host answers only 127\.0\.0\.1:\d+, localhost:\d+$/),
+    },
+  ])('$title → $status', async ({ method, path, headers, body, status, msg }) => {
+    const { status: got, text } = await answer(method, path, headers(), body);
+    expect([got, JSON.parse(text)]).toEqual([status, { code: status, msg, data: null }]);
+    expect(text).not.toContain(ECHO);
+  });
+});

@@ -1,9 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-
-export interface Refusal {
-  status: number;
-  message: string;
-}
+import { SimRefusal } from './sim-error';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
 
@@ -26,17 +22,17 @@ export function refusal(
   request: { method?: string; headers: IncomingHttpHeaders },
   pathname: string,
   port: number,
-): Refusal | undefined {
+): SimRefusal | undefined {
   const own = ownHosts(port);
   const { host, origin } = request.headers;
   if (!host || !own.has(host.toLowerCase())) {
-    return { status: 421, message: `this dev host answers only ${[...own].join(', ')}` };
+    return new SimRefusal(421, `this dev host answers only ${[...own].join(', ')}`);
   }
   if (origin !== undefined && ![...own].some((name) => origin.toLowerCase() === `http://${name}`)) {
-    return { status: 403, message: `requests from ${origin} are not served` };
+    return new SimRefusal(403, 'requests from other sites are not served');
   }
   if (request.method === 'POST' && pathname.startsWith('/sim/') && !isJson(request.headers['content-type'])) {
-    return { status: 415, message: 'simulator endpoints take application/json' };
+    return new SimRefusal(415, 'simulator endpoints take application/json');
   }
   return undefined;
 }

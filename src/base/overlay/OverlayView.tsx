@@ -4,11 +4,13 @@ import { OverlayContext } from './OverlayContext';
 import type { DialogEntry, OverlayService, ToastEntry, ToastType } from './OverlayService';
 import './overlay.css';
 
-const TOAST_LOOK: Record<ToastType, { color: string; icon: string }> = {
-  success: { color: '#24C16A', icon: 'assets/images/icon_toast_success.png' },
-  fail: { color: '#FA4E4E', icon: 'assets/images/icon_toast_fail.png' },
-  alert: { color: '#555555', icon: 'assets/images/icon_toast_alert.png' },
-  warn: { color: '#FC7F4D', icon: 'assets/images/icon_toast_warn.png' },
+// White reads on the grey only; on the three bright colours the message is near-black (over 5:1).
+const ON_BRIGHT = '#1A1A1A';
+const TOAST_LOOK: Record<ToastType, { color: string; text: string; icon: string }> = {
+  success: { color: '#24C16A', text: ON_BRIGHT, icon: 'assets/images/icon_toast_success.png' },
+  fail: { color: '#FA4E4E', text: ON_BRIGHT, icon: 'assets/images/icon_toast_fail.png' },
+  alert: { color: '#555555', text: '#FFFFFF', icon: 'assets/images/icon_toast_alert.png' },
+  warn: { color: '#FC7F4D', text: ON_BRIGHT, icon: 'assets/images/icon_toast_warn.png' },
 };
 
 /** Draws the overlay service above the pages. */
@@ -59,7 +61,7 @@ export function CommonToast({ toast }: { toast: ToastEntry }) {
       class="common-toast overlay-fade"
       role="status"
       data-toast={toast.type}
-      style={{ background: look.color }}
+      style={{ background: look.color, color: look.text }}
     >
       <img class="common-toast__icon" src={look.icon} alt="" />
       <span class="common-toast__text">{toast.message}</span>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Registry } from '../di';
 import { definePage, Navigator } from '../nav';
 import { commonDialog } from './commonDialog';
@@ -8,7 +8,10 @@ import { OverlayService } from './OverlayService';
 import { OverlayView, ProgressWidget } from './OverlayView';
 import { createToastUtils } from './ToastUtils';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function setup() {
   const registry = new Registry();
@@ -68,4 +71,29 @@ describe('loading and toasts', () => {
     expect(shown()).toEqual(['fail']);
     expect(screen.getByRole('status').textContent).toBe('y');
   });
+
+  // WCAG relative luminance of a colour as the style holds it ("#24C16A" or "rgb(36, 193, 106)").
+  function luminance(css: string): number {
+    const channels = css.startsWith('#')
+      ? (css.slice(1).match(/../g) ?? []).map((hex) => Number.parseInt(hex, 16))
+      : (css.match(/\d+/g) ?? []).map(Number);
+    const [r, g, b] = channels.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  }
+
+  it.each(['success', 'fail', 'alert', 'warn'] as const)(
+    'a %s toast reads at 4.5:1 or more',
+    async (type) => {
+      vi.useFakeTimers();
+      const overlay = setup();
+      overlay.toast('消息', type);
+      await vi.advanceTimersByTimeAsync(1);
+      const { background, color } = screen.getByRole('status').style;
+      const [light, dark] = [luminance(background), luminance(color)].sort((a, b) => b - a);
+      expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -128,7 +128,8 @@ async function runToCountdown(tab: Tab): Promise<void> {
   await vi.advanceTimersByTimeAsync(10_000);
 }
 
-const COUNTDOWN_BANNER = '限时优惠';
+// Its name starts with what it is; the countdown and "去支付" follow.
+const COUNTDOWN_BANNER = /^限时优惠/;
 const bannerText = () =>
   within(screen.getByRole('button', { name: COUNTDOWN_BANNER })).getByRole('timer').textContent;
 
@@ -410,7 +411,7 @@ describe('the tab', () => {
     { name: '🌸 人设1', key: 'key_07003', top: '/CharacterManagePage' },
     { name: /我的键盘人设/, key: 'key_07003', top: '/CharacterManagePage' },
     { name: '+ 定制人设', key: 'key_07007', top: '/PersonalCustomPage' },
-    { name: '亲密度', key: 'key_07005', top: '/IntimacyPage' },
+    { name: /^亲密度/, key: 'key_07005', top: '/IntimacyPage' },
     { name: '新手教程', key: 'key_07004', top: '/NovicePage' },
     { name: '成为会员', key: undefined, top: '/VipPage' },
   ])('$name opens $top', async ({ name, key, top }) => {
@@ -425,14 +426,14 @@ describe('the tab', () => {
     { stored: 81, shown: '81%', stage: '热恋阶段' },
   ])('the emblem shows the stored $stored as $shown "$stage"', async ({ stored, shown, stage }) => {
     await keyboardTab({ member: true, intimacy: stored });
-    const emblem = within(screen.getByRole('button', { name: '亲密度' }));
+    const emblem = within(screen.getByRole('button', { name: /^亲密度/ }));
     await vi.waitFor(() => expect(emblem.getByText(shown)).toBeTruthy());
     expect(emblem.getByText(stage)).toBeTruthy();
   });
 
   it('the emblem follows the shared intimacy', async () => {
     const tab = await keyboardTab({ member: true });
-    const emblem = within(screen.getByRole('button', { name: '亲密度' }));
+    const emblem = within(screen.getByRole('button', { name: /^亲密度/ }));
     await vi.waitFor(() => expect(emblem.getByText('80%')).toBeTruthy());
     tab.app.registry.find(IntimacyController)?.updateIntimacy(96);
     await vi.advanceTimersByTimeAsync(10);

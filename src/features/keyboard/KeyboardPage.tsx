@@ -26,12 +26,8 @@ function TopBar({ controller }: Props) {
 function IntimacyEmblem({ controller }: Props) {
   const intimacy = useIntimacy();
   return (
-    <button
-      type="button"
-      class="keyboard__emblem"
-      aria-label="亲密度"
-      onClick={() => controller.openIntimacy()}
-    >
+    <button type="button" class="keyboard__emblem" onClick={() => controller.openIntimacy()}>
+      <span class="visually-hidden">亲密度 </span>
       <span class="keyboard__heart">
         <img src="assets/images/ic_intimacy.webp" alt="" />
         <span class="keyboard__intimacy">{`${intimacy.intimacy.value}%`}</span>

@@ -32,9 +32,9 @@ export function HomeBanner({ controller }: { controller: KeyboardController }) {
     <button
       type="button"
       class="keyboard__banner"
-      aria-label="限时优惠"
       onClick={() => controller.openActivity(AnalyticsKeys.countdownBannerTap)}
     >
+      <span class="visually-hidden">限时优惠 </span>
       <img class="keyboard__banner-picture" src={picture} alt="" />
       <span class="keyboard__countdown" role="timer" style={COUNTDOWN_BADGE}>
         {controller.countdownText}

@@ -73,8 +73,10 @@ export default function VipPage({ from }: { from: string }) {
           </div>
         </div>
         <GoodsArea controller={controller} />
-        <h2 class="vip-section">用户评价</h2>
-        <ul class="vip-reviews">
+        <h2 class="vip-section" id="vip-reviews-title">
+          用户评价
+        </h2>
+        <ul class="vip-reviews" tabIndex={0} aria-labelledby="vip-reviews-title">
           {controller.evaluations.value.map((review, index) => (
             <ReviewCard key={index} review={review} />
           ))}

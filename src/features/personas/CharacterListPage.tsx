@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks';
 import type { Character } from '../../backend/records/personas/Character';
 import { useController } from '../../base/di';
 import { GradientButton, NetImage } from '../../base/ui';
@@ -15,12 +16,14 @@ function CharacterRow({
   controller: CharacterListController;
 }) {
   const selected = character.selected.value;
+  // Named by the persona's name as it shows; the line under it is the description, not the name.
+  const descId = useId();
   return (
     <li class="persona-row" style={{ backgroundImage: `url(${ROW_BACK})` }}>
       <button
         type="button"
         class="persona-row__open"
-        aria-label={character.name}
+        aria-describedby={descId}
         onClick={() => void controller.openCharacter(character)}
       >
         <NetImage url={character.cover ?? ''} width="calc(64 * var(--u))" height="calc(64 * var(--u))" />
@@ -31,7 +34,9 @@ function CharacterRow({
               <img class="persona-row__crown" src="assets/images/ic_mine_crown.webp" alt="会员专属" />
             ) : null}
           </span>
-          <span class="persona-row__desc">{character.desc ?? ''}</span>
+          <span class="persona-row__desc" id={descId} aria-hidden="true">
+            {character.desc ?? ''}
+          </span>
         </span>
       </button>
       <button
