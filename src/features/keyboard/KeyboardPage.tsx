@@ -1,6 +1,6 @@
 import { useApp, useController } from '../../base/di';
+import { HomeBanner } from '../membership';
 import { AnalyticsKeys } from '../telemetry';
-import { HomeBanner } from './bannerView';
 import { useIntimacy } from './intimacy/useIntimacy';
 import { KeyboardController } from './KeyboardController';
 import './KeyboardPage.css';
@@ -98,7 +98,7 @@ export function KeyboardPage() {
         </button>
         <PersonaGrid controller={controller} />
       </div>
-      <HomeBanner controller={controller} />
+      <HomeBanner chain={controller.offers} />
     </div>
   );
 }
