@@ -15,7 +15,7 @@ journeys('keyboard tab', (journey) => {
         `the wait-pay offer came ${reminded - closed} ms after the surprise offer`,
       );
 
-      const banner = app.getByRole('button', { name: '限时优惠' });
+      const banner = app.getByRole('button', { name: /^限时优惠/ });
       await visible(banner);
       const first = await banner.getByRole('timer').textContent();
       assert.match(first ?? '', /^0\d:\d\d:\d\d 后失效$/);

@@ -679,9 +679,9 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         return pushPage(app, 'HomePage', { initialIndex: 0 });
       },
       async use(app) {
-        app.registry.find(KeyboardController)?.showBanner();
+        app.registry.find(KeyboardController)?.offers.showBanner();
         await vi.advanceTimersByTimeAsync(1000);
-        expect(app.registry.find(KeyboardController)?.countdownText.peek()).toBe('09:59:00 后失效');
+        expect(app.registry.find(KeyboardController)?.offers.countdownText.peek()).toBe('09:59:00 后失效');
       },
     },
   ],

@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { validData } from '../../backend/NetRepo.fixtures';
-import { Goods } from '../../backend/records/membership/Goods';
 import { Character } from '../../backend/records/personas/Character';
 import { definePage } from '../../base/nav';
 import { Rest } from '../../base/net';
-import { PrefKeys } from '../../base/storage';
 import { renderPageStack } from '../../testing/render';
-import { rendersDuring } from '../../testing/renders';
 import { createTestApp } from '../../testing/setup';
 import { loadOfferDialogs } from '../membership';
-import { countdownText } from './banner';
 import { IntimacyController } from './IntimacyController';
-import { KeyboardController } from './KeyboardController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import { testUser } from '../../testing/users';
 
 const INSERT = 'CharacterInsertDialog';
-const SURPRISE = 'SurpriseDialog';
-const WAIT_PAY = 'WaitPayDialog';
 const Tab = definePage('KeyboardTab', KeyboardPage);
 const Other = definePage('Other', () => null);
 
@@ -41,11 +33,10 @@ const signedInUser = (member: boolean) => testUser({ vipValid: member, vipForeve
 const persona = (id: number) =>
   Character.fromJson({ id, name: `人设${id}`, icon: '🌸', selected: true, status: 1 });
 
-/** The app on the test platform with the navigator on screen and the surprise goods on sale. */
-async function sellingApp() {
+/** The app on the test platform with the navigator on screen. */
+async function tabApp() {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const { app, platform } = await createTestApp();
-  vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.success([Goods.fromJson(validData.goods)]));
   renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
@@ -76,7 +67,7 @@ async function keyboardTab({
   intimacy = 80,
   set = [],
 }: TabOptions = {}) {
-  const selling = await sellingApp();
+  const selling = await tabApp();
   // The offers' code is in memory, so that only the fake timers decide when an offer shows.
   await loadOfferDialogs();
   const { app, platform } = selling;
@@ -96,11 +87,6 @@ async function keyboardTab({
   const page = Tab({});
   void app.navigator.push(page);
   await vi.advanceTimersByTimeAsync(10);
-  const controller = () => {
-    const found = app.registry.find(KeyboardController);
-    if (!found) throw new Error('the keyboard tab has no controller');
-    return found;
-  };
   /** The home screen comes back: another page over it, then back. */
   const comeBack = async () => {
     void app.navigator.push(Other({}));
@@ -110,41 +96,17 @@ async function keyboardTab({
   };
   const dialogsOpen = () => app.overlay.dialogs.peek().map((d) => d.tag);
   const waitForDialog = (tag: string) => vi.waitFor(() => expect(dialogsOpen()).toContain(tag));
-  const close = async (tag: string) => {
-    await waitForDialog(tag);
-    app.dialogs.dismiss(tag);
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  return { ...selling, list, recommend, control, controller, comeBack, dialogsOpen, waitForDialog, close };
+  return { ...selling, list, recommend, control, comeBack, dialogsOpen, waitForDialog };
 }
-
-type Tab = Awaited<ReturnType<typeof keyboardTab>>;
-
-/** Runs the chain from the persona dialog to the countdown banner, which has just appeared. */
-async function runToCountdown(tab: Tab): Promise<void> {
-  await vi.advanceTimersByTimeAsync(1000);
-  await tab.close(INSERT);
-  await tab.close(SURPRISE);
-  await vi.advanceTimersByTimeAsync(10_000);
-}
-
-// Its name starts with what it is; the countdown and "去支付" follow.
-const COUNTDOWN_BANNER = /^限时优惠/;
-const bannerText = () =>
-  within(screen.getByRole('button', { name: COUNTDOWN_BANNER })).getByRole('timer').textContent;
 
 describe('the offer chain', () => {
-  it('shows a member no activity page, recommendation, offer or banner', async () => {
-    const tab = await keyboardTab({ member: true, offerShown: false });
+  it('runs on the first showing and offers the recommended persona in the persona dialog', async () => {
+    const tab = await keyboardTab();
     await vi.advanceTimersByTimeAsync(1000);
-    await tab.comeBack();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(tab.topPage()).toBe('/KeyboardTab');
-    expect(tab.dialogsOpen()).toEqual([]);
-    expect(tab.recommend).not.toHaveBeenCalled();
-    tab.controller().showBanner();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(screen.queryByRole('button', { name: COUNTDOWN_BANNER })).toBeNull();
+    await tab.waitForDialog(INSERT);
+    expect(tab.recommend).toHaveBeenCalledWith(0);
+    const dialog = within(screen.getByRole('dialog', { name: '人设100' }));
+    expect(dialog.getByRole('img', { name: '新' })).toBeTruthy();
   });
 
   it.each([
@@ -163,117 +125,19 @@ describe('the offer chain', () => {
     expect(tab.control).toHaveBeenCalledTimes(chains);
   });
 
-  it.each([
-    { first: true, banner: 'vip' },
-    { first: false, banner: 'none' },
-  ])('blocked by the frequency control (first showing: $first) leaves the banner $banner', async (row) => {
-    const tab = await keyboardTab({ blocked: true });
-    if (!row.first) {
-      tab.app.userGuide.startSession();
-      await vi.advanceTimersByTimeAsync(1000);
-      tab.app.userGuide.endSession();
-      await tab.comeBack();
-    }
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(tab.controller().banner.peek()).toBe(row.banner);
-    expect(tab.recommend).not.toHaveBeenCalled();
-  });
-
-  it('sends "characterIndex" as "index" and moves it on by one per recommendation', async () => {
+  it('closes with the tab: a chain waiting for its first step offers nothing', async () => {
     const tab = await keyboardTab();
-    await tab.app.prefs.setInt(PrefKeys.characterIndex.key, 4);
-    vi.spyOn(tab.app.surprise, 'getGood').mockResolvedValue(Rest.fail('商品配置异常'));
-    await vi.advanceTimersByTimeAsync(1000);
-    await tab.close(INSERT);
-    expect(tab.toasts()).toContain('fail:商品配置异常');
-    await vi.advanceTimersByTimeAsync(10_000);
-    await tab.comeBack();
     await vi.advanceTimersByTimeAsync(500);
-    await tab.close(INSERT);
-    expect(tab.recommend.mock.calls).toEqual([[4], [5]]);
-    expect(tab.app.prefs.read(PrefKeys.characterIndex)).toBe(6);
-  });
-
-  it('keeps "characterIndex" and says why when the recommendation fails', async () => {
-    const tab = await keyboardTab();
-    tab.recommend.mockResolvedValue(Rest.fail('推荐失败'));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(tab.recommend).toHaveBeenCalledWith(0);
-    expect(tab.app.prefs.read(PrefKeys.characterIndex)).toBeUndefined();
-    expect(tab.toasts()).toContain('fail:推荐失败');
-    expect(tab.dialogsOpen()).toEqual([]);
-  });
-
-  it.each([
-    { offerShown: false, top: '/ActivityPage' },
-    { offerShown: true, top: '/KeyboardTab' },
-  ])('a first showing with the onboarding offer shown: $offerShown opens $top', async (row) => {
-    const tab = await keyboardTab({ offerShown: row.offerShown });
-    // Its code loaded ahead, so that opening it is driven by the fake timers alone.
-    await tab.app.pages.get('ActivityPage', {}).view.load();
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(tab.topPage()).toBe(row.top), { timeout: 10_000 });
-  });
-
-  it('a member who pays in the persona dialog gets no surprise offer', async () => {
-    const tab = await keyboardTab();
-    await vi.advanceTimersByTimeAsync(1000);
-    await tab.waitForDialog(INSERT);
-    tab.app.users.setUser(signedInUser(true));
-    await tab.close(INSERT);
+    tab.app.navigator.back();
     await vi.advanceTimersByTimeAsync(15_000);
+    expect(tab.recommend).not.toHaveBeenCalled();
     expect(tab.dialogsOpen()).toEqual([]);
-    await expect(tab.app.surprise.intercept()).resolves.toBe(false);
-  });
-});
-
-describe('the offer chain after a purchase', () => {
-  const becomeMember = (tab: Tab) => tab.app.users.setUser(signedInUser(true));
-  it.each([
-    {
-      moment: 'while the recommendation loads',
-      arrange: (tab: Tab) =>
-        tab.recommend.mockImplementation(async () => {
-          becomeMember(tab);
-          return Rest.success(persona(1));
-        }),
-      before: async () => {},
-    },
-    {
-      moment: 'while the surprise goods load',
-      arrange: (tab: Tab) =>
-        vi.spyOn(tab.app.surprise, 'getGood').mockImplementation(async () => {
-          becomeMember(tab);
-          return Rest.success(Goods.fromJson(validData.goods));
-        }),
-      before: (tab: Tab) => tab.close(INSERT),
-    },
-    {
-      moment: 'in the 10 s between the surprise offer and the reminder',
-      arrange: () => {},
-      before: async (tab: Tab) => {
-        await tab.close(INSERT);
-        await tab.close(SURPRISE);
-        await vi.advanceTimersByTimeAsync(9000);
-        becomeMember(tab);
-      },
-    },
-  ])('a user who buys $moment is offered nothing more', async ({ arrange, before }) => {
-    const tab = await keyboardTab();
-    const endSession = vi.spyOn(tab.app.surprise, 'endSession');
-    arrange(tab);
-    await vi.advanceTimersByTimeAsync(1000);
-    await before(tab);
-    await vi.advanceTimersByTimeAsync(15_000);
-    expect(tab.dialogsOpen()).toEqual([]);
-    expect(tab.controller().banner.peek()).toBe('none');
-    expect(endSession).toHaveBeenCalled();
   });
 });
 
 describe('after the onboarding', () => {
   it('stops the first showing at the guide session and runs the chain after the setup screen', async () => {
-    const selling = await sellingApp();
+    const selling = await tabApp();
     const { app } = selling;
     app.users.setUser(signedInUser(false));
     app.onboarding.onboardingOfferShown = true;
@@ -297,7 +161,7 @@ describe('after the onboarding', () => {
     expect(recommend).toHaveBeenCalledTimes(1);
   });
   it('ends the guide session when the home shell closes before the setup screen opens', async () => {
-    const { app } = await sellingApp();
+    const { app } = await tabApp();
     app.home.openKeyboardSetupOnHome = true;
     const home = app.pages.get('HomePage', { initialIndex: 0 });
     await home.view.load();
@@ -308,57 +172,6 @@ describe('after the onboarding', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.userGuide.inSession).toBe(false);
     expect(app.navigator.isOnStack('/KeyboardSettingPage')).toBe(false);
-  });
-});
-
-describe('the countdown banner', () => {
-  it('counts from 10:00:00 to 00:00:00, then shows the VIP banner 5 s later', async () => {
-    const tab = await keyboardTab();
-    await runToCountdown(tab);
-    expect(bannerText()).toBe('10:00:00 后失效');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(bannerText()).toBe('09:59:90 后失效');
-    await vi.advanceTimersByTimeAsync(600_000 - 200);
-    expect(bannerText()).toBe('00:00:10 后失效');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(tab.controller().countdownText.peek()).toBe('00:00:00 后失效');
-    expect(screen.queryByRole('button', { name: COUNTDOWN_BANNER })).toBeNull();
-    // The last tick ran within the last 100 ms.
-    await vi.advanceTimersByTimeAsync(4900);
-    expect(screen.queryByRole('button', { name: '会员活动' })).toBeNull();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(screen.getByRole('button', { name: '会员活动' })).toBeTruthy();
-    expect(tab.dialogsOpen()).toContain(WAIT_PAY);
-  });
-
-  it('re-renders no component on a tick, only the countdown text', async () => {
-    const tab = await keyboardTab();
-    await runToCountdown(tab);
-    const before = bannerText();
-    const renders = await rendersDuring(() => vi.advanceTimersByTimeAsync(1000));
-    expect(bannerText()).not.toBe(before);
-    expect(renders).toBe(0);
-  });
-
-  it('opens the activity page from either banner', async () => {
-    const tab = await keyboardTab();
-    await runToCountdown(tab);
-    await tab.close(WAIT_PAY);
-    await tab.tap(COUNTDOWN_BANNER);
-    await vi.waitFor(() => expect(tab.topPage()).toBe('/ActivityPage'));
-    expect(tab.track).toHaveBeenCalledWith('key_13013');
-  });
-
-  it.each([
-    [600_000, '10:00:00 后失效'],
-    [599_900, '09:59:90 后失效'],
-    [61_050, '01:01:05 后失效'],
-    [999, '00:00:99 后失效'],
-    [5, '00:00:00 后失效'],
-    [0, '00:00:00 后失效'],
-    [3_600_000, '00:00:00 后失效'],
-  ])('formats %i ms as "%s"', (ms, text) => {
-    expect(countdownText(ms)).toBe(text);
   });
 });
 

@@ -1,42 +1,28 @@
 import type { Character } from '../../backend/records/personas/Character';
 import { AppController } from '../../base/di';
 import { RouteLifecycleMixin } from '../../base/nav';
-import { signal, type Unsubscribe } from '../../base/rx';
-import { PrefKeys } from '../../base/storage';
+import { signal } from '../../base/rx';
 import { HomeController } from '../home';
-import { loadOfferDialogs, openSurpriseOffer, openWaitPayOffer } from '../membership';
+import { OfferChain } from '../membership';
 import { openCharacterInsert } from '../personas';
-import { AnalyticsKeys, type AnalyticsKey } from '../telemetry';
-import { countdownText, HomeBannerEnum } from './banner';
+import { AnalyticsKeys } from '../telemetry';
 
 const START_TEXT = '启动键盘';
 const TRY_TEXT = '体验键盘';
-/** Two returns of the home screen closer than this run one offer chain. */
-const CHAIN_INTERVAL_MS = 10_000;
-const COUNTDOWN_MS = 600_000;
-const TICK_MS = 100;
-const FIRST_DELAY_MS = 1000;
-const RETURN_DELAY_MS = 500;
-const WAIT_PAY_DELAY_MS = 10_000;
-const VIP_AFTER_COUNTDOWN_MS = 5000;
 
 /**
- * The keyboard tab: keyboard status, the persona set, and for non-members the offer chain
- * (recommended persona, surprise offer, wait-pay reminder, countdown banner) on each return.
+ * The keyboard tab: keyboard status and the persona set; on each return it runs the offer chain
+ * for non-members, which closes with the tab.
  */
 export class KeyboardController extends RouteLifecycleMixin(AppController) {
   readonly personas = signal<readonly Character[]>([]);
   readonly statusText = signal(START_TEXT);
-  readonly banner = signal(HomeBannerEnum.none);
-  readonly countdownText = signal('');
-  readonly countdownTotal = COUNTDOWN_MS;
-  private remaining = 0;
-  private stopCountdown: Unsubscribe | undefined;
-  private lastChainRun = 0;
+  readonly offers = this.offerChain();
 
   override onInit(): void {
     super.onInit();
     const { users, characters } = this.app;
+    this.own(() => this.offers.onClose());
     this.watch(users.userInfo.changes, () => void this.loadCharacters());
     this.watch(characters.keyboardSetChanges, () => void this.loadCharacters());
   }
@@ -44,7 +30,7 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
   override onResume(first: boolean): void {
     void this._refreshKeyboardStatus();
     void this.loadCharacters();
-    void this.showSurprise(first);
+    void this.offers.showSurprise(first);
   }
 
   async loadCharacters(): Promise<void> {
@@ -66,104 +52,6 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
   async _refreshKeyboardStatus(): Promise<void> {
     const rest = await this.app.nativeChannel.isInputActive();
     this.statusText.value = rest.isSuccess && rest.data === true ? TRY_TEXT : START_TEXT;
-  }
-
-  /** True when a chain ran less than the interval ago; otherwise this run counts as the last one. */
-  intercept(): boolean {
-    const now = Date.now();
-    if (now - this.lastChainRun < CHAIN_INTERVAL_MS) return true;
-    this.lastChainRun = now;
-    return false;
-  }
-
-  async showSurprise(first: boolean): Promise<void> {
-    if (!(await this.sleep(first ? FIRST_DELAY_MS : RETURN_DELAY_MS))) return;
-    const { userGuide, appConfig, onboarding, navigator, pages } = this.app;
-    if (userGuide.inSession) return;
-    if (!this.isMember() && appConfig.showActivity() && first && !onboarding.onboardingOfferShown) {
-      await navigator.push(pages.get('ActivityPage', {}));
-      if (this.isClosed) return;
-    }
-    await this.guidePay(first);
-  }
-
-  async guidePay(first: boolean): Promise<void> {
-    if (this.intercept()) return;
-    const { appConfig, surprise, prefs, netRepo, characters, toast } = this.app;
-    if (this.isMember() || !appConfig.showSurprise()) return;
-    if (await surprise.intercept()) {
-      if (first) this.banner.value = HomeBannerEnum.vip;
-      return;
-    }
-    const index = prefs.read(PrefKeys.characterIndex) ?? 0;
-    const rest = characters.internRest(await netRepo.recommandCharacter(index));
-    if (this.isClosed || this.isMember()) return;
-    if (!rest.isSuccess || !rest.data) {
-      void toast.failure(rest.msg);
-      return;
-    }
-    await surprise.startSession();
-    void loadOfferDialogs();
-    await prefs.setInt(PrefKeys.characterIndex.key, index + 1);
-    await openCharacterInsert(this.app, rest.data, { showTag: true });
-    if (this.isMember()) return;
-    await this.surprise();
-  }
-
-  async surprise(): Promise<void> {
-    const { surprise, toast } = this.app;
-    const rest = await surprise.getGood();
-    if (this.isMember()) return;
-    if (!rest.isSuccess || !rest.data) {
-      void toast.failure(rest.msg);
-      return;
-    }
-    const good = rest.data;
-    await openSurpriseOffer(this.app, good);
-    if (this.isMember()) return;
-    if (!(await this.sleep(WAIT_PAY_DELAY_MS)) || this.isMember()) return;
-    void openWaitPayOffer(this.app, good, () => surprise.endSession());
-    this.showBanner();
-  }
-
-  /**
-   * Asked before every step of the chain, since a purchase can happen at any wait: a member is
-   * offered nothing more, and the surprise session ends with the chain.
-   */
-  private isMember(): boolean {
-    if (!this.app.users.isVip()) return false;
-    this.app.surprise.endSession();
-    return true;
-  }
-
-  showBanner(): void {
-    this.banner.value = HomeBannerEnum.countDown;
-    this._startCountdown();
-  }
-
-  _startCountdown(): void {
-    this.stopCountdown?.();
-    this.remaining = this.countdownTotal;
-    this.stopCountdown = this.every(TICK_MS, () => this.tick());
-    this.formatTime();
-  }
-
-  private tick(): void {
-    this.remaining -= TICK_MS;
-    if (this.remaining > 0) {
-      this.formatTime();
-      return;
-    }
-    this.stopCountdown?.();
-    this.stopCountdown = undefined;
-    this.remaining = 0;
-    this.formatTime();
-    this.banner.value = HomeBannerEnum.none;
-    this.later(VIP_AFTER_COUNTDOWN_MS, () => (this.banner.value = HomeBannerEnum.vip));
-  }
-
-  formatTime(): void {
-    this.countdownText.value = countdownText(this.remaining);
   }
 
   openVip(): void {
@@ -202,8 +90,26 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
     void this.app.navigator.push(this.app.pages.get('PersonalCustomPage', {}));
   }
 
-  openActivity(tapKey: AnalyticsKey): void {
-    this.app.gravity.track(tapKey);
-    void this.app.navigator.push(this.app.pages.get('ActivityPage', {}));
+  /** The chain of this tab, with the persona step done by the personas feature. */
+  private offerChain(): OfferChain {
+    const { app } = this;
+    const { users, surprise, appConfig, prefs, toast, dialogs, navigator, pages, gravity } = app;
+    return new OfferChain({
+      users,
+      surprise,
+      appConfig,
+      prefs,
+      toast,
+      dialogs,
+      navigator,
+      pages,
+      gravity,
+      guideSession: app.userGuide,
+      onboarding: app.onboarding,
+      recommendation: {
+        recommend: async (index) => app.characters.internRest(await app.netRepo.recommandCharacter(index)),
+        offer: (character) => openCharacterInsert(app, character, { showTag: true }),
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { useApp, useController } from '../../base/di';
+import { HomeBanner } from '../membership';
 import { AnalyticsKeys } from '../telemetry';
-import { HomeBanner } from './bannerView';
 import { useIntimacy } from './intimacy/useIntimacy';
 import { KeyboardController } from './KeyboardController';
 import './KeyboardPage.css';
@@ -97,7 +97,7 @@ export function KeyboardPage() {
         </button>
         <PersonaGrid controller={controller} />
       </div>
-      <HomeBanner controller={controller} />
+      <HomeBanner chain={controller.offers} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { Goods } from '../../../backend/records/membership/Goods';
-import type { AppServices } from '../../../base/di';
 import { useController } from '../../../base/di';
+import type { DialogUtil } from '../../../base/overlay';
 import { GradientButton } from '../../../base/ui';
 import { AnalyticsKeys } from '../../telemetry';
 import { savingYuan, wholeYuan } from '../prices';
@@ -45,7 +45,7 @@ function WaitPayCard({ good }: { good: Goods }) {
 }
 
 /** The wait-pay reminder; `onShow` runs first. The caller does not wait for it. */
-export function showWaitPayDialog(app: AppServices, good: Goods, onShow: () => void): void {
+export function showWaitPayDialog(dialogs: DialogUtil, good: Goods, onShow: () => void): void {
   onShow();
-  void app.dialogs.show(() => <WaitPayCard good={good} />, { tag: WAIT_PAY_TAG, clickMaskDismiss: false });
+  void dialogs.show(() => <WaitPayCard good={good} />, { tag: WAIT_PAY_TAG, clickMaskDismiss: false });
 }

@@ -3,6 +3,7 @@ import { cleanup, screen } from '@testing-library/preact';
 import { rendersDuring } from '../../../testing/renders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayChannel } from '../../../backend/records/membership/PayChannel';
+import type { AppServices } from '../../../base/di';
 import { Rest } from '../../../base/net';
 import { openSurpriseOffer, openWaitPayOffer } from '..';
 import { showPayFailDialog } from './PayFailDialog';
@@ -28,7 +29,7 @@ afterEach(() => {
 
 const timerText = () => screen.getByRole('timer').textContent;
 
-type App = Parameters<typeof openSurpriseOffer>[0];
+type App = AppServices;
 
 /** Opens an offer whose code loads on demand, and waits until it shows. */
 async function offer(app: App, open: (app: App) => Promise<void>): Promise<void> {
