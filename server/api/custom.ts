@@ -42,7 +42,10 @@ const createBody = jsonObject.pipe(
   z.object({
     name,
     ...fields,
-    nickname: z.string({ error: '请填写人设名称' }).min(1, '请填写人设名称').max(10, '人设名称不能超过10个字'),
+    nickname: z
+      .string({ error: '请填写人设名称' })
+      .min(1, '请填写人设名称')
+      .max(10, '人设名称不能超过10个字'),
   }),
 );
 
