@@ -5,6 +5,7 @@ import { payBannerSvg, coverSvg } from './covers.ts';
 import { LEGAL_DOCUMENTS, renderLegalDocument } from './legal.ts';
 import { registerDevRoutes, type DevHooks } from './dev.ts';
 import { sharePage, universalLinkPage } from './pages.ts';
+import type { PictureRequests } from './pictureRequests.ts';
 
 const HTML = 'text/html; charset=utf-8';
 const SVG = 'image/svg+xml';
@@ -15,12 +16,23 @@ export interface WebHostOptions {
   /** Present only in dev runs: the doors and the key that opens them. */
   dev?: { key: string; hooks: DevHooks };
   onUnexpected(error: unknown): void;
+  /** Where the picture requests are recorded with their "Referer". */
+  pictures?: PictureRequests;
 }
+
+const PICTURE_PATHS = ['/static/covers/', '/static/banners/'];
 
 /** The plain web host: version record, legal documents, share and universal-link pages, pictures. */
 export function createWebHost(options: WebHostOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
   installErrorHandling(app, options.onUnexpected);
+  const { pictures } = options;
+  if (pictures) {
+    app.addHook('onRequest', async (req) => {
+      if (PICTURE_PATHS.some((prefix) => req.url.startsWith(prefix)))
+        pictures.record(req.url, req.headers.referer);
+    });
+  }
 
   // Node's own "Date" header on every answer is the network clock of local runs.
   app.get('/app/info', async () => ok(options.versionRecord()));

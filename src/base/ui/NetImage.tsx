@@ -1,5 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { JSX } from 'preact';
+import { useApp } from '../di';
 import './ui.css';
 
 export interface NetImageProps {
@@ -10,38 +11,60 @@ export interface NetImageProps {
   alt?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** What is drawn for `url`: its local address once loaded, or that it failed. */
+interface Shown {
+  url: string;
+  local?: string;
+  failed?: boolean;
+}
 
 /**
- * A network picture with a progress placeholder while it loads and the broken-picture asset
- * when it fails. The browser's cache keeps loaded pictures by address.
+ * A network picture (through `ImageUtils`) with a progress placeholder while it loads and the
+ * broken-picture asset when it fails. A picture loaded before is drawn in the first frame.
  */
 export function NetImage({ url, width, height, fit = 'cover', alt = '' }: NetImageProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setPhase('loading');
+  const { images } = useApp();
+  const [shown, setShown] = useState<Shown>(() => ({ url, local: images.cached(url) }));
+  let current = shown;
+  if (shown.url !== url) {
+    current = { url, local: images.cached(url) };
+    setShown(current);
   }
+  const waiting = current.local === undefined && !current.failed;
+  useEffect(() => {
+    if (!waiting) return;
+    let alive = true;
+    images.load(url).then(
+      (local) => alive && setShown({ url, local }),
+      (error: unknown) => {
+        console.debug('picture failed to load', url, String(error));
+        if (alive) setShown({ url, failed: true });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [images, url, waiting]);
+
   const box = { width, height };
-  if (phase === 'failed') {
+  if (current.failed) {
     return <img src="assets/images/ic_img_bad.png" alt={alt} style={{ ...box, objectFit: 'contain' }} />;
   }
   return (
     <span class="net-image" style={box}>
-      {phase === 'loading' ? (
+      {current.local === undefined ? (
         <span class="net-image__spinner" role="progressbar" aria-label="加载中" />
-      ) : null}
-      <img
-        src={url}
-        alt={alt}
-        style={{ ...box, objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
-        onLoad={() => setPhase('loaded')}
-        onError={(event) => {
-          console.debug('picture failed to load', url, event.type);
-          setPhase('failed');
-        }}
-      />
+      ) : (
+        <img
+          src={current.local}
+          alt={alt}
+          style={{ ...box, objectFit: fit }}
+          onError={() => {
+            console.debug('picture failed to draw', url);
+            setShown({ url, failed: true });
+          }}
+        />
+      )}
     </span>
   );
 }

@@ -4,6 +4,7 @@ export { ClipboardUtils } from './ClipboardUtils';
 export { BUTTON_GRADIENT } from './CommonExt';
 export { EmptyWidget, LoadingWidget } from './EmptyWidget';
 export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
+export { ImageUtils } from './ImageUtils';
 export { NetImage, type NetImageProps } from './NetImage';
 export { PageBack } from './PageBack';
 export {

@@ -33,7 +33,9 @@ export class CharacterManageController extends AppController {
     this.watch(this.app.users.userInfo.changes, () => void this.load());
     // One dim at a time: the unlock offer waits for the set, so that it never opens over the login
     // sheet of a refused request.
-    void this.load().then((loaded) => loaded && !this.isClosed && showCharacterUnlock(this.app));
+    void this.load().then(async (loaded) => {
+      if (loaded && !this.isClosed) await showCharacterUnlock(this.app);
+    });
   }
 
   /** Loads the working list; answers whether the screen has what it shows (the set, or signed out). */
