@@ -1,9 +1,19 @@
 import { useApp } from '../../base/di';
+import { useNetPicture } from '../../base/ui';
 import { AnalyticsKeys } from '../telemetry';
 import { HomeBannerEnum } from './banner';
 import type { KeyboardController } from './KeyboardController';
 
 const COUNTDOWN_BADGE = { backgroundImage: 'url(assets/images/icon_banner_countdown.webp)' };
+
+/** The configured banner picture, drawn once the picture loader has it. */
+function BannerPicture({ url }: { url: string }) {
+  const picture = useNetPicture(url);
+  const src = picture.failed ? 'assets/images/ic_img_bad.png' : picture.local;
+  return src === undefined ? null : (
+    <img class="keyboard__banner-picture" src={src} alt="" onError={picture.drawFailed} />
+  );
+}
 
 /** The membership banner over the tab's bottom edge; hidden for members and when switched off. */
 export function HomeBanner({ controller }: { controller: KeyboardController }) {
@@ -35,7 +45,7 @@ export function HomeBanner({ controller }: { controller: KeyboardController }) {
       aria-label="限时优惠"
       onClick={() => controller.openActivity(AnalyticsKeys.countdownBannerTap)}
     >
-      <img class="keyboard__banner-picture" src={picture} alt="" />
+      <BannerPicture url={picture} />
       <span class="keyboard__countdown" role="timer" style={COUNTDOWN_BADGE}>
         {controller.countdownText}
       </span>
