@@ -4,7 +4,7 @@ import { installErrorHandling } from '../http/errors.ts';
 import { payBannerSvg, coverSvg } from './covers.ts';
 import { LEGAL_DOCUMENTS, renderLegalDocument } from './legal.ts';
 import { registerDevRoutes, type DevHooks } from './dev.ts';
-import { sharePage, universalLinkPage } from './pages.ts';
+import { customerServicePage, sharePage, universalLinkPage } from './pages.ts';
 import type { PictureRequests } from './pictureRequests.ts';
 
 const HTML = 'text/html; charset=utf-8';
@@ -44,6 +44,7 @@ export function createWebHost(options: WebHostOptions): FastifyInstance {
 
   app.get('/web', async (_req, reply) => reply.type(HTML).send(sharePage()));
   app.get('/app', async (_req, reply) => reply.type(HTML).send(universalLinkPage()));
+  app.get('/kefu', async (_req, reply) => reply.type(HTML).send(customerServicePage()));
 
   app.get<{ Params: { id: string } }>('/static/covers/:id', async (req, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec(req.params.id);
