@@ -15,6 +15,7 @@ const requestSchema = z.object({
     .object({ pinnedCertificatePem: z.string(), clientPkcs12Base64: z.string(), clientPassword: z.string() })
     .optional(),
   timeouts: z.object({ connectMs: z.number(), sendMs: z.number(), receiveMs: z.number() }),
+  responseType: z.enum(['text', 'base64']).optional(),
 });
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
