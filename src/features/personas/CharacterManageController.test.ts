@@ -187,6 +187,15 @@ describe('the unlock offer on opening the management screen', () => {
     expect(ids()).toEqual(range(9));
   });
 
+  it('keeps the moves when the same user is published again (a refreshed record)', async () => {
+    const { app, controller, listCalls, ids } = await manage(3);
+    controller.onReorder(2, 0);
+    app.users.setUser(userRecord(false));
+    await settle(10);
+    expect(ids()).toEqual([3, 1, 2]);
+    expect(listCalls).toHaveBeenCalledTimes(1);
+  });
+
   it('does not greet when the set is refused (the refusal has its own sheet)', async () => {
     const { app } = await manage(9, Rest.fail('登录已失效'), { offer: true });
     expect(app.dialogs.isOpen(UNLOCK)).toBe(false);
