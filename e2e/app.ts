@@ -23,8 +23,20 @@ export async function assertNothingBroken(app: FrameLocator, where: string): Pro
 
 export const consentTitle = (app: FrameLocator): Locator => text(app, '个人信息保护指引');
 
+/** Waits until the element shows and the page holding it has ended its entrance (it takes input). */
 export async function visible(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible' });
+  await locator.first().evaluateAll((found) =>
+    Promise.all(
+      found.flatMap(
+        (element) =>
+          element
+            .closest('[data-page]')
+            ?.getAnimations()
+            .map((entrance) => entrance.finished.catch(() => undefined)) ?? [],
+      ),
+    ),
+  );
 }
 
 export async function gone(locator: Locator): Promise<void> {

@@ -78,6 +78,8 @@ journeys('keyboard setup and trial', (journey) => {
       });
       await visible(keyboardPanel(phone));
 
+      // A toast asked for within 300 ms of the one before is dropped: the copy's comes after it.
+      await gone(toast(app, '请前往设置界面开启悬浮球权限'));
       await setup.getByRole('button', { name: `复制 ${sample}` }).click();
       await visible(toast(app, '内容已经复制到剪贴板'));
       const copied = (await sim('log', 'platform')).filter((entry) => entry.name === 'clipboard.write');

@@ -132,7 +132,8 @@ journeys('custom persona', (journey) => {
       await visible(hobby);
       await hobby.getByRole('button', { name: '+ 兴趣爱好' }).click();
       const dialog = app.getByRole('dialog', { name: '自定义标签' });
-      const typed = '<img src=x onerror="parent.lumoraHacked=1">';
+      // Within the 32 characters a label keeps.
+      const typed = '<img src=x onerror="parent.h=1">';
       await dialog.getByRole('textbox').fill(typed);
       await dialog.getByRole('button', { name: '添加' }).click();
       await gone(dialog);
@@ -159,10 +160,7 @@ journeys('custom persona', (journey) => {
       await visible(history);
       await visible(text(history, '<b>宁</b>'));
       await visible(text(history, '待解锁'));
-      assert.equal(
-        await phone.page.evaluate(() => (window as { lumoraHacked?: number }).lumoraHacked),
-        undefined,
-      );
+      assert.equal(await phone.page.evaluate(() => (window as { h?: number }).h), undefined);
     },
   );
 });

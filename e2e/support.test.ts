@@ -54,7 +54,11 @@ journeys('support and feedback', (journey) => {
       const nativeInit = calls.indexOf('com.quenlo.canvo.InitChannel#init');
       assert.ok(nativeInit >= 0 && nativeInit < calls.indexOf(REGISTER));
       const [entry] = (await phone.sim('log', 'channel')).filter((e) => e.name === REGISTER);
-      assert.deepEqual((entry?.args as { args: unknown }).args, { appKey: '', appName: 'Lumora' });
+      // A local run's key, of the form a release build gets.
+      assert.match(
+        JSON.stringify((entry?.args as { args: unknown }).args),
+        /^{"appKey":"[0-9a-f]{32}","appName":"Lumora"}$/,
+      );
 
       await restartApp(phone);
       await visible(pageOf(phone.app, 'HomePage'));

@@ -14,6 +14,7 @@ import { loadSettings } from './settings.ts';
 import { SmsCodes } from './sms.ts';
 import { systemClock, type Clock } from './time.ts';
 import { createWebHost } from './web/index.ts';
+import { PictureRequests, type PictureRequest } from './web/pictureRequests.ts';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -43,6 +44,8 @@ export interface Backend {
   settlePayment(orderNo: string, outcome: 'success' | 'fail'): Promise<void>;
   /** Sets the version code that "/app/info" publishes. */
   publishVersionCode(versionCode: number): void;
+  /** The latest picture requests of the web host, with the "Referer" each carried. */
+  pictureRequests(): readonly PictureRequest[];
   stop(): Promise<void>;
 }
 
@@ -77,8 +80,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
   const settle = (orderNo: string, outcome: 'success' | 'fail') => settleOrder(ctx, orderNo, outcome);
 
+  const pictures = new PictureRequests();
   const web = createWebHost({
     versionRecord: () => latestVersionRecord(db, ctx.webUrl),
+    pictures,
     dev:
       options.devKey === undefined
         ? undefined
@@ -118,6 +123,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
     },
     publishVersionCode: (versionCode) => publishVersionCode(db, versionCode),
+    pictureRequests: () => pictures.latest(),
     stop: async () => {
       await Promise.allSettled([api.close(), web.close()]);
       db.close();

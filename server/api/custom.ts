@@ -22,11 +22,14 @@ function randomAvatar(except?: string | null): string {
 /** The line under a persona's name, made from what the user told the wizard. */
 function describe(job: string | null | undefined, character: string | null | undefined): string {
   const traits = character?.split(',').filter(Boolean).join('、');
+  // A job of blanks says nothing to put under the name.
+  job = job?.trim();
   if (job && traits) return `${traits}的${job}`;
   return job || traits || '专属定制人设';
 }
 
-const name = z.string({ error: '请填写称呼' }).trim().min(1, '请填写称呼').max(20, '称呼不能超过20个字');
+// Blanks are a name the user chose, as the wizard takes them; an empty text is no name.
+const name = z.string({ error: '请填写称呼' }).min(1, '请填写称呼').max(20, '称呼不能超过20个字');
 const fields = {
   nickname: optionalText(10, '人设名称不能超过10个字'),
   job: optionalText(30, '工作不能超过30个字'),
@@ -41,7 +44,6 @@ const createBody = jsonObject.pipe(
     ...fields,
     nickname: z
       .string({ error: '请填写人设名称' })
-      .trim()
       .min(1, '请填写人设名称')
       .max(10, '人设名称不能超过10个字'),
   }),

@@ -125,6 +125,19 @@ describe('members-only rules', () => {
     expect((await t.call('GET', '/keyboard_user_character', { token: other })).body.data).toEqual([]);
   });
 
+  // What the wizard accepts: blanks count as filled, and each input stops at the length kept here.
+  it.each([
+    ['blanks', { name: '  ', job: ' ', nickname: '  ' }],
+    ['the longest inputs', { name: '名'.repeat(20), job: '职'.repeat(30), nickname: '人'.repeat(5) }],
+  ])('keeps a custom persona of %s, created and edited', async (_label, answers) => {
+    const token = await t.signIn('13500000007');
+    const created = await t.call('POST', '/keyboard_user_character', { token, json: answers });
+    expect(created.body).toMatchObject({ code: 0, data: answers });
+    const { id } = created.body.data as Persona;
+    const edited = await t.call('PATCH', '/keyboard_user_character', { token, json: { id, ...answers } });
+    expect(edited.body).toMatchObject({ code: 0, data: answers });
+  });
+
   it('an edit keeps what only the server decides (status, membership, cover)', async () => {
     const token = await t.signIn('13500000006');
     const created = (

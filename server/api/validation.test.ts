@@ -131,8 +131,22 @@ const CASES: Case[] = [
     'custom without name',
     'POST',
     '/keyboard_user_character',
-    { token, json: { name: '  ', nickname: '阿明' } },
+    { token, json: { name: '', nickname: '阿明' } },
     '请填写称呼',
+  ],
+  [
+    'custom name of 21',
+    'POST',
+    '/keyboard_user_character',
+    { token, json: { name: '一'.repeat(21), nickname: '阿明' } },
+    '称呼不能超过20个字',
+  ],
+  [
+    'custom without persona name',
+    'POST',
+    '/keyboard_user_character',
+    { token, json: { name: '小明', nickname: '' } },
+    '请填写人设名称',
   ],
   [
     'custom name too long',

@@ -5,7 +5,8 @@ import { createHost } from '../http/host.ts';
 import { payBannerSvg, coverSvg } from './covers.ts';
 import { LEGAL_DOCUMENTS, renderLegalDocument } from './legal.ts';
 import { registerDevRoutes, type DevHooks } from './dev.ts';
-import { sharePage, universalLinkPage } from './pages.ts';
+import { customerServicePage, sharePage, universalLinkPage } from './pages.ts';
+import type { PictureRequests } from './pictureRequests.ts';
 
 const HTML = 'text/html; charset=utf-8';
 const SVG = 'image/svg+xml';
@@ -17,7 +18,11 @@ export interface WebHostOptions {
   dev?: { key: string; hooks: DevHooks };
   timeouts: ConnectionTimeouts;
   onUnexpected(error: unknown): void;
+  /** Where the picture requests are recorded with their "Referer". */
+  pictures?: PictureRequests;
 }
+
+const PICTURE_PATHS = ['/static/covers/', '/static/banners/'];
 
 /** The plain web host: version record, legal documents, share and universal-link pages, pictures. */
 export function createWebHost(options: WebHostOptions): FastifyInstance {
@@ -26,6 +31,13 @@ export function createWebHost(options: WebHostOptions): FastifyInstance {
     timeouts: options.timeouts,
     onUnexpected: options.onUnexpected,
   });
+  const { pictures } = options;
+  if (pictures) {
+    app.addHook('onRequest', async (req) => {
+      if (PICTURE_PATHS.some((prefix) => req.url.startsWith(prefix)))
+        pictures.record(req.url, req.headers.referer);
+    });
+  }
 
   // Node's own "Date" header on every answer is the network clock of local runs.
   app.get('/app/info', async () => ok(options.versionRecord()));
@@ -37,6 +49,7 @@ export function createWebHost(options: WebHostOptions): FastifyInstance {
 
   app.get('/web', async (_req, reply) => reply.type(HTML).send(sharePage()));
   app.get('/app', async (_req, reply) => reply.type(HTML).send(universalLinkPage()));
+  app.get('/kefu', async (_req, reply) => reply.type(HTML).send(customerServicePage()));
 
   app.get<{ Params: { id: string } }>('/static/covers/:id', async (req, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec(req.params.id);

@@ -13,3 +13,11 @@ export function sharePage(): string {
 export function universalLinkPage(): string {
   return htmlPage('Lumora', `<p>${escapeHtml('请在手机上安装 Lumora 后通过微信打开此链接。')}</p>`);
 }
+
+/** Stands in for the operator's WeCom customer-service address in local runs. */
+export function customerServicePage(): string {
+  return htmlPage(
+    'Lumora客服',
+    `<p>${escapeHtml('您好，这里是 Lumora 客服。支付、会员和使用中的问题，请留言描述，我们会尽快回复您。')}</p>`,
+  );
+}

@@ -226,6 +226,20 @@ describe('client certificate', () => {
   });
 });
 
+describe('response body', () => {
+  // Not UTF-8: decoded as text these bytes would be lost.
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00, 0xfe]);
+
+  it.each([
+    ['base64', PICTURE.toString('base64')],
+    [undefined, PICTURE.toString('utf8')],
+  ] as const)('with response type %s answers %j', async (responseType, body) => {
+    const http = await server(startHttp((_req, res) => res.writeHead(200).end(PICTURE)));
+    const response = await engineOn().send(get(http.url, responseType ? { responseType } : {}));
+    expect(response.body).toBe(body);
+  });
+});
+
 describe('failures', () => {
   it('reports a non-2xx answer with its status and status message', async () => {
     const http = await server(

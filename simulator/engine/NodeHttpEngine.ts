@@ -129,7 +129,12 @@ function answer(request: HttpRequest, url: URL, response: RawResponse): HttpResp
       statusText,
     );
   }
-  return { status, statusText, headers, body };
+  return {
+    status,
+    statusText,
+    headers,
+    body: body.toString(request.responseType === 'base64' ? 'base64' : 'utf8'),
+  };
 }
 
 /** Host name look-up as the phone's resolver would answer it. */

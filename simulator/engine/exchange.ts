@@ -8,7 +8,7 @@ export interface RawResponse {
   /** Lower-case names; repeated headers joined with ", ". */
   headers: Record<string, string>;
   setCookies: string[];
-  body: string;
+  body: Buffer;
 }
 
 /**
@@ -68,7 +68,7 @@ class Exchange implements Dispatcher.DispatchHandler {
       statusText,
       headers,
       setCookies,
-      body: Buffer.concat(this.chunks).toString('utf8'),
+      body: Buffer.concat(this.chunks),
     });
   }
 

@@ -4,11 +4,31 @@ import type { Backend } from './backend';
 /** Build settings of a local run, read by the app from `window.__LUMORA_BUILD__`. */
 export type LocalBuildSettings = Pick<
   BuildSettings,
-  'webHost' | 'apiHost' | 'apiHostName' | 'pinnedCertificatePem' | 'clientStoreBase64' | 'clientStorePassword'
+  | 'webHost'
+  | 'apiHost'
+  | 'apiHostName'
+  | 'pinnedCertificatePem'
+  | 'clientStoreBase64'
+  | 'clientStorePassword'
+  | 'filingNumber'
+  | 'customerServiceKey'
+  | 'customerServiceLink'
 >;
+
+/**
+ * What a release build gets from the operator, made up for local runs: a filing number of the
+ * usual form, a QiYu key of the usual form (the simulated SDK takes any) and the web host's
+ * customer-service page for the WeCom link.
+ */
+const LOCAL_SUPPORT = {
+  filingNumber: '京ICP备00000000号-1A',
+  customerServiceKey: '6c756d6f72612d6c6f63616c2d6b6579',
+};
 
 export function buildSettingsOf(backend: Backend): LocalBuildSettings {
   return {
+    ...LOCAL_SUPPORT,
+    customerServiceLink: `${backend.webUrl}/kefu`,
     webHost: backend.webUrl,
     apiHost: backend.apiUrl,
     apiHostName: backend.apiHostName,

@@ -34,7 +34,13 @@ describe('device bridge, from the app side through the dev host to its engine', 
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  it('hands the request to the engine and its response back', async () => {
+  it.each([
+    ['a text request', request],
+    [
+      'a picture request',
+      { ...request, method: 'GET' as const, body: undefined, responseType: 'base64' as const },
+    ],
+  ])('hands %s to the engine whole and its response back', async (_label, sent) => {
     const send = vi.fn(async () => ({
       status: 200,
       statusText: 'OK',
@@ -42,13 +48,13 @@ describe('device bridge, from the app side through the dev host to its engine', 
       body: '{"code":0}',
     }));
     engine = { send, initCookies: vi.fn(), clearCookies: vi.fn() };
-    expect(await bridgeHttp().send(request)).toEqual({
+    expect(await bridgeHttp().send(sent)).toEqual({
       status: 200,
       statusText: 'OK',
       headers: { a: 'b' },
       body: '{"code":0}',
     });
-    expect(send).toHaveBeenCalledWith(request);
+    expect(send).toHaveBeenCalledWith(JSON.parse(JSON.stringify(sent)));
   });
 
   it.each([

@@ -16,6 +16,7 @@ const requestSchema = z.object({
     .object({ pinnedCertificatePem: z.string(), clientPkcs12Base64: z.string(), clientPassword: z.string() })
     .optional(),
   timeouts: z.object({ connectMs: z.number(), sendMs: z.number(), receiveMs: z.number() }),
+  responseType: z.enum(['text', 'base64']).optional(),
 });
 
 const NO_ENGINE = 'the dev host has no HTTP engine';

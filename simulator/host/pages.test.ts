@@ -14,6 +14,9 @@ const settings: LocalBuildSettings = {
   pinnedCertificatePem: '-----BEGIN CERTIFICATE-----\n</script><b>\n-----END CERTIFICATE-----',
   clientStoreBase64: 'AAAA',
   clientStorePassword: 'pw',
+  filingNumber: '京ICP备00000000号-1A',
+  customerServiceKey: '0123456789abcdef0123456789abcdef',
+  customerServiceLink: 'http://127.0.0.1:1/kefu',
 };
 
 describe('built pages', () => {

@@ -11,6 +11,7 @@ import { createNetworkTime } from '../backend/time/Time';
 import { createWebGet } from '../backend/time/webGet';
 import { withTlsMaterial } from '../backend/tlsMaterial';
 import type { AppServices } from '../base/di';
+import { ImageUtils } from '../base/ui';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
 import { AliApi, PayService } from '../features/membership';
@@ -97,6 +98,7 @@ export function createServices(shell: Shell, app: AppServices) {
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(app),
     characters: new CharacterStore(),
+    images: new ImageUtils(platform.http, settings.webHost),
     surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
     ...createHomeShellServices(shell),
   };

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { PageView } from './Page';
 
 function LoadFailed() {
@@ -23,8 +23,20 @@ export function useLoadedView(view: PageView): ComponentType<object> | undefined
   return component;
 }
 
-/** Renders a view that loads on demand, once it has loaded. */
-export function LoadedView({ view, props = {} }: { view: PageView; props?: object }) {
+/** Renders a view that loads on demand, once it has loaded; `onShown` after it first drew. */
+export function LoadedView({
+  view,
+  props = {},
+  onShown,
+}: {
+  view: PageView;
+  props?: object;
+  onShown?: () => void;
+}) {
   const View = useLoadedView(view);
+  const drawn = View !== undefined;
+  useLayoutEffect(() => {
+    if (drawn) onShown?.();
+  }, [drawn, onShown]);
   return View ? <View {...props} /> : null;
 }

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 
 /** The page stack's box. Pure, as is `RouteFrame`: the build draws the first frame with them. */
 export function StackFrame({ children }: { children?: ComponentChildren }) {
@@ -9,15 +9,21 @@ export function StackFrame({ children }: { children?: ComponentChildren }) {
 export function RouteFrame({
   name,
   visible,
+  entering = false,
+  frameRef,
   children,
 }: {
   name: string;
   visible: boolean;
+  /** While its entrance runs (a page opened after the first frame). */
+  entering?: boolean;
+  frameRef?: Ref<HTMLElement>;
   children?: ComponentChildren;
 }) {
   return (
     <section
-      class="nav-route"
+      ref={frameRef}
+      class={entering ? 'nav-route nav-route--entering' : 'nav-route'}
       data-page={name}
       aria-hidden={visible ? undefined : 'true'}
       inert={!visible}

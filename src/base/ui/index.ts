@@ -4,7 +4,9 @@ export { ClipboardUtils } from './ClipboardUtils';
 export { BUTTON_GRADIENT } from './CommonExt';
 export { EmptyWidget, LoadingWidget } from './EmptyWidget';
 export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
+export { ImageUtils } from './ImageUtils';
 export { NetImage, type NetImageProps } from './NetImage';
+export { useNetPicture } from './useNetPicture';
 export { PageBack } from './PageBack';
 export {
   CommonTitleBar,

@@ -3,7 +3,7 @@ import { Goods } from '../../backend/records/membership/Goods';
 import { Rest } from '../../base/net';
 import { HomeController } from '../home';
 import { CharacterManageController, moveItem } from './CharacterManageController';
-import { persona, personaApp, settle, useUpUnlockOffer } from './CharacterTesting';
+import { persona, personaApp, settle, userRecord, useUpUnlockOffer } from './CharacterTesting';
 import { GOODS } from './MarketTesting';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -15,9 +15,9 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 async function manage(
   count: number,
   answer?: Rest<ReturnType<typeof persona>[]>,
-  { offer = false, vip = false } = {},
+  { offer = false, vip = false, user = true } = {},
 ) {
-  const run = await personaApp({ vip });
+  const run = await personaApp({ vip, user });
   await run.app.pages.get('CharacterManagePage', {}).view.load();
   void run.app.navigator.push(run.app.pages.get('CharacterManagePage', {}));
   await settle(10);
@@ -35,9 +35,10 @@ async function manage(
     await settle(10);
     return controller;
   };
+  const listCalls = vi.mocked(run.app.netRepo.getUserCharacterList);
   const controller = await open();
   const ids = () => controller.characters.peek().map((character) => character.id);
-  return { ...run, controller, open, goodsList, manageCharacter, ids };
+  return { ...run, controller, open, goodsList, manageCharacter, ids, listCalls };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -169,5 +170,34 @@ describe('the unlock offer on opening the management screen', () => {
     const { app, goodsList } = await manage(9, undefined, { offer: true, vip: true });
     expect(app.dialogs.isOpen(UNLOCK)).toBe(false);
     expect(goodsList).not.toHaveBeenCalled();
+  });
+
+  // One dim at a time: the offer and the login sheet never open together.
+  it('signed out, asks for no set and greets alone; after signing in the set loads', async () => {
+    const { app, controller, listCalls, ids } = await manage(9, undefined, { offer: true, user: false });
+    expect(controller.signedOut.value).toBe(true);
+    expect(listCalls).not.toHaveBeenCalled();
+    expect(app.dialogs.isOpen(UNLOCK)).toBe(true);
+    const login = vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
+    controller.signIn();
+    expect(login).toHaveBeenCalledOnce();
+    app.users.setUser(userRecord(false));
+    await settle(10);
+    expect(controller.signedOut.value).toBe(false);
+    expect(ids()).toEqual(range(9));
+  });
+
+  it('keeps the moves when the same user is published again (a refreshed record)', async () => {
+    const { app, controller, listCalls, ids } = await manage(3);
+    controller.onReorder(2, 0);
+    app.users.setUser(userRecord(false));
+    await settle(10);
+    expect(ids()).toEqual([3, 1, 2]);
+    expect(listCalls).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not greet when the set is refused (the refusal has its own sheet)', async () => {
+    const { app } = await manage(9, Rest.fail('登录已失效'), { offer: true });
+    expect(app.dialogs.isOpen(UNLOCK)).toBe(false);
   });
 });

@@ -25,24 +25,49 @@ export function moveItem<T>(list: readonly T[], oldIndex: number, newIndex: numb
 export class CharacterManageController extends AppController {
   readonly characters = signal<readonly Character[]>([]);
   readonly minCount = MIN_CHARACTER_COUNT;
+  /** Signed out there is no set to manage; the screen says so and offers the sign-in. */
+  readonly signedOut = signal(false);
+  /** The user whose set the working list is (none: signed out). */
+  private loadedFor: string | undefined;
 
   override onInit(): void {
     super.onInit();
-    void this.load();
-    void showCharacterUnlock(this.app);
+    // A sign-in or sign-out changes whose set this is; a refreshed record of the same user does not,
+    // and must not undo the moves made so far.
+    this.watch(this.app.users.userInfo.changes, () => {
+      if (this.app.users.user?.id !== this.loadedFor) void this.load();
+    });
+    // One dim at a time: the unlock offer waits for the set, so that it never opens over the login
+    // sheet of a refused request.
+    void this.load().then(async (loaded) => {
+      if (loaded && !this.isClosed) await showCharacterUnlock(this.app);
+    });
   }
 
-  private async load(): Promise<void> {
-    const { overlay, netRepo, toast, characters } = this.app;
+  /** Loads the working list; answers whether the screen has what it shows (the set, or signed out). */
+  private async load(): Promise<boolean> {
+    const { overlay, netRepo, toast, characters, users } = this.app;
+    this.loadedFor = users.user?.id;
+    this.signedOut.value = users.user === undefined;
+    // Asking signed out would be refused, and the refusal opens the login sheet by itself.
+    if (this.signedOut.peek()) {
+      this.characters.value = [];
+      return true;
+    }
     const rest = characters.internRest(
       await requestShowLoading(overlay, () => netRepo.getUserCharacterList()),
     );
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (!rest.isSuccess) {
       void toast.error(rest.msg);
-      return;
+      return false;
     }
     this.characters.value = rest.data ?? [];
+    return true;
+  }
+
+  signIn(): void {
+    void this.app.users.showLoginDialog();
   }
 
   onReorder(oldIndex: number, newIndex: number): void {

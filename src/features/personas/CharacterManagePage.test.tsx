@@ -6,8 +6,8 @@ import { renderApp } from '../../testing/render';
 import CharacterManagePage from './CharacterManagePage';
 import { persona, personaApp, settle, useUpUnlockOffer } from './CharacterTesting';
 
-async function showPage(count: number) {
-  const run = await personaApp();
+async function showPage(count: number, { user = true } = {}) {
+  const run = await personaApp({ user });
   await useUpUnlockOffer(run.app);
   // The first persona's name is markup typed by a user.
   const list = Array.from({ length: count }, (_, i) =>
@@ -51,5 +51,14 @@ describe('CharacterManagePage', () => {
     const { chips } = await showPage(0);
     expect(chips()).toEqual([]);
     expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+  });
+
+  it('signed out, says why the set is empty and offers the sign-in instead of saving', async () => {
+    const { app } = await showPage(0, { user: false });
+    expect(screen.getByText('登录后即可管理你的键盘人设')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    const login = vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
+    fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
+    expect(login).toHaveBeenCalledOnce();
   });
 });

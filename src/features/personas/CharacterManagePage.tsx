@@ -19,7 +19,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import type { Character } from '../../backend/records/personas/Character';
 import { useController } from '../../base/di';
-import { CommonTitleBar, GradientButton, PageBack } from '../../base/ui';
+import { CommonTitleBar, EmptyWidget, GradientButton, PageBack } from '../../base/ui';
 import { CharacterManageController } from './CharacterManageController';
 import './CharacterManagePage.css';
 
@@ -90,7 +90,14 @@ export default function CharacterManagePage() {
       <CommonTitleBar title="我的键盘人设" />
       <div class="character-manage">
         <img class="character-manage__banner" src="assets/images/ic_keyboard_manage.webp" alt="" />
-        {list.length > 0 ? (
+        {controller.signedOut.value ? (
+          <div class="character-manage__signed-out">
+            <EmptyWidget text="登录后即可管理你的键盘人设" />
+            <button type="button" class="character-manage__login" onClick={() => controller.signIn()}>
+              <GradientButton text="立即登录" height={44} radius={22} />
+            </button>
+          </div>
+        ) : list.length > 0 ? (
           <DndContext
             sensors={sensors}
             collisionDetection={closestCenter}
@@ -115,9 +122,11 @@ export default function CharacterManagePage() {
         <button type="button" class="character-manage__market" onClick={() => controller.toMarket()}>
           去人设市场
         </button>
-        <button type="button" class="character-manage__save" onClick={() => void controller.save()}>
-          <GradientButton text="保存" height={44} radius={22} />
-        </button>
+        {controller.signedOut.value ? null : (
+          <button type="button" class="character-manage__save" onClick={() => void controller.save()}>
+            <GradientButton text="保存" height={44} radius={22} />
+          </button>
+        )}
       </div>
     </PageBack>
   );

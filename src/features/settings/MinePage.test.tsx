@@ -222,10 +222,12 @@ describe('mine avatar', () => {
   const avatar = () => screen.getByAltText('头像');
 
   it('keeps the first picture until the user is published, then follows the rule', async () => {
-    const { app } = await showMine();
+    const { app, platform } = await showMine();
+    platform.respond(() => ({ status: 200, statusText: 'OK', headers: {}, body: 'iVBORw0KGgo=' }));
     app.keyboardUsers.keyboardUser = KeyboardUser.fromJson({ age: 20, gender: 2 });
     await vi.advanceTimersByTimeAsync(1);
     expect(avatar().getAttribute('src')).toBe(AVATAR_BOY);
+    // A picture of the network is drawn from where the picture loader keeps it.
     const cases: [Record<string, unknown> | undefined, number, string][] = [
       [{ icon: 'https://cdn.example/a.png' }, 2, 'https://cdn.example/a.png'],
       [{ icon: '' }, 2, AVATAR_GIRL],
@@ -235,8 +237,11 @@ describe('mine avatar', () => {
     for (const [record, gender, shown] of cases) {
       app.keyboardUsers.keyboardUser = KeyboardUser.fromJson({ age: 20, gender });
       app.users.setUser(record ? member(record) : undefined);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(avatar().getAttribute('src')).toBe(shown);
+      // Past the frame after which the picture loader is asked.
+      await vi.advanceTimersByTimeAsync(100);
+      expect(avatar().getAttribute('src')).toBe(app.images.cached(shown) ?? shown);
     }
+    const pictures = platform.requests.filter((request) => request.responseType === 'base64');
+    expect(pictures.map((request) => request.url)).toEqual(['https://cdn.example/a.png']);
   });
 });

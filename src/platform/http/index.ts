@@ -27,12 +27,15 @@ export interface HttpRequest {
   body?: string;
   tls?: TlsPolicy;
   timeouts: HttpTimeouts;
+  /** How the response body is given back: UTF-8 text (the default), or base64 for bytes (pictures). */
+  responseType?: 'text' | 'base64';
 }
 
 export interface HttpResponse {
   status: number;
   statusText: string;
   headers: Record<string, string>;
+  /** Text, or base64 when the request asked for it. */
   body: string;
 }
 

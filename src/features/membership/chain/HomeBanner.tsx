@@ -1,11 +1,21 @@
 import type { ComponentChildren } from 'preact';
 import { useApp } from '../../../base/di';
+import { useNetPicture } from '../../../base/ui';
 import { AnalyticsKeys, type AnalyticsKey } from '../../telemetry';
 import { HomeBannerEnum } from './banner';
 import type { OfferChain } from './OfferChain';
 import './HomeBanner.css';
 
 const COUNTDOWN_BADGE = { backgroundImage: 'url(assets/images/icon_banner_countdown.webp)' };
+
+/** The configured banner picture, drawn once the picture loader has it. */
+function BannerPicture({ url }: { url: string }) {
+  const picture = useNetPicture(url);
+  const src = picture.failed ? 'assets/images/ic_img_bad.png' : picture.local;
+  return src === undefined ? null : (
+    <img class="home-banner__picture" src={src} alt="" onError={picture.drawFailed} />
+  );
+}
 
 /** Either banner: a tap fires its event and opens the activity page. */
 function BannerButton(props: {
@@ -44,7 +54,7 @@ export function HomeBanner({ chain }: { chain: OfferChain }) {
   gravity.track(AnalyticsKeys.countdownBannerShown);
   return (
     <BannerButton chain={chain} label="限时优惠" tapKey={AnalyticsKeys.countdownBannerTap}>
-      <img class="home-banner__picture" src={picture} alt="" />
+      <BannerPicture url={picture} />
       <span class="home-banner__countdown" role="timer" style={COUNTDOWN_BADGE}>
         {chain.countdownText}
       </span>

@@ -321,6 +321,8 @@ describe('the countdown banner', () => {
   it('re-renders no component on a tick, only the countdown text', async () => {
     const chain = await chainOn();
     await runToCountdown(chain);
+    // The picture loader's answer draws the banner's picture once; only the ticks are counted.
+    await vi.waitFor(() => expect(document.querySelector('.home-banner__picture')).not.toBeNull());
     const before = bannerText();
     const renders = await rendersDuring(() => vi.advanceTimersByTimeAsync(1000));
     expect(bannerText()).not.toBe(before);

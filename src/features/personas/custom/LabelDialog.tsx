@@ -4,6 +4,8 @@ import type { DialogUtil } from '../../../base/overlay';
 import { blurFocus } from '../../../base/view';
 
 const TAG = 'LabelDialog';
+/** Three labels and their two commas fit the 100 characters the backend keeps for a label list. */
+const LABEL_MAX = 32;
 
 function LabelContent({ onAdd }: { onAdd: (text: string) => void }) {
   const { toast } = useApp();
@@ -21,9 +23,15 @@ function LabelContent({ onAdd }: { onAdd: (text: string) => void }) {
         type="text"
         aria-label="标签"
         placeholder="请输入标签"
+        maxLength={LABEL_MAX}
         autoComplete="off"
         value={text}
-        onInput={(event) => setText(event.currentTarget.value)}
+        onInput={(event) => {
+          const field = event.currentTarget;
+          const kept = field.value.slice(0, LABEL_MAX);
+          if (field.value !== kept) field.value = kept;
+          setText(kept);
+        }}
       />
       <button type="button" class="label-dialog__add" onClick={add}>
         添加

@@ -130,9 +130,12 @@ describe('the detail screen', () => {
     const avatar = vi
       .spyOn(app.netRepo, 'updateCharacterAvatar')
       .mockResolvedValue(Rest.success(own({ cover: 'http://covers/2.svg' })));
+    // Pictures of the network are drawn from where the picture loader keeps them.
+    vi.spyOn(app.images, 'load').mockImplementation(async (url) => `local:${url}`);
     await tap('随机头像');
+    await settle(100);
     expect(avatar).toHaveBeenCalledWith(1001);
-    expect(screen.getByAltText('头像').getAttribute('src')).toBe('http://covers/2.svg');
+    expect(screen.getByAltText('头像').getAttribute('src')).toBe('local:http://covers/2.svg');
   });
 });
 

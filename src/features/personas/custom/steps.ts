@@ -22,9 +22,14 @@ export interface LabelStep extends StepFace {
   config: StepConfig<readonly EmojiMapModel[]>;
 }
 
+// Inputs stop at what the backend keeps, so that no answer is refused at the wizard's last step.
+const NAME_MAX = 20;
+const JOB_MAX = 30;
+
 export const NAME_STEP: TextStep = {
   heading: '填写一个适合你的称呼',
   hint: '输入别人对于你的称呼',
+  maxLength: NAME_MAX,
   createButton: '下一步',
   editButton: '下一步',
   config: {
@@ -40,6 +45,7 @@ export const NAME_STEP: TextStep = {
 export const WORK_STEP: TextStep = {
   heading: '你的工作是什么？',
   hint: '输入您的职业',
+  maxLength: JOB_MAX,
   createButton: '下一步',
   editButton: '确定',
   config: {

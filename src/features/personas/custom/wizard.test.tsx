@@ -107,15 +107,21 @@ describe('the create wizard', () => {
     expect(run.stack()).toEqual(['/WorkPage']);
   });
 
+  // Each input stops at what the backend keeps, so the last step is never refused for a length.
   it.each([
-    ['一二三四五', '一二三四五'],
-    ['一二三四五六', '一二三四五'],
-  ])('keeps a typed persona name %j as %j', async (typed, kept) => {
-    await openCustomPage('CharacterNamePage', {});
-    const field = screen.getByLabelText<HTMLInputElement>('给人设取一个名字');
-    expect(field.maxLength).toBe(5);
-    await type('给人设取一个名字', typed);
-    expect(field.value).toBe(kept);
+    ['NamePage', '填写一个适合你的称呼', 20],
+    ['WorkPage', '你的工作是什么？', 30],
+    ['CharacterNamePage', '给人设取一个名字', 5],
+    ['HobbyPage', '标签', 32],
+  ] as const)('%s keeps at most %s characters in "%s"', async (page, label, max) => {
+    await openCustomPage(page, {});
+    if (label === '标签') await tap('+ 兴趣爱好');
+    const field = screen.getByLabelText<HTMLInputElement>(label);
+    expect(field.maxLength).toBe(max);
+    await type(label, '一'.repeat(max));
+    expect(field.value).toHaveLength(max);
+    await type(label, '二'.repeat(max + 1));
+    expect(field.value).toBe('二'.repeat(max));
   });
 
   it('moves on without the start screen and keeps nothing', async () => {
