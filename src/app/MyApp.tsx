@@ -34,7 +34,7 @@ export function MyApp({ app }: { app: AppServices }) {
     <AppContext.Provider value={app}>
       <ViewErrorContext.Provider value={(error) => catchViewError(app, error)}>
         <NavigatorView navigator={app.navigator} />
-        <LaterOverlayView service={app.overlay} />
+        <LaterOverlayView service={app.overlay} loads={app.loads} />
       </ViewErrorContext.Provider>
     </AppContext.Provider>
   );

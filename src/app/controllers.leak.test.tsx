@@ -704,7 +704,7 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     app.navigator.start(Root({}));
     renderApp(app, <NavigatorView navigator={app.navigator} />);
     await vi.advanceTimersByTimeAsync(10);
-    const probe = leakProbe();
+    const probe = leakProbe(app);
     const close = await row.open(app, platform);
     expect(app.registry.find(type, row.tag)).toBeDefined();
     await row.use?.(app, platform);

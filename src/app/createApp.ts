@@ -29,13 +29,15 @@ export function assembleApp(
     // The page list is wanted right after the services; it loads alongside, for nobody to wait on.
     void shell.pages.load().catch(() => undefined);
     // The facilities only the services use come with their code, so they are called directly.
-    code ??= Promise.all([loadBuilder(), platform.loadLater(), app.appInit.loadSteps()]).then(
-      ([build]) => build,
-      (error: unknown) => {
-        code = undefined;
-        throw error;
-      },
-    );
+    code ??= shell.loads
+      .start(() => Promise.all([loadBuilder(), platform.loadLater(), app.appInit.loadSteps()]))
+      .then(
+        ([build]) => build,
+        (error: unknown) => {
+          code = undefined;
+          throw error;
+        },
+      );
     return code;
   };
   let loading: Promise<void> | undefined;

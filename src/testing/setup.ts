@@ -3,6 +3,7 @@ import { createServices } from '../app/services';
 import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
 import type { AppServices } from '../base/di';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { keepUntilTestEnds } from './liveApps';
 
 export interface TestApp {
   readonly app: AppServices;
@@ -22,7 +23,9 @@ const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQI
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
-  const app = assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings });
+  const app = keepUntilTestEnds(
+    assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings }),
+  );
   await app.loadServices();
   await app.prefs.perInit();
   await app.pages.get('HomePage', {}).view.load();

@@ -1,13 +1,41 @@
 // Views read signals through the Preact integration, as the app entry installs it.
 import '@preact/signals';
-import { vi } from 'vitest';
+import { resolve } from 'node:path';
+import { afterEach } from 'vitest';
+import { disposeTestApps } from './liveApps';
 
-// `vi.waitFor` gives up after one second by default; on a loaded machine a lazy page or a real
-// socket may take longer than that, which is no fault of the code under test.
-const WAIT_FOR_MS = 10_000;
-const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options },
-  )) as typeof vi.waitFor;
+interface HappyDomWindow {
+  readonly location: Location;
+  readonly Response: typeof Response;
+  readonly happyDOM: {
+    readonly settings: {
+      enableIframePageLoading: boolean;
+      fetch: {
+        virtualServers: { url: string; directory: string }[] | null;
+        interceptor: { beforeAsyncRequest(context: { request: Request }): Promise<Response | void> } | null;
+      };
+    };
+  };
+}
+
+// A view test reaches no network: the page's own origin answers from the app's public files
+// (pictures, texts), as the phone's web view does from the app's assets; any other host answers
+// an empty page (a frame of a web page loads it quietly).
+const page = (globalThis as { window?: Partial<HappyDomWindow> }).window;
+if (page?.happyDOM && page.location && page.Response) {
+  const { location, Response: PageResponse } = page;
+  page.happyDOM.settings.fetch.virtualServers = [
+    { url: `${location.origin}/`, directory: resolve('public') },
+  ];
+  // A frame loads its page through the same rules instead of printing that it may not.
+  page.happyDOM.settings.enableIframePageLoading = true;
+  page.happyDOM.settings.fetch.interceptor = {
+    beforeAsyncRequest: async ({ request }) =>
+      new URL(request.url).origin === location.origin
+        ? undefined
+        : new PageResponse('', { headers: { 'content-type': 'text/html' } }),
+  };
+}
+
+// Every test app ends with its test, so nothing it started runs on after the test's environment.
+afterEach(disposeTestApps);

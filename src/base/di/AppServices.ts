@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Platform } from '../../platform';
+import type { PendingLoads } from '../lang';
 import type { Registry } from './Registry';
 
 /**
@@ -10,6 +11,13 @@ import type { Registry } from './Registry';
 export interface AppServices {
   readonly platform: Platform;
   readonly registry: Registry;
+  /** The code loads the app has started; ending the app lets them settle and starts no more. */
+  readonly loads: PendingLoads;
+  /**
+   * Ends everything the app built: closes its controllers, pages and overlays and resolves once
+   * the loads it started have settled. Nothing of the app runs after.
+   */
+  readonly dispose: () => Promise<void>;
 }
 
 export const AppContext = createContext<AppServices | undefined>(undefined);

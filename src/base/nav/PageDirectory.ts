@@ -1,3 +1,4 @@
+import { PendingLoads } from '../lang';
 import { lazy, PageView, type Page } from './Page';
 
 /**
@@ -25,11 +26,19 @@ export class PageDirectory {
   private loading: Promise<Definitions> | undefined;
   private readonly pending = new Map<string, PageView>();
 
-  constructor(private readonly loadDefinitions: () => Promise<readonly PageDefinition<never>[]>) {}
+  constructor(
+    private readonly loadDefinitions: () => Promise<readonly PageDefinition<never>[]>,
+    private readonly loads = new PendingLoads(),
+  ) {}
 
   /** Loads the definitions (not the pages' code); a failed load is tried again on the next call. */
   load(): Promise<void> {
     return this.definitions().then(() => undefined);
+  }
+
+  /** Loads a page's code ahead of its opening; a failure shows when it is opened. */
+  prefetch<N extends keyof PageTypes & string>(name: N, props: PageTypes[N]): void {
+    void this.loads.start(() => this.get(name, props).view.load()).catch(() => undefined);
   }
 
   get<N extends keyof PageTypes & string>(name: N, props: PageTypes[N]): Page {
@@ -38,7 +47,7 @@ export class PageDirectory {
   }
 
   private definitions(): Promise<Definitions> {
-    this.loading ??= this.loadDefinitions().then(
+    this.loading ??= this.loads.start(this.loadDefinitions).then(
       (list) =>
         (this.byName = new Map(list.map((d) => [d.pageName, d as unknown as PageDefinition<object>]))),
       (error: unknown) => {
@@ -60,7 +69,10 @@ export class PageDirectory {
     let view = this.pending.get(name);
     if (!view) {
       view = new PageView(
-        lazy(async () => ({ default: await this.definition(await this.definitions(), name).view.load() })),
+        lazy(async () => {
+          const definition = this.definition(await this.definitions(), name);
+          return { default: await this.loads.start(() => definition.view.load()) };
+        }),
       );
       this.pending.set(name, view);
     }

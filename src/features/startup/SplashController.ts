@@ -58,7 +58,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   prefetch(): void {
     const { app } = this;
     app.prefetchServices();
-    void loadCheckers().catch(() => undefined);
+    void app.loads.start(loadCheckers).catch(() => undefined);
     this.loadNextPage();
   }
 
@@ -66,10 +66,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   private loadNextPage(): void {
     const { app } = this;
     const next = app.prefs.read(PrefKeys.openGuidePage) === true ? 'HomePage' : 'GuidePage';
-    void app.pages
-      .get(next, {})
-      .view.load()
-      .catch(() => undefined);
+    app.pages.prefetch(next, {});
   }
 
   /**
@@ -88,7 +85,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   async showDialog(): Promise<void> {
     this.prefetchOnceDialogShows();
     for (;;) {
-      const agreed = await PrivacyDialog.show(this.app.dialogs);
+      const agreed = await PrivacyDialog.show(this.app.dialogs, this.app.loads);
       if (this.isClosed) return;
       if (agreed === undefined) continue;
       if (!agreed) {
@@ -105,7 +102,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   async _afterAgree(): Promise<void> {
     const { app } = this;
     // The checkers load alongside the initialisation; a failure surfaces where they are awaited.
-    const checkers = loadCheckers();
+    const checkers = app.loads.start(loadCheckers);
     checkers.catch(() => undefined);
     void app.loadServices().then(() => app.nativeChannel.afterAgreePrivacy());
     await app.appInit.init();

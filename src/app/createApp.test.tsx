@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '../base/di';
+import { definePage, lazy } from '../base/nav';
 import { createTestPlatform } from '../platform/testing';
+import { createTestApp } from '../testing/setup';
 import { assembleApp } from './createApp';
 import { createServices } from './services';
 
@@ -46,5 +49,47 @@ describe('the after-consent services', () => {
     await settled();
     await app.loadServices();
     expect([load.mock.calls.length, 'users' in app]).toEqual([2, true]);
+  });
+});
+
+describe('app.dispose', () => {
+  it('waits for the code in flight and loads nothing after', async () => {
+    let finish = (): void => undefined;
+    const load = vi.fn(() => new Promise<Builder>((resolve) => (finish = () => resolve(createServices))));
+    const app = assembleApp(createTestPlatform(), load);
+    app.prefetchServices();
+    let disposed = false;
+    const disposing = app.dispose().then(() => (disposed = true));
+    await settled();
+    expect(disposed).toBe(false);
+    finish();
+    await disposing;
+    const pageLoad = vi.fn(async () => ({ default: () => null }));
+    void app.navigator.push(definePage('Late', lazy(pageLoad))({}));
+    app.pages.prefetch('HomePage', {});
+    await settled();
+    expect([load.mock.calls.length, pageLoad.mock.calls.length, app.navigator.stack.peek()]).toEqual([
+      1,
+      0,
+      [],
+    ]);
+  });
+
+  it("closes the app's controllers, permanent ones too, its pages and its dialogs", async () => {
+    const { app } = await createTestApp();
+    app.navigator.start(definePage('Root', () => null)({}));
+    const onPage = app.registry.put(Controller, () => new Controller(), { owner: app.navigator.top.peek() });
+    const answer = vi.fn();
+    void app.overlay.show(() => <p>对话框</p>).then(answer);
+    await app.dispose();
+    app.overlay.toast('之后', 'success');
+    await settled();
+    expect({
+      closed: [onPage.isClosed, app.global.isClosed],
+      stack: app.navigator.stack.peek(),
+      dialogs: app.overlay.dialogs.peek(),
+      toasts: app.overlay.toasts.peek(),
+      answered: answer.mock.calls.length,
+    }).toEqual({ closed: [true, true], stack: [], dialogs: [], toasts: [], answered: 0 });
   });
 });
