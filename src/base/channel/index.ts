@@ -7,5 +7,4 @@ export {
   isBoolean,
   isString,
   MethodChannel,
-  type AnswerCheck,
 } from './MethodChannel';

@@ -1,5 +1,5 @@
 export { AppContext, useApp, type AppServices } from './AppServices';
 export { AppController } from './AppController';
 export { Controller, type Constructor } from './Controller';
-export { Registry, newOwner, type Owner, type PutOptions } from './Registry';
+export { Registry, newOwner, type Owner } from './Registry';
 export { OwnerContext, useController } from './useController';

@@ -1,7 +1,7 @@
 import type { SpStore } from './SpUtils';
 
 export { hashPassword, verifyPassword } from './passwordHash';
-export { PrefKeys, type PrefKey, type SpKind } from './PrefKeys';
+export { PrefKeys } from './PrefKeys';
 export { SpStore } from './SpUtils';
 
 declare module '../di/AppServices' {

@@ -3,16 +3,11 @@ import type { ClipboardUtils } from './ClipboardUtils';
 export { ClipboardUtils } from './ClipboardUtils';
 export { BUTTON_GRADIENT } from './CommonExt';
 export { EmptyWidget, LoadingWidget } from './EmptyWidget';
-export { GradientButton, GradientText, type GradientButtonProps } from './Gradient';
-export { NetImage, type NetImageProps } from './NetImage';
+export { GradientButton, GradientText } from './Gradient';
+export { NetImage } from './NetImage';
 export { PageBack } from './PageBack';
-export {
-  CommonTitleBar,
-  CustomTitleBar,
-  type CommonTitleBarProps,
-  type CustomTitleBarProps,
-} from './TitleBars';
-export { WebViewPage, type WebViewProps } from './WebViewPage';
+export { CommonTitleBar, CustomTitleBar } from './TitleBars';
+export { WebViewPage } from './WebViewPage';
 
 declare module '../di/AppServices' {
   interface AppServices {

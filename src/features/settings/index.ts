@@ -8,7 +8,7 @@ export const mineTab = new PageView(lazy(() => import('./MinePage')));
 export { TeenUtils } from './TeenUtils';
 export { UpdateController } from './UpdateController';
 export { openServiceChat, registerCustomerService } from './MixinQiyu';
-export { PermissionUtils, type SettingPageCallbacks } from './permissions/PermissionUtils';
+export { PermissionUtils } from './permissions/PermissionUtils';
 export { requestExt } from './permissions/requestExt';
 
 declare module '../../base/di/AppServices' {
