@@ -721,7 +721,9 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     );
     const registered = new Set<string>();
     for (const file of sources) {
-      for (const match of readFileSync(join(root, file), 'utf8').matchAll(/useController\(\s*([A-Z]\w*)/g)) {
+      for (const match of readFileSync(join(root, file), 'utf8').matchAll(
+        /use(?:Shell)?Controller\(\s*([A-Z]\w*)/g,
+      )) {
         registered.add(match[1]!);
       }
     }

@@ -15,14 +15,13 @@ describe('the after-consent services', () => {
   it('load their code on a prefetch but are built only when asked for, once', async () => {
     const build = vi.fn<Builder>(createServices);
     const load = vi.fn(async () => build);
-    const app = assembleApp(createTestPlatform(), load);
-    app.prefetchServices();
-    app.prefetchServices();
+    const shell = assembleApp(createTestPlatform(), load);
+    shell.prefetchServices();
+    shell.prefetchServices();
     await settled();
     expect(build).not.toHaveBeenCalled();
-    expect('netRepo' in app).toBe(false);
-    await Promise.all([app.loadServices(), app.loadServices()]);
-    expect([load.mock.calls.length, build.mock.calls.length, 'netRepo' in app]).toEqual([1, 1, true]);
+    const [first, second] = await Promise.all([shell.loadServices(), shell.loadServices()]);
+    expect([load.mock.calls.length, build.mock.calls.length, first === second]).toEqual([1, 1, true]);
   });
 
   it('are built only once the facilities they call directly have loaded', async () => {
@@ -30,13 +29,14 @@ describe('the after-consent services', () => {
     const platform = Object.assign(createTestPlatform(), {
       loadLater: () => new Promise<void>((resolve) => (finish = resolve)),
     });
-    const app = assembleApp(platform, async () => createServices);
-    const loaded = app.loadServices();
+    const shell = assembleApp(platform, async () => createServices);
+    let built = false;
+    const loaded = shell.loadServices().then(() => (built = true));
     await settled();
-    expect('netRepo' in app).toBe(false);
+    expect(built).toBe(false);
     finish();
     await loaded;
-    expect('netRepo' in app).toBe(true);
+    expect(built).toBe(true);
   });
 
   it('load again after a failed prefetch', async () => {
@@ -44,11 +44,24 @@ describe('the after-consent services', () => {
       .fn<() => Promise<Builder>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(createServices);
-    const app = assembleApp(createTestPlatform(), load);
-    app.prefetchServices();
+    const shell = assembleApp(createTestPlatform(), load);
+    shell.prefetchServices();
     await settled();
-    await app.loadServices();
+    const app = await shell.loadServices();
     expect([load.mock.calls.length, 'users' in app]).toEqual([2, true]);
+  });
+
+  it('come as a new object: the shell never gains them, and it is what the app reports as built', async () => {
+    const shell = assembleApp(createTestPlatform(), async () => createServices);
+    const app = await shell.loadServices();
+    // @ts-expect-error -- the session is an after-consent service: code holding the shell cannot name it
+    const before: unknown = shell.users;
+    expect([before, 'users' in shell, app.users !== undefined, await shell.loaded]).toEqual([
+      undefined,
+      false,
+      true,
+      app,
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { buildHosts } from '../backend/buildHosts';
 import type { BuildSettings } from '../backend/BuildSettings';
 import { UrlManager } from '../backend/UrlManager';
-import { Registry, type AppServices } from '../base/di';
+import { Registry, type ShellServices } from '../base/di';
 import { PendingLoads } from '../base/lang';
 import { GlobalController, Navigator, PageDirectory } from '../base/nav';
 import { createDialogUtil, createToastUtils, OverlayService } from '../base/overlay';
@@ -31,7 +31,6 @@ export function createShell(platform: Platform, settings?: BuildSettings) {
   };
   return {
     platform,
-    settings,
     loads,
     dispose,
     registry,
@@ -45,7 +44,7 @@ export function createShell(platform: Platform, settings?: BuildSettings) {
     focus: { blur: blurFocus },
     prefs: new SpStore(platform.preferences),
     urls: new UrlManager(settings ?? buildHosts()),
-  } satisfies Partial<AppServices>;
+  } satisfies Partial<ShellServices>;
 }
 
 export type Shell = ReturnType<typeof createShell>;

@@ -3,13 +3,13 @@ import { HomeState } from '../features/home';
 import { TrialFocus } from '../features/keyboard/setup/TrialFocus';
 import { UserGuideManager } from '../features/keyboard/UserGuideManager';
 import { OnboardingState } from '../features/personas';
-import type { Shell } from './createShell';
+import type { ShellServices } from '../base/di';
 
 /**
  * The small state the guide and the home shell share, and the clipboard: nothing before consent
  * reads them, so they are built with the after-consent services, off the entry script.
  */
-export function createHomeShellServices({ platform, toast }: Shell) {
+export function createHomeShellServices({ platform, toast }: ShellServices) {
   return {
     clipboard: new ClipboardUtils(platform.clipboard, toast),
     home: new HomeState(),

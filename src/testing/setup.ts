@@ -23,10 +23,10 @@ const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQI
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
-  const app = keepUntilTestEnds(
+  const shell = keepUntilTestEnds(
     assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings }),
   );
-  await app.loadServices();
+  const app = await shell.loadServices();
   await app.prefs.perInit();
   await app.pages.get('HomePage', {}).view.load();
   return { app, platform };

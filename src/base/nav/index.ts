@@ -12,7 +12,7 @@ export { PageDirectory, type PageTypes } from './PageDirectory';
 export { useBackKey } from './useBackKey';
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     readonly navigator: Navigator;
     readonly global: GlobalController;
     /** Pages of every feature, by name. */

@@ -1,4 +1,4 @@
-import type { AppController, Constructor, Controller } from '../di';
+import type { Constructor, Controller, ShellServices } from '../di';
 import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx';
 import type { AppLifecycleState } from '../../platform';
 
@@ -7,7 +7,9 @@ import type { AppLifecycleState } from '../../platform';
  * top or the app goes inactive, resumed when its route is current again while the app is
  * resumed. Calls strictly alternate, the first `onResume` with `isFirst` true.
  */
-export function RouteLifecycleMixin<TBase extends Constructor<AppController>>(Base: TBase) {
+export function RouteLifecycleMixin<TBase extends Constructor<Controller & { readonly app: ShellServices }>>(
+  Base: TBase,
+) {
   return class RouteLifecycle extends Base {
     bindRoute = '';
     private resumed = false;

@@ -11,7 +11,7 @@ export { OverlayView } from './OverlayView';
 export { createToastUtils, type ToastUtils } from './ToastUtils';
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     readonly overlay: OverlayService;
     readonly toast: ToastUtils;
     readonly dialogs: DialogUtil;

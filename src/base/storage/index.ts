@@ -5,7 +5,7 @@ export { PrefKeys } from './PrefKeys';
 export { SpStore } from './SpUtils';
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     /** The preferences store (`SpUtils`). */
     readonly prefs: SpStore;
   }
