@@ -24,7 +24,6 @@ export interface ShellServices {
  * The whole app, after consent: the shell and the services built on consent. A module that
  * provides one of those adds its member here (`declare module`), so the root has to supply them all.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface AppServices extends ShellServices {}
 
 export const ShellContext = createContext<ShellServices | undefined>(undefined);

@@ -1,27 +1,50 @@
 import { PendingLoads } from '../lang';
-import { lazy, PageView, type Page } from './Page';
+import { definePage, lazy, PageView, type Page, type ViewSource } from './Page';
 
 /**
- * The props of every page that other features open by name. A feature's `pages.ts` adds its
- * pages here (`declare module`), and the app hands its page definitions to the directory.
+ * The props of every page that other features open by name. A feature's `pages.ts` adds the
+ * props it gave `definePages` here (`interface PageTypes extends ItsPageProps {}`); the app
+ * hands every feature's pages to the directory.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface PageTypes {}
 
-export interface PageDefinition<P extends object = never> {
+export interface PageDefinition<P extends object = never, R = unknown> {
   readonly pageName: string;
+  readonly routeName: string;
   readonly view: PageView;
-  (props: P): Page;
+  (props: P): Page<R>;
 }
+
+/**
+ * A feature's pages, named by the keys of `Props` (each page's props); `Results` gives the
+ * result of the pages that close with one. The loaders must be exactly those pages:
+ * `definePages<{ VipPage: { from: string } }>({ VipPage: lazy(() => import('./VipPage')) })`.
+ * The feature adds `Props` to `PageTypes`, so each page is declared once, here.
+ */
+export function definePages<
+  Props extends Record<string, object>,
+  Results extends { [N in keyof Props]?: unknown } = Record<never, never>,
+>(loaders: {
+  readonly [N in keyof Props]: ViewSource<Props[N]>;
+}): { readonly [N in keyof Props]: PageDefinition<Props[N], N extends keyof Results ? Results[N] : void> } {
+  const named = Object.entries(loaders).map(([name, source]) => [name, definePage(name, source)]);
+  return Object.fromEntries(named) as {
+    readonly [N in keyof Props]: PageDefinition<Props[N], N extends keyof Results ? Results[N] : void>;
+  };
+}
+
+/** Every page that `PageTypes` names, each with its props: what the app's page list must be. */
+export type AllPages = { readonly [N in keyof PageTypes]: PageDefinition<PageTypes[N]> };
 
 type Definitions = ReadonlyMap<string, PageDefinition<object>>;
 
 /**
- * Opens pages by name, so a feature needs no import of another feature's page code. The
- * definitions themselves load on demand (they name every page's chunk); a page asked for before
+ * Opens pages by name (those of `PageTypes` in the app), so a feature needs no import of another
+ * feature's page code. The definitions themselves load on demand (they name every page's chunk); a page asked for before
  * they are there loads them first, then its own code.
  */
-export class PageDirectory {
+export class PageDirectory<Types extends { [N in keyof Types]: object } = PageTypes> {
   private byName: Definitions | undefined;
   private loading: Promise<Definitions> | undefined;
   private readonly pending = new Map<string, PageView>();
@@ -37,11 +60,11 @@ export class PageDirectory {
   }
 
   /** Loads a page's code ahead of its opening; a failure shows when it is opened. */
-  prefetch<N extends keyof PageTypes & string>(name: N, props: PageTypes[N]): void {
+  prefetch<N extends keyof Types & string>(name: N, props: Types[N]): void {
     void this.loads.start(() => this.get(name, props).view.load()).catch(() => undefined);
   }
 
-  get<N extends keyof PageTypes & string>(name: N, props: PageTypes[N]): Page {
+  get<N extends keyof Types & string>(name: N, props: Types[N]): Page {
     if (!this.byName) return { name, view: this.pendingView(name), props };
     return this.definition(this.byName, name)(props as object);
   }
