@@ -3,7 +3,6 @@ import { AppController } from '../../base/di';
 import { RouteLifecycleMixin } from '../../base/nav';
 import { signal, type Unsubscribe } from '../../base/rx';
 import { PrefKeys } from '../../base/storage';
-import { HomeController } from '../home';
 import { loadOfferDialogs, openSurpriseOffer, openWaitPayOffer } from '../membership';
 import { openCharacterInsert } from '../personas';
 import { AnalyticsKeys, type AnalyticsKey } from '../telemetry';
@@ -189,7 +188,7 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
 
   addPersona(): void {
     this.app.gravity.track(AnalyticsKeys.addPersonaTile);
-    this.app.registry.find(HomeController)?.toCharacterMarket();
+    this.app.home.toCharacterMarket();
   }
 
   customPersona(): void {
