@@ -3,6 +3,7 @@ import { createServices } from '../app/services';
 import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
 import type { AppServices } from '../base/di';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { loadAppCode } from './loadedCode';
 import { keepUntilTestEnds } from './liveApps';
 
 export interface TestApp {
@@ -18,8 +19,7 @@ const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQI
 
 /**
  * The app's graph on a fresh test platform, built as the app builds it, with the after-consent
- * services loaded, the preferences open and the home shell's code loaded (the splash page
- * prefetches it in the app).
+ * services built, the preferences open and the code the app loads on demand already there.
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
@@ -28,6 +28,6 @@ export async function createTestApp(settings: Partial<BuildSettings> = {}): Prom
   );
   const app = await shell.loadServices();
   await app.prefs.perInit();
-  await app.pages.get('HomePage', {}).view.load();
+  await loadAppCode();
   return { app, platform };
 }

@@ -8,9 +8,9 @@ import type { AppLifecycleState } from '../../platform';
  * resumed. Calls strictly alternate, the first `onResume` with `isFirst` true.
  */
 export function RouteLifecycleMixin<TBase extends Constructor<Controller & { readonly app: ShellServices }>>(
-  Base: TBase,
+  base: TBase,
 ) {
-  return class RouteLifecycle extends Base {
+  return class RouteLifecycle extends base {
     bindRoute = '';
     private resumed = false;
 
@@ -58,8 +58,8 @@ export function RouteLifecycleMixin<TBase extends Constructor<Controller & { rea
 }
 
 /** `listen`: subscriptions that are cancelled when the controller closes. */
-export function CloseControllerMixin<TBase extends Constructor<Controller>>(Base: TBase) {
-  return class CloseController extends Base {
+export function CloseControllerMixin<TBase extends Constructor<Controller>>(base: TBase) {
+  return class CloseController extends base {
     listen<T>(source: ReadonlySignal<T>, callback: (value: T) => void, updateFirst = false): Unsubscribe {
       return this.watch(source, callback, updateFirst);
     }

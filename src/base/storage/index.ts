@@ -1,8 +1,8 @@
-import type { SpStore } from './SpUtils';
+import type { SpStore } from './SpStore';
 
 export { hashPassword, verifyPassword } from './passwordHash';
 export { PrefKeys } from './PrefKeys';
-export { SpStore } from './SpUtils';
+export { SpStore } from './SpStore';
 
 declare module '../di/AppServices' {
   interface ShellServices {

@@ -1,5 +1,5 @@
 import { AppController } from '../../base/di';
-import { MixinQiyu } from './MixinQiyu';
+import { QiyuMixin } from './QiyuMixin';
 import { StringUtils } from '../../base/lang';
 import { signal } from '../../base/rx';
 import { openLegalDocument, type LegalDocument } from '../legal';
@@ -9,7 +9,7 @@ export const AVATAR_BOY = 'assets/images/ic_avatar_boy.webp';
 export const AVATAR_GIRL = 'assets/images/ic_avatar_girl.webp';
 
 /** The mine tab: the avatar of the current user and the actions of its cards and menu. */
-export class MineController extends MixinQiyu(AppController) {
+export class MineController extends QiyuMixin(AppController) {
   readonly avatar = signal(AVATAR_BOY);
 
   override onInit(): void {

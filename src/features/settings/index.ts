@@ -7,7 +7,7 @@ export const mineTab = new PageView(lazy(() => import('./MinePage')));
 
 export { TeenUtils } from './TeenUtils';
 export { UpdateController } from './UpdateController';
-export { openServiceChat, registerCustomerService } from './MixinQiyu';
+export { openServiceChat, registerCustomerService } from './QiyuMixin';
 export { PermissionUtils } from './permissions/PermissionUtils';
 export { requestExt } from './permissions/requestExt';
 
