@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { definePage, lazy } from './Page';
-import { definePages, PageDirectory } from './PageDirectory';
+import { definePages } from './definePages';
+import { PageDirectory } from './PageDirectory';
 
 type TestPages = { DirectoryTestPage: { id: number } };
 

@@ -1,5 +1,5 @@
 import { PendingLoads } from '../lang';
-import { definePage, lazy, PageView, type Page, type ViewSource } from './Page';
+import { lazy, PageView, type Page } from './Page';
 
 /**
  * The props of every page that other features open by name. A feature's `pages.ts` adds the
@@ -14,24 +14,6 @@ export interface PageDefinition<P extends object = never, R = unknown> {
   readonly routeName: string;
   readonly view: PageView;
   (props: P): Page<R>;
-}
-
-/**
- * A feature's pages, named by the keys of `Props` (each page's props); `Results` gives the
- * result of the pages that close with one. The loaders must be exactly those pages:
- * `definePages<{ VipPage: { from: string } }>({ VipPage: lazy(() => import('./VipPage')) })`.
- * The feature adds `Props` to `PageTypes`, so each page is declared once, here.
- */
-export function definePages<
-  Props extends Record<string, object>,
-  Results extends { [N in keyof Props]?: unknown } = Record<never, never>,
->(loaders: {
-  readonly [N in keyof Props]: ViewSource<Props[N]>;
-}): { readonly [N in keyof Props]: PageDefinition<Props[N], N extends keyof Results ? Results[N] : void> } {
-  const named = Object.entries(loaders).map(([name, source]) => [name, definePage(name, source)]);
-  return Object.fromEntries(named) as {
-    readonly [N in keyof Props]: PageDefinition<Props[N], N extends keyof Results ? Results[N] : void>;
-  };
 }
 
 /** Every page that `PageTypes` names, each with its props: what the app's page list must be. */

@@ -8,7 +8,8 @@ export { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from 
 export { Navigator, type Route } from './Navigator';
 export { NavigatorView } from './NavigatorView';
 export { definePage, lazy, PageView, type ViewSource } from './Page';
-export { definePages, PageDirectory, type AllPages, type PageTypes } from './PageDirectory';
+export { definePages } from './definePages';
+export { PageDirectory, type AllPages, type PageTypes } from './PageDirectory';
 export { useBackKey } from './useBackKey';
 
 declare module '../di/AppServices' {
