@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A green run shows its summary; the logs of a failing test are shown with it.
+    silent: 'passed-only',
     setupFiles: ['src/testing/vitest.setup.ts'],
     // Only a folder for the phone build the bundle checks share; they build it on first use.
     globalSetup: ['src/testing/phoneBuildRun.ts'],

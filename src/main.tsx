@@ -10,17 +10,17 @@ import './app/theme.css';
 
 async function orderInit(): Promise<void> {
   const platform = await createPlatform();
-  const app = createApp(platform);
-  AppCatchError.run(app, async () => {
-    const ready = await app.appInit.preInit();
+  const shell = createApp(platform);
+  AppCatchError.run(shell, async () => {
+    const ready = await shell.appInit.preInit();
     console.debug(`preinit =${ready}`);
     void platform.screen.setStatusBar({ transparent: true, darkIcons: true });
-    startShell(app);
+    startShell(shell);
     const root = document.getElementById('app');
     if (!root) return;
     // The page's markup holds the splash page's first frame, drawn as the app first renders it:
     // the app takes those elements over instead of drawing them again.
-    hydrate(<MyApp app={app} />, root);
+    hydrate(<MyApp shell={shell} />, root);
   });
 }
 

@@ -1,4 +1,4 @@
-import type { AppServices } from '../base/di';
+import type { ShellServices } from '../base/di';
 import { reportCrash } from '../features/startup';
 
 function describe(error: unknown): string {
@@ -6,20 +6,20 @@ function describe(error: unknown): string {
 }
 
 /** Reports an uncaught asynchronous error with the current route. */
-export function catchError(app: AppServices, error: unknown): void {
+export function catchError(app: ShellServices, error: unknown): void {
   const route = app.global.currentRoute.peek();
   reportCrash(app, `currentRoute----> ${route}  AppCatchError :${describe(error)}`, error);
 }
 
 /** Reports an error raised while building or drawing views. */
-export function catchViewError(app: AppServices, error: unknown): void {
+export function catchViewError(app: ShellServices, error: unknown): void {
   const route = app.global.currentRoute.peek();
   reportCrash(app, `currentRoute----> ${route} \n Canvo error-->${describe(error)}`, error);
 }
 
 /** Installs the error hooks for uncaught errors, then runs the start-up inside them. */
 export const AppCatchError = {
-  run(app: AppServices, start: () => Promise<void>, target: Window = window): void {
+  run(app: ShellServices, start: () => Promise<void>, target: Window = window): void {
     target.addEventListener('error', (event) => catchError(app, event.error ?? event.message));
     target.addEventListener('unhandledrejection', (event) => catchError(app, event.reason));
     start().catch((error: unknown) => catchError(app, error));

@@ -18,7 +18,7 @@ describe('the app root over the launch screen', () => {
     const root = document.getElementById('app')!;
     const drawn = [...root.querySelectorAll('*')];
     startShell(app);
-    hydrate(<MyApp app={app} />, root);
+    hydrate(<MyApp shell={app} />, root);
     const now = [...root.querySelectorAll('*')];
     expect(root.querySelectorAll('.nav-stack')).toHaveLength(1);
     expect(drawn.every((element, i) => now[i] === element)).toBe(true);

@@ -1,4 +1,5 @@
-import { AppContext, type AppServices } from '../base/di';
+import { useEffect, useState } from 'preact/hooks';
+import { AppContext, ShellContext, type AppServices, type ShellServices } from '../base/di';
 import { definePage, NavigatorView } from '../base/nav';
 import { handleBackKey, LaterOverlayView } from '../base/overlay';
 import { ViewErrorContext } from '../base/view';
@@ -11,7 +12,7 @@ const Splash = definePage<Record<string, never>>('SplashPage', SplashPage);
  * Wires the page stack to the app: every navigation updates the current route name and closes
  * the soft keyboard; the back key goes through overlays, then pages, then leaves the app.
  */
-export function startShell(app: AppServices): () => void {
+export function startShell(app: ShellServices): () => void {
   const { navigator, overlay, global, platform, focus } = app;
   const stopRoutes = navigator.onNavigate((top) => {
     global.currentRoute.value = top?.name ?? '/';
@@ -28,14 +29,27 @@ export function startShell(app: AppServices): () => void {
   };
 }
 
-/** The root: the page stack and the overlay layer above it. */
-export function MyApp({ app }: { app: AppServices }) {
+/**
+ * The root: the page stack and the overlay layer above it. Views have the shell from the start
+ * and the whole app once consent has built it.
+ */
+export function MyApp({ shell }: { shell: ShellServices }) {
+  const [app, setApp] = useState<AppServices | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void shell.loaded.then((built) => alive && setApp(built));
+    return () => {
+      alive = false;
+    };
+  }, [shell]);
   return (
-    <AppContext.Provider value={app}>
-      <ViewErrorContext.Provider value={(error) => catchViewError(app, error)}>
-        <NavigatorView navigator={app.navigator} />
-        <LaterOverlayView service={app.overlay} />
-      </ViewErrorContext.Provider>
-    </AppContext.Provider>
+    <ShellContext.Provider value={shell}>
+      <AppContext.Provider value={app}>
+        <ViewErrorContext.Provider value={(error) => catchViewError(shell, error)}>
+          <NavigatorView navigator={shell.navigator} />
+          <LaterOverlayView service={shell.overlay} loads={shell.loads} />
+        </ViewErrorContext.Provider>
+      </AppContext.Provider>
+    </ShellContext.Provider>
   );
 }

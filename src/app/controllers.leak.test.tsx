@@ -704,7 +704,7 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     app.navigator.start(Root({}));
     renderApp(app, <NavigatorView navigator={app.navigator} />);
     await vi.advanceTimersByTimeAsync(10);
-    const probe = leakProbe();
+    const probe = leakProbe(app);
     const close = await row.open(app, platform);
     expect(app.registry.find(type, row.tag)).toBeDefined();
     await row.use?.(app, platform);
@@ -721,7 +721,9 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     );
     const registered = new Set<string>();
     for (const file of sources) {
-      for (const match of readFileSync(join(root, file), 'utf8').matchAll(/useController\(\s*([A-Z]\w*)/g)) {
+      for (const match of readFileSync(join(root, file), 'utf8').matchAll(
+        /use(?:Shell)?Controller\(\s*([A-Z]\w*)/g,
+      )) {
         registered.add(match[1]!);
       }
     }

@@ -10,7 +10,8 @@ import { NetRepository } from '../backend/NetRepo';
 import { createNetworkTime } from '../backend/time/Time';
 import { createWebGet } from '../backend/time/webGet';
 import { withTlsMaterial } from '../backend/tlsMaterial';
-import type { AppServices } from '../base/di';
+import type { BuildSettings } from '../backend/BuildSettings';
+import type { AppServices, ShellServices } from '../base/di';
 import { ImageUtils } from '../base/ui';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
@@ -20,13 +21,20 @@ import { CharacterStore } from '../features/personas';
 import { SurpriseManager } from '../features/membership';
 import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
-import type { Shell } from './createShell';
 import { createHomeShellServices } from './homeShellServices';
 
-/** The services a signed-in or signing-in app needs, built in order from the start-up shell. */
-export function createServices(shell: Shell, app: AppServices) {
+/**
+ * The services a signed-in or signing-in app needs, built in order from the start-up shell.
+ * `given` replaces the build's settings (tests); `app` is the whole app, for the services that
+ * call back into it once it exists.
+ */
+export function createServices(
+  shell: ShellServices,
+  given: BuildSettings | undefined,
+  app: () => AppServices,
+) {
   const { platform, urls, prefs } = shell;
-  const settings = shell.settings ?? buildSettings;
+  const settings = given ?? buildSettings;
   const tls = withTlsMaterial(settings);
   const channels = platform.channels;
   const nativeChannel = new NativeChannel(channels);
@@ -66,7 +74,7 @@ export function createServices(shell: Shell, app: AppServices) {
     keyboardUsers,
     clearCookies: () => http.clearCookie(),
     clock: () => time.getCurrentTime(),
-    openLoginDialog: () => openLoginDialog(app),
+    openLoginDialog: () => openLoginDialog(app()),
   });
   const commonRepo = new CommonRepository(http, urls);
   const appConfig = new AppConfig(() => netRepo.getConfig(), prefs, urls, settings);
@@ -96,7 +104,7 @@ export function createServices(shell: Shell, app: AppServices) {
     payService: new PayService(aliApi, wxApi, platform.wechat),
     teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
-    jpush: new JpushManager(app),
+    jpush: new JpushManager(shell, settings),
     characters: new CharacterStore(),
     images: new ImageUtils(platform.http, settings.webHost),
     surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),

@@ -31,7 +31,7 @@ export class UrlManager {
 }
 
 declare module '../base/di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     readonly urls: UrlManager;
   }
 }

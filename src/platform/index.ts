@@ -1,6 +1,6 @@
 import { createPlatform } from '@platform-variant';
 
-export type { Platform, CreatePlatform } from './Platform';
+export type { Platform } from './Platform';
 export type { Unsubscribe } from './Unsubscribe';
 export * from './alipay';
 export * from './app';

@@ -1,22 +1,16 @@
 import { expect, vi } from 'vitest';
-import { liveControllerTimers } from '../base/di';
-import { liveSubscriptions } from '../base/rx';
+import type { Registry } from '../base/di';
 
 /**
- * Takes a reading of open subscriptions and timers; `expectReleased` then proves that whatever
- * was opened since has been released (fake timers must be on).
+ * Takes a reading of the timers and of the handles the app's controllers hold open; `expectReleased`
+ * then proves that whatever was opened since has been released (fake timers must be on).
  */
-export function leakProbe() {
-  const subscriptions = liveSubscriptions();
-  const controllerTimers = liveControllerTimers();
-  const timers = vi.getTimerCount();
+export function leakProbe(app?: { readonly registry: Registry }) {
+  const reading = () => ({ controllerHandles: app?.registry.openHandles(), timers: vi.getTimerCount() });
+  const before = reading();
   return {
     expectReleased(): void {
-      expect({
-        subscriptions: liveSubscriptions(),
-        controllerTimers: liveControllerTimers(),
-        timers: vi.getTimerCount(),
-      }).toEqual({ subscriptions, controllerTimers, timers });
+      expect(reading()).toEqual(before);
     },
   };
 }

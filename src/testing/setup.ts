@@ -3,6 +3,8 @@ import { createServices } from '../app/services';
 import { buildSettings, type BuildSettings } from '../backend/BuildSettings';
 import type { AppServices } from '../base/di';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { loadAppCode } from './loadedCode';
+import { keepUntilTestEnds } from './liveApps';
 
 export interface TestApp {
   readonly app: AppServices;
@@ -17,14 +19,15 @@ const TEST_SETTINGS: BuildSettings = { ...buildSettings, clientStoreBase64: 'AQI
 
 /**
  * The app's graph on a fresh test platform, built as the app builds it, with the after-consent
- * services loaded, the preferences open and the home shell's code loaded (the splash page
- * prefetches it in the app).
+ * services built, the preferences open and the code the app loads on demand already there.
  */
 export async function createTestApp(settings: Partial<BuildSettings> = {}): Promise<TestApp> {
   const platform = createTestPlatform();
-  const app = assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings });
-  await app.loadServices();
+  const shell = keepUntilTestEnds(
+    assembleApp(platform, async () => createServices, { ...TEST_SETTINGS, ...settings }),
+  );
+  const app = await shell.loadServices();
   await app.prefs.perInit();
-  await app.pages.get('HomePage', {}).view.load();
+  await loadAppCode();
   return { app, platform };
 }

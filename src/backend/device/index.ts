@@ -7,7 +7,7 @@ export { DEVICE_CHANNEL, DeviceChannel } from './DeviceChannel';
 export { DeviceInfo } from './DeviceInfo';
 export { deviceHeaderFacts } from './headerFacts';
 export { NativeUtils } from './NativeUtils';
-export { PlatformBrige, type ScreenView } from './PlatformBrige';
+export { PlatformBrige } from './PlatformBrige';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

@@ -1,15 +1,17 @@
-import { definePage, lazy } from '../../base/nav';
+import { definePages, lazy } from '../../base/nav';
 
-/** The hidden network test, opened from the About page. */
-export const TestNetPage = definePage<Record<string, never>>(
-  'TestNetPage',
-  lazy(() => import('./TestNetPageView')),
-);
+/** The props of each page. */
+type Pages = {
+  /** The hidden network test, opened from the About page. */
+  TestNetPage: Record<string, never>;
+};
 
-export const diagnosticsPages = [TestNetPage];
+export const diagnosticsPages = definePages<Pages>({
+  TestNetPage: lazy(() => import('./TestNetPageView')),
+});
+
+export const { TestNetPage } = diagnosticsPages;
 
 declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    TestNetPage: Record<string, never>;
-  }
+  interface PageTypes extends Pages {}
 }

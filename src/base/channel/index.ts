@@ -8,5 +8,4 @@ export {
   isString,
   MethodChannel,
   withinChannelTimeout,
-  type AnswerCheck,
 } from './MethodChannel';

@@ -1,12 +1,5 @@
 import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx';
 
-let liveTimers = 0;
-
-/** Timers opened through controllers and not yet released; tests use it to find leaks. */
-export function liveControllerTimers(): number {
-  return liveTimers;
-}
-
 /**
  * Base of every controller: plain state and actions, no UI. The registry calls `onInit` right
  * after registration, `onReady` after the first paint of its page and `onClose` when its route
@@ -19,6 +12,11 @@ export class Controller {
 
   get isClosed(): boolean {
     return this.closedFlag;
+  }
+
+  /** Timers, subscriptions and other handles opened through `own` and not yet released. */
+  get openHandles(): number {
+    return this.disposers.size;
   }
 
   onInit(): void {}
@@ -51,27 +49,19 @@ export class Controller {
 
   /** A one-shot timer that is cancelled with the controller. */
   protected later(ms: number, run: () => void): Unsubscribe {
-    liveTimers++;
     let release: Unsubscribe = () => {};
     const id = setTimeout(() => {
       release();
       run();
     }, ms);
-    release = this.own(() => {
-      liveTimers--;
-      clearTimeout(id);
-    });
+    release = this.own(() => clearTimeout(id));
     return release;
   }
 
   /** A repeating timer that is cancelled with the controller. */
   protected every(ms: number, run: () => void): Unsubscribe {
-    liveTimers++;
     const id = setInterval(run, ms);
-    return this.own(() => {
-      liveTimers--;
-      clearInterval(id);
-    });
+    return this.own(() => clearInterval(id));
   }
 
   /** Waits `ms`; resolves false instead if the controller closes first. */

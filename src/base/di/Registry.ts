@@ -26,13 +26,22 @@ export interface PutOptions {
  */
 export class Registry {
   private readonly entries = new Map<ControllerClass<Controller>, Map<string, Entry>>();
+  private closed = false;
 
+  /**
+   * The registered controller of the class and tag, else a new one. A closed registry keeps
+   * nothing: it hands out a controller that is closed already, so it starts no work.
+   */
   put<T extends Controller>(type: ControllerClass<T>, create: () => T, options: PutOptions = {}): T {
     const tag = options.tag ?? '';
     let byTag = this.entries.get(type);
     const existing = byTag?.get(tag);
     if (existing) return existing.instance as T;
     const instance = create();
+    if (this.closed) {
+      instance.onClose();
+      return instance;
+    }
     if (!byTag) {
       byTag = new Map();
       this.entries.set(type, byTag);
@@ -76,6 +85,24 @@ export class Registry {
         if (entry.owner?.id === owner.id && !entry.permanent) this.delete(type, tag);
       }
     }
+  }
+
+  /**
+   * Handles (timers, subscriptions…) that the page- and dialog-bound controllers hold open;
+   * permanent ones live with the app. Tests find leaks with it.
+   */
+  openHandles(): number {
+    let open = 0;
+    for (const byTag of this.entries.values())
+      for (const entry of byTag.values()) if (!entry.permanent) open += entry.instance.openHandles;
+    return open;
+  }
+
+  /** Closes every controller, permanent ones too, in registration order; registers none after. */
+  close(): void {
+    this.closed = true;
+    for (const [type, byTag] of [...this.entries])
+      for (const tag of [...byTag.keys()]) this.delete(type, tag);
   }
 
   private entryOf(instance: Controller): Entry | undefined {

@@ -1,5 +1,12 @@
-export { AppContext, useApp, type AppServices } from './AppServices';
-export { AppController } from './AppController';
-export { Controller, liveControllerTimers, type Constructor } from './Controller';
-export { Registry, newOwner, type Owner, type PutOptions } from './Registry';
-export { OwnerContext, useController } from './useController';
+export {
+  AppContext,
+  ShellContext,
+  useApp,
+  useShell,
+  type AppServices,
+  type ShellServices,
+} from './AppServices';
+export { AppController, ShellController } from './AppController';
+export { Controller, type Constructor } from './Controller';
+export { Registry, newOwner, type Owner } from './Registry';
+export { OwnerContext, useController, useShellController } from './useController';

@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
-import { useApp, type AppServices } from './AppServices';
+import { useApp, useShell, type AppServices, type ShellServices } from './AppServices';
 import type { Controller } from './Controller';
 import type { Owner, PutOptions } from './Registry';
 
@@ -8,6 +8,21 @@ import type { Owner, PutOptions } from './Registry';
 export const OwnerContext = createContext<Owner | undefined>(undefined);
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+
+function useRegistered<S extends ShellServices, T extends Controller>(
+  services: S,
+  type: ControllerClass<T>,
+  create: (services: S) => T,
+  options: Omit<PutOptions, 'owner'>,
+): T {
+  const owner = useContext(OwnerContext);
+  const controller = services.registry.put(type, () => create(services), { ...options, owner });
+  useEffect(() => {
+    // Effects run after the browser has painted the frame.
+    services.registry.markReady(controller);
+  }, [services, controller]);
+  return controller;
+}
 
 /**
  * Registers the view's controller (or finds the one already registered) under the current
@@ -18,12 +33,14 @@ export function useController<T extends Controller>(
   create: (app: AppServices) => T,
   options: Omit<PutOptions, 'owner'> = {},
 ): T {
-  const app = useApp();
-  const owner = useContext(OwnerContext);
-  const controller = app.registry.put(type, () => create(app), { ...options, owner });
-  useEffect(() => {
-    // Effects run after the browser has painted the frame.
-    app.registry.markReady(controller);
-  }, [app, controller]);
-  return controller;
+  return useRegistered(useApp(), type, create, options);
+}
+
+/** `useController` for a view shown before consent: its controller gets the shell only. */
+export function useShellController<T extends Controller>(
+  type: ControllerClass<T>,
+  create: (shell: ShellServices) => T,
+  options: Omit<PutOptions, 'owner'> = {},
+): T {
+  return useRegistered(useShell(), type, create, options);
 }

@@ -1,4 +1,5 @@
 import { newOwner, type Owner, type Registry } from '../di';
+import { PendingLoads } from '../lang';
 import { computed, signal } from '../rx';
 import type { Page } from './Page';
 
@@ -36,10 +37,27 @@ export class Navigator {
   /** Pages that handle the system back key themselves while on top. */
   private readonly backHandlers = new WeakMap<Route, () => void>();
 
-  constructor(private readonly registry: Registry) {}
+  private closed = false;
+
+  constructor(
+    private readonly registry: Registry,
+    private readonly loads = new PendingLoads(),
+  ) {}
+
+  /** Closes every page (with no result) and tells no listener any more; nothing opens after. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+    const routes = new Set([...this.stack.peek(), ...this.planned.peek()]);
+    this.planned.value = [];
+    this.stack.value = [];
+    this.closing.clear();
+    for (const route of routes) this.closeRoute(route, undefined);
+  }
 
   /** Starts the stack with the app's first page, whose route name is "/". */
   start(page: Page): void {
+    if (this.closed) return;
     this.plan([this.route(page, '/')]);
     if (page.view.settled) this.show();
     else this.whenLoaded(page);
@@ -147,6 +165,7 @@ export class Navigator {
   }
 
   private open<R>(page: Page<R>, next: (route: Route) => readonly Route[]): Promise<R | undefined> {
+    if (this.closed) return Promise.resolve(undefined);
     const route = this.route(page);
     this.plan(next(route));
     this.whenLoaded(page);
@@ -155,8 +174,8 @@ export class Navigator {
 
   /** Shows the plan once the page's code has loaded (a page already loaded waits one step). */
   private whenLoaded(page: Page): void {
-    page.view
-      .load()
+    this.loads
+      .start(() => page.view.load())
       // A view that fails to load still opens its route; the route view shows the failure.
       .catch((error: unknown) => console.debug(`page ${page.name} failed to load`, error))
       .then(() => this.show());
@@ -177,13 +196,14 @@ export class Navigator {
       if (heir) this.heirs.set(route, heir);
       // A page that never showed closes now; one on screen closes when the screen moves on.
       if (shown.includes(route)) this.closing.set(route, result);
-      else this.close(route, result);
+      else this.closeRoute(route, result);
     }
     this.planned.value = next;
   }
 
   /** Shows the planned stack once all its pages have loaded. */
   private show(): void {
+    if (this.closed) return;
     const next = this.planned.peek();
     if (!next.every((route) => route.page.view.settled)) return;
     const previous = this.stack.peek();
@@ -191,14 +211,14 @@ export class Navigator {
     this.stack.value = next;
     for (const route of previous) {
       if (next.includes(route)) continue;
-      this.close(route, this.closing.get(route));
+      this.closeRoute(route, this.closing.get(route));
       this.closing.delete(route);
     }
     const top = next.at(-1);
     for (const listener of this.listeners) listener(top);
   }
 
-  private close(route: Route, result: unknown): void {
+  private closeRoute(route: Route, result: unknown): void {
     this.registry.disposeOwner(route);
     route.settle(result);
   }

@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { definePage, lazy } from './Page';
+import { definePages } from './definePages';
 import { PageDirectory } from './PageDirectory';
 
-declare module './PageDirectory' {
-  interface PageTypes {
-    DirectoryTestPage: { id: number };
-  }
-}
+type TestPages = { DirectoryTestPage: { id: number } };
 
 const View = () => null;
 
 function directory(
   loadDefinitions = vi.fn(async () => [definePage<{ id: number }>('DirectoryTestPage', View)]),
 ) {
-  return { pages: new PageDirectory(loadDefinitions), loadDefinitions };
+  return { pages: new PageDirectory<TestPages>(loadDefinitions), loadDefinitions };
 }
 
 describe('the page directory', () => {
@@ -53,5 +50,25 @@ describe('the page directory', () => {
     await expect(pages.load()).rejects.toThrow('offline');
     await pages.load();
     expect(pages.get('DirectoryTestPage', { id: 4 }).view.loaded).toBe(View);
+  });
+});
+
+describe('definePages', () => {
+  it('names each page by its key and takes exactly the pages its props name', () => {
+    const pages = definePages<{ APage: { id: number }; BPage: Record<string, never> }, { APage: boolean }>({
+      APage: View,
+      BPage: View,
+    });
+    // @ts-expect-error -- a page without its view does not compile
+    definePages<{ APage: { id: number } }>({});
+    // @ts-expect-error -- nor does a page its props do not name
+    definePages<{ APage: { id: number } }>({ APage: View, CPage: View });
+    // @ts-expect-error -- nor a page opened with mistyped props
+    expect(() => pages.APage({ id: 'one' })).not.toThrow();
+    expect([pages.APage.pageName, pages.BPage.routeName, pages.APage({ id: 1 }).props]).toEqual([
+      'APage',
+      '/BPage',
+      { id: 1 },
+    ]);
   });
 });

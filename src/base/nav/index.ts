@@ -5,14 +5,15 @@ import type { PageDirectory } from './PageDirectory';
 export { GlobalController } from './GlobalController';
 export { LoadedView } from './LoadedView';
 export { AppLifecycleListener, CloseControllerMixin, RouteLifecycleMixin } from './mixins';
-export { Navigator, type NavigationListener, type Route } from './Navigator';
+export { Navigator, type Route } from './Navigator';
 export { NavigatorView } from './NavigatorView';
-export { definePage, lazy, PageView, type Page, type ViewSource } from './Page';
-export { PageDirectory, type PageDefinition, type PageTypes } from './PageDirectory';
+export { definePage, lazy, PageView, type ViewSource } from './Page';
+export { definePages } from './definePages';
+export { PageDirectory, type AllPages, type PageTypes } from './PageDirectory';
 export { useBackKey } from './useBackKey';
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     readonly navigator: Navigator;
     readonly global: GlobalController;
     /** Pages of every feature, by name. */

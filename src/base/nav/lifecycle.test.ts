@@ -100,11 +100,13 @@ describe('controller registry with routes', () => {
         void this.sleep(1_000);
       }
     }
-    const probe = leakProbe();
+    const probe = leakProbe({ registry });
     const busy = registry.put(Busy, () => new Busy(app), { owner: nav.top.peek()! });
     vi.advanceTimersByTime(250);
     expect(busy.ticks.value).toBe(2);
+    expect(registry.openHandles()).toBeGreaterThan(0);
     registry.delete(Busy);
+    expect(busy.openHandles).toBe(0);
     probe.expectReleased();
   });
 });

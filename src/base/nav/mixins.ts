@@ -1,4 +1,4 @@
-import type { AppController, Constructor, Controller } from '../di';
+import type { Constructor, Controller, ShellServices } from '../di';
 import { subscribe, type ReadonlySignal, type Unsubscribe } from '../rx';
 import type { AppLifecycleState } from '../../platform';
 
@@ -7,25 +7,25 @@ import type { AppLifecycleState } from '../../platform';
  * top or the app goes inactive, resumed when its route is current again while the app is
  * resumed. Calls strictly alternate, the first `onResume` with `isFirst` true.
  */
-export function RouteLifecycleMixin<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class RouteLifecycle extends Base {
+export function RouteLifecycleMixin<TBase extends Constructor<Controller & { readonly app: ShellServices }>>(
+  base: TBase,
+) {
+  return class RouteLifecycle extends base {
     bindRoute = '';
-    private routeWorker: Unsubscribe | undefined;
-    private appLifecycleStateWorker: Unsubscribe | undefined;
     private resumed = false;
 
     override onInit(): void {
       super.onInit();
       const global = this.app.global;
       this.bindRoute = global.currentRoute.peek();
-      this.routeWorker = subscribe(global.currentRoute, (route) => {
+      this.watch(global.currentRoute, (route) => {
         if (route === this.bindRoute) {
           if (global.lifecycle.peek() === 'resumed') this._onResume(false);
         } else {
           this._onPause();
         }
       });
-      this.appLifecycleStateWorker = subscribe(global.lifecycle, (state) => {
+      this.watch(global.lifecycle, (state) => {
         if (state === 'resumed') {
           if (global.currentRoute.peek() === this.bindRoute) this._onResume(false);
         } else if (state === 'inactive') {
@@ -37,12 +37,6 @@ export function RouteLifecycleMixin<TBase extends Constructor<AppController>>(Ba
     override onReady(): void {
       super.onReady();
       this._onResume(true);
-    }
-
-    override onClose(): void {
-      super.onClose();
-      this.routeWorker?.();
-      this.appLifecycleStateWorker?.();
     }
 
     onResume(_isFirst: boolean): void {}
@@ -64,19 +58,10 @@ export function RouteLifecycleMixin<TBase extends Constructor<AppController>>(Ba
 }
 
 /** `listen`: subscriptions that are cancelled when the controller closes. */
-export function CloseControllerMixin<TBase extends Constructor<Controller>>(Base: TBase) {
-  return class CloseController extends Base {
-    private readonly subscriptions: Unsubscribe[] = [];
-
+export function CloseControllerMixin<TBase extends Constructor<Controller>>(base: TBase) {
+  return class CloseController extends base {
     listen<T>(source: ReadonlySignal<T>, callback: (value: T) => void, updateFirst = false): Unsubscribe {
-      const cancel = subscribe(source, callback, updateFirst);
-      this.subscriptions.push(cancel);
-      return cancel;
-    }
-
-    override onClose(): void {
-      super.onClose();
-      for (const cancel of this.subscriptions.splice(0)) cancel();
+      return this.watch(source, callback, updateFirst);
     }
   };
 }

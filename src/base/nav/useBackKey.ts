@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import { OwnerContext, useApp } from '../di';
+import { OwnerContext, useShell } from '../di';
 
 /** While the page this view belongs to is on top, the system back key calls `handler` instead of closing it. */
 export function useBackKey(handler: () => void): void {
-  const { navigator } = useApp();
+  const { navigator } = useShell();
   const owner = useContext(OwnerContext);
   const latest = useRef(handler);
   latest.current = handler;

@@ -1,11 +1,4 @@
-export {
-  BaseHttp,
-  HttpClients,
-  TIMEOUTS,
-  type ApiClient,
-  type ApiRequest,
-  type BaseHttpSetup,
-} from './BaseHttp';
+export { BaseHttp, HttpClients, TIMEOUTS, type ApiClient, type ApiRequest } from './BaseHttp';
 export { setHeader, type HeaderFacts, type HeadersCallback } from './HeaderInterceptor';
 export { wrapper, type Decoder } from './NetRepoExt';
 export { requestShowLoading } from './RequestExt';

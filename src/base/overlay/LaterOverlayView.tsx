@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { PendingLoads } from '../lang';
 import { LoadedView, lazy, PageView, type ViewSource } from '../nav';
 import { afterPaint } from '../view';
 import type { OverlayService } from './OverlayService';
@@ -9,10 +10,10 @@ const layer = new PageView(
 );
 
 /** The overlay layer, loaded once the first frame has painted; what was shown meanwhile appears then. */
-export function LaterOverlayView({ service }: { service: OverlayService }) {
+export function LaterOverlayView({ service, loads }: { service: OverlayService; loads: PendingLoads }) {
   // Asked for in the first render rather than in an effect (which runs only after that frame), so
   // that the layer's code is fetched right after the first paint, alongside what shows first.
-  const [loaded] = useState(() => afterPaint().then(() => layer.load()));
+  const [loaded] = useState(() => afterPaint().then(() => loads.start(() => layer.load())));
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let alive = true;

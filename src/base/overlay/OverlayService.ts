@@ -59,6 +59,8 @@ export class OverlayService {
   private lastToastRequest = Number.NEGATIVE_INFINITY;
   private lastDialogShow = Number.NEGATIVE_INFINITY;
   private nextToastId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(
     private readonly nav: Navigator,
@@ -70,6 +72,7 @@ export class OverlayService {
    * came less than 300 ms ago.
    */
   toast(message: string, type: ToastType): void {
+    if (this.closed) return;
     const now = Date.now();
     const tooSoon = now - this.lastToastRequest < TOAST_DROP_MS;
     this.lastToastRequest = now;
@@ -82,7 +85,7 @@ export class OverlayService {
     const entry = this.waitingToasts.shift();
     if (!entry) return;
     this.toasts.value = [entry];
-    setTimeout(() => {
+    this.toastTimer = setTimeout(() => {
       this.toasts.value = this.toasts.peek().filter((t) => t !== entry);
       this.showNextToast();
     }, TOAST_LIFE_MS);
@@ -93,6 +96,7 @@ export class OverlayService {
    * the mask). A dialog shown with the tag of an open one replaces it.
    */
   show(build: (tag: string) => VNode, options: DialogOptions = {}): Promise<boolean | undefined> {
+    if (this.closed) return Promise.resolve(undefined);
     const now = Date.now();
     if (options.debounce && now - this.lastDialogShow < DIALOG_DEBOUNCE_MS) return Promise.resolve(undefined);
     this.lastDialogShow = now;
@@ -136,6 +140,21 @@ export class OverlayService {
   dismiss(tag?: string, result?: boolean): void {
     const dialog = tag === undefined ? this.dialogs.peek().at(-1) : this.find(tag);
     dialog?.close(result);
+  }
+
+  /**
+   * Takes every toast, dialog and the loading overlay away for good. The app is ending: nobody
+   * waits on a dialog's answer any more, so none is given and no `onDismiss` runs.
+   */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.toastTimer);
+    this.waitingToasts.length = 0;
+    this.toasts.value = [];
+    const dialogs = this.dialogs.peek();
+    this.dialogs.value = [];
+    for (const dialog of dialogs) this.registry.disposeOwner(dialog);
+    this.loading.value = null;
   }
 
   isOpen(tag: string): boolean {

@@ -5,13 +5,6 @@ export type { ReadonlySignal, Signal } from '@preact/signals-core';
 
 export type Unsubscribe = () => void;
 
-let live = 0;
-
-/** Subscriptions opened through `subscribe` and not yet released; tests use it to find leaks. */
-export function liveSubscriptions(): number {
-  return live;
-}
-
 /**
  * Calls `listener` on every new value of `source` (and at once with the current value when
  * `fireImmediately`). The listener runs untracked, so reading other signals inside it does not
@@ -23,7 +16,6 @@ export function subscribe<T>(
   fireImmediately = false,
 ): Unsubscribe {
   let first = true;
-  live++;
   const dispose = effect(() => {
     const value = source.value;
     if (first) {
@@ -36,7 +28,6 @@ export function subscribe<T>(
   return () => {
     if (released) return;
     released = true;
-    live--;
     dispose();
   };
 }

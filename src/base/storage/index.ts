@@ -1,11 +1,11 @@
-import type { SpStore } from './SpUtils';
+import type { SpStore } from './SpStore';
 
 export { hashPassword, verifyPassword } from './passwordHash';
-export { PrefKeys, type PrefKey, type SpKind } from './PrefKeys';
-export { SpStore } from './SpUtils';
+export { PrefKeys } from './PrefKeys';
+export { SpStore } from './SpStore';
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     /** The preferences store (`SpUtils`). */
     readonly prefs: SpStore;
   }

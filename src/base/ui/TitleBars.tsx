@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useApp } from '../di';
+import { useShell } from '../di';
 import './ui.css';
 
 export interface CustomTitleBarProps {
@@ -13,7 +13,7 @@ export interface CustomTitleBarProps {
 
 /** A page title bar below the status bar: left control, centred title, optional right element. */
 export function CustomTitleBar({ title, background, left, right, onLeft, onRight }: CustomTitleBarProps) {
-  const { navigator } = useApp();
+  const { navigator } = useShell();
   return (
     <header class="title-bar" style={background ? { background } : undefined}>
       <div class="title-bar__row">

@@ -10,7 +10,7 @@ export interface FocusControl {
 }
 
 declare module '../di/AppServices' {
-  interface AppServices {
+  interface ShellServices {
     readonly focus: FocusControl;
   }
 }

@@ -139,6 +139,7 @@ describe('the code button', () => {
     const { controller } = await sentCode();
     await settle(1000);
     controller.onClose();
+    expect(controller.openHandles).toBe(0);
     probe.expectReleased();
   });
 });

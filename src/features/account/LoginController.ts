@@ -1,8 +1,8 @@
 import { AppController } from '../../base/di';
 import { requestShowLoading } from '../../base/net';
 import { signal, type Unsubscribe } from '../../base/rx';
-import { MixinLogin } from './MixinLogin';
-import { MixinWxLogin } from './MixinWxLogin';
+import { LoginMixin } from './LoginMixin';
+import { WxLoginMixin } from './WxLoginMixin';
 
 export const CODE_IDLE_LABEL = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -14,7 +14,7 @@ export function parseCode(text: string): number {
 }
 
 /** State and actions of a login surface: phone and SMS code, WeChat, the agreement. */
-export class LoginController extends MixinWxLogin(MixinLogin(AppController)) {
+export class LoginController extends WxLoginMixin(LoginMixin(AppController)) {
   readonly phone = signal('');
   readonly code = signal('');
   readonly codeLabel = signal(CODE_IDLE_LABEL);

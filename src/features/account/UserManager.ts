@@ -5,7 +5,6 @@ import { StringUtils } from '../../base/lang';
 import { Refreshable } from '../../base/rx';
 import { PrefKeys, type SpStore } from '../../base/storage';
 import type { SecureStore } from '../../platform';
-import type { NativeChannel } from '../keyboard';
 import { AnalyticsKeys, type GravityChannel } from '../telemetry';
 import type { KeyboardUserManager } from './KeyboardUserManager';
 
@@ -20,12 +19,18 @@ function quietly(write: Promise<unknown>, what: string): void {
   write.catch((error: unknown) => console.debug(`UserManager, ${what} failed`, error));
 }
 
+/** The keyboard host as the session sees it: it is handed the signed-in user's token. */
+export interface KeyboardHostToken {
+  setToken(token: string): Promise<unknown>;
+  clearToken(): Promise<unknown>;
+}
+
 /** What the session manager works with. */
 export interface UserManagerDeps {
   readonly prefs: SpStore;
   readonly secureStore: SecureStore;
   readonly netRepo: NetRepository;
-  readonly nativeChannel: NativeChannel;
+  readonly nativeChannel: KeyboardHostToken;
   readonly gravity: GravityChannel;
   readonly keyboardUsers: KeyboardUserManager;
   readonly clearCookies: () => Promise<void>;

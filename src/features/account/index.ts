@@ -3,7 +3,7 @@ import type { KeyboardUserManager } from './KeyboardUserManager';
 import type { UserManager } from './UserManager';
 import type { WxApi } from './WxApi';
 
-export { UserManager, type RefreshAction, type UserManagerDeps } from './UserManager';
+export { UserManager } from './UserManager';
 export { KeyboardUserManager } from './KeyboardUserManager';
 export { WxApi } from './WxApi';
 export { tokenHeader } from './tokenHeader';

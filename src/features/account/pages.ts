@@ -1,22 +1,20 @@
-import { definePage, lazy } from '../../base/nav';
+import { definePages, lazy } from '../../base/nav';
 
-/** Phone and SMS code sign-in. */
-export const LoginPage = definePage<Record<string, never>>(
-  'LoginPage',
-  lazy(() => import('./LoginPage')),
-);
+/** The props of each page. */
+type Pages = {
+  /** Phone and SMS code sign-in. */
+  LoginPage: Record<string, never>;
+  /** The signed-in user's account data, sign-out and deletion. */
+  UserInfoPage: Record<string, never>;
+};
 
-/** The signed-in user's account data, sign-out and deletion. */
-export const UserInfoPage = definePage<Record<string, never>>(
-  'UserInfoPage',
-  lazy(() => import('./UserInfoPage')),
-);
+export const accountPages = definePages<Pages>({
+  LoginPage: lazy(() => import('./LoginPage')),
+  UserInfoPage: lazy(() => import('./UserInfoPage')),
+});
 
-export const accountPages = [LoginPage, UserInfoPage];
+export const { LoginPage } = accountPages;
 
 declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    LoginPage: Record<string, never>;
-    UserInfoPage: Record<string, never>;
-  }
+  interface PageTypes extends Pages {}
 }

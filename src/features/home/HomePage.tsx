@@ -1,28 +1,25 @@
-import type { VNode } from 'preact';
-import { useController } from '../../base/di';
-import { useIntimacy } from '../keyboard';
-import { KeyboardPage } from '../keyboard/pages';
-import { marketTab } from '../personas';
-import { mineTab } from '../settings';
+import { useApp, useController } from '../../base/di';
 import { HomeController } from './HomeController';
 import { LazyIndexedStack } from './LazyIndexedStack';
-import { LoadedView } from '../../base/nav';
 import { HOME_TABS } from './HomeTab';
 import './HomePage.css';
 
-function tabPage(index: number): VNode {
-  if (index === 0) return <KeyboardPage />;
-  return <LoadedView view={index === 1 ? marketTab : mineTab} />;
-}
-
 export default function HomePage({ initialIndex = 0 }: { initialIndex?: number }) {
+  const { homeTabs } = useApp();
   const controller = useController(HomeController, (app) => new HomeController(app, initialIndex));
-  // The keyboard tab and the intimacy page share one intimacy, which follows this route.
-  useIntimacy();
+  homeTabs.useShellState();
   const current = controller.currentIndex.value;
   return (
     <div class="home">
-      <LazyIndexedStack index={current} count={HOME_TABS.length} builder={tabPage} />
+      <LazyIndexedStack
+        index={current}
+        count={homeTabs.tabs.length}
+        builder={(index) => {
+          // The stack asks only for the indices below its count, one per tab.
+          const Tab = homeTabs.tabs[index]!;
+          return <Tab />;
+        }}
+      />
       <nav class="home__tabs" role="tablist">
         {HOME_TABS.map((tab) => {
           const selected = tab.index === current;

@@ -131,7 +131,7 @@ describe('deep links', () => {
   });
 
   it('a closed home shell leaves no timer or subscription behind', async () => {
-    const probe = leakProbe();
+    const probe = leakProbe(app);
     await showHome(2);
     void app.navigator.replace(Splash({}));
     await vi.runAllTimersAsync();

@@ -1,15 +1,17 @@
-import { definePage, lazy } from '../../base/nav';
+import { definePages, lazy } from '../../base/nav';
 
-/** The home shell with the keyboard, personas and mine tabs; the splash page prefetches it. */
-export const HomePage = definePage<{ initialIndex?: number }>(
-  'HomePage',
-  lazy(() => import('./HomePage')),
-);
+/** The props of each page. */
+type Pages = {
+  /** The home shell with the keyboard, personas and mine tabs; the splash page prefetches it. */
+  HomePage: { initialIndex?: number };
+};
 
-export const homePages = [HomePage];
+export const homePages = definePages<Pages>({
+  HomePage: lazy(() => import('./HomePage')),
+});
+
+export const { HomePage } = homePages;
 
 declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    HomePage: { initialIndex?: number };
-  }
+  interface PageTypes extends Pages {}
 }

@@ -2,7 +2,6 @@ import type { Character } from '../../backend/records/personas/Character';
 import { AppController } from '../../base/di';
 import { RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
-import { HomeController } from '../home';
 import { OfferChain } from '../membership';
 import { openCharacterInsert } from '../personas';
 import { AnalyticsKeys } from '../telemetry';
@@ -82,7 +81,7 @@ export class KeyboardController extends RouteLifecycleMixin(AppController) {
 
   addPersona(): void {
     this.app.gravity.track(AnalyticsKeys.addPersonaTile);
-    this.app.registry.find(HomeController)?.toCharacterMarket();
+    this.app.home.toCharacterMarket();
   }
 
   customPersona(): void {

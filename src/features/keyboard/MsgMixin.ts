@@ -5,8 +5,8 @@ import { MsgModel } from './MsgModel';
 export const SAMPLE_MESSAGES = ['你睡了吗', '我想你了', '我先吃饭了，一会儿聊'] as const;
 
 /** The trial chat: sample messages to copy, and what the user sends from the input field. */
-export function MsgMixin<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class Msg extends Base {
+export function MsgMixin<TBase extends Constructor<AppController>>(base: TBase) {
+  return class Msg extends base {
     readonly messages = signal<readonly MsgModel[]>([]);
     /** The input field's text. */
     readonly inputText = signal('');

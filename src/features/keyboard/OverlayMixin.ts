@@ -5,8 +5,8 @@ import { NativeSetting } from './NativeSetting';
 export const OVERLAY_PERMISSION_TEXT = '请前往设置界面开启悬浮球权限';
 
 /** Opening and closing the floating ball from the keyboard settings. */
-export function OverlayMixin<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class Overlay extends Base {
+export function OverlayMixin<TBase extends Constructor<AppController>>(base: TBase) {
+  return class Overlay extends base {
     readonly ballShown = signal(false);
     /** The user was sent to the system overlay-permission screen. */
     permissionRequested = false;

@@ -3,7 +3,7 @@ import type { TrialFocus } from './setup/TrialFocus';
 import type { UserGuideManager } from './UserGuideManager';
 
 export { useIntimacy } from './intimacy/useIntimacy';
-export { NativeChannel, NATIVE_CHANNEL, type KeyboardSettingName } from './NativeChannel';
+export { NativeChannel, NATIVE_CHANNEL } from './NativeChannel';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

@@ -1,4 +1,4 @@
-import { useApp, type AppServices } from '../../base/di';
+import { useShell, type ShellServices } from '../../base/di';
 import { WebViewPage } from '../../base/ui';
 import './LegalLink.css';
 
@@ -19,12 +19,12 @@ export const LEGAL_DOCUMENTS = {
   },
 } as const satisfies Record<string, LegalDocument>;
 
-export function openLegalDocument({ navigator, urls }: AppServices, doc: LegalDocument): void {
+export function openLegalDocument({ navigator, urls }: ShellServices, doc: LegalDocument): void {
   void navigator.push(WebViewPage({ link: urls.webUrl(doc.path), title: doc.title }));
 }
 
 export function LegalLink({ doc }: { doc: LegalDocument }) {
-  const app = useApp();
+  const app = useShell();
   return (
     <a
       class="legal-link"

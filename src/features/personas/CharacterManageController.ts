@@ -2,7 +2,6 @@ import type { Character } from '../../backend/records/personas/Character';
 import { AppController } from '../../base/di';
 import { requestShowLoading } from '../../base/net';
 import { signal } from '../../base/rx';
-import { HomeController } from '../home';
 import { AnalyticsKeys } from '../telemetry';
 import { showCharacterUnlock } from './CharacterUnlockDialog';
 
@@ -85,7 +84,7 @@ export class CharacterManageController extends AppController {
 
   toMarket(): void {
     this.app.gravity.track(AnalyticsKeys.managementMarket);
-    this.app.registry.find(HomeController)?.toCharacterMarket();
+    this.app.home.toCharacterMarket();
   }
 
   async save(): Promise<void> {

@@ -7,8 +7,8 @@ import { dismissCharacterInsertDialog } from './CharacterInsertDismiss';
 export const MEMBERS_ONLY_WARNING = '该功能为会员专属，请前往会员中心开通会员后使用！';
 
 /** The persona steps shared by the market list, the persona dialog and the custom persona editors. */
-export function CharacterMixin<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class CharacterSteps extends Base {
+export function CharacterMixin<TBase extends Constructor<AppController>>(base: TBase) {
+  return class CharacterSteps extends base {
     /** Adds the persona to the keyboard set, behind the sign-in and membership gates. */
     async insertCharacter(character: Character): Promise<void> {
       const { gravity, users, toast, navigator, pages, overlay, netRepo, nativeChannel, characters } =

@@ -1,17 +1,19 @@
-import { definePage, lazy } from '../../base/nav';
+import { definePages, lazy } from '../../base/nav';
 import { customPages } from './custom/pages';
 import { guidePages } from './guide/pages';
 
-/** Reorders and removes the personas of the keyboard set. */
-export const CharacterManagePage = definePage<Record<string, never>>(
-  'CharacterManagePage',
-  lazy(() => import('./CharacterManagePage')),
-);
+/** The props of each page. */
+type Pages = {
+  /** Reorders and removes the personas of the keyboard set. */
+  CharacterManagePage: Record<string, never>;
+};
 
-export const personaPages = [...guidePages, CharacterManagePage, ...customPages];
+const managePages = definePages<Pages>({
+  CharacterManagePage: lazy(() => import('./CharacterManagePage')),
+});
+
+export const personaPages = { ...guidePages, ...managePages, ...customPages };
 
 declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    CharacterManagePage: Record<string, never>;
-  }
+  interface PageTypes extends Pages {}
 }

@@ -1,5 +1,5 @@
 import { AppController } from '../../base/di';
-import { MixinQiyu } from './MixinQiyu';
+import { QiyuMixin } from './QiyuMixin';
 import { StringUtils } from '../../base/lang';
 import { signal, type Unsubscribe } from '../../base/rx';
 import { openLegalDocument, type LegalDocument } from '../legal';
@@ -12,7 +12,7 @@ export const AVATAR_GIRL = 'assets/images/ic_avatar_girl.webp';
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The mine tab: the avatar of the current user and the actions of its cards and menu. */
-export class MineController extends MixinQiyu(AppController) {
+export class MineController extends QiyuMixin(AppController) {
   readonly avatar = signal(AVATAR_BOY);
   /** The card's badge: follows the user, and turns at the expiry while the tab is open. */
   readonly vip = signal(false);

@@ -180,7 +180,7 @@ it('the teen switch shows the mode in force after the password dialog', async ()
 
 it('SettingController releases its subscriptions and stops reading permissions when closed', async () => {
   subscribedUser();
-  const probe = leakProbe();
+  const probe = leakProbe(app);
   await openSettings();
   expect(app.registry.find(SettingController)).toBeDefined();
   app.navigator.back();

@@ -7,8 +7,8 @@ export const mineTab = new PageView(lazy(() => import('./MinePage')));
 
 export { TeenUtils } from './TeenUtils';
 export { UpdateController } from './UpdateController';
-export { openServiceChat, registerCustomerService } from './MixinQiyu';
-export { PermissionUtils, type SettingPageCallbacks } from './permissions/PermissionUtils';
+export { openServiceChat, registerCustomerService } from './QiyuMixin';
+export { PermissionUtils } from './permissions/PermissionUtils';
 export { requestExt } from './permissions/requestExt';
 
 declare module '../../base/di/AppServices' {

@@ -1,23 +1,21 @@
-import { definePage, lazy } from '../../base/nav';
+import { definePages, lazy } from '../../base/nav';
 import { supportPages } from './support/pages';
 
-/** Teen mode, the renewal subscription and the permission list. */
-export const SettingPage = definePage<Record<string, never>>(
-  'SettingPage',
-  lazy(() => import('./SettingPage')),
-);
+/** The props of each page. */
+type Pages = {
+  /** Teen mode, the renewal subscription and the permission list. */
+  SettingPage: Record<string, never>;
+  /** Identity, version, the update check and the hidden diagnostics. */
+  AboutPage: Record<string, never>;
+};
 
-/** Identity, version, the update check and the hidden diagnostics. */
-export const AboutPage = definePage<Record<string, never>>(
-  'AboutPage',
-  lazy(() => import('./AboutPage')),
-);
+const ownPages = definePages<Pages>({
+  SettingPage: lazy(() => import('./SettingPage')),
+  AboutPage: lazy(() => import('./AboutPage')),
+});
 
-export const settingsPages = [SettingPage, AboutPage, ...supportPages];
+export const settingsPages = { ...ownPages, ...supportPages };
 
 declare module '../../base/nav/PageDirectory' {
-  interface PageTypes {
-    SettingPage: Record<string, never>;
-    AboutPage: Record<string, never>;
-  }
+  interface PageTypes extends Pages {}
 }

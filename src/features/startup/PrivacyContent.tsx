@@ -1,4 +1,4 @@
-import { useApp } from '../../base/di';
+import { useShell } from '../../base/di';
 import type { DialogUtil } from '../../base/overlay';
 import { LEGAL_DOCUMENTS, LegalLink } from '../legal';
 import './PrivacyDialog.css';
@@ -13,7 +13,7 @@ const PARAGRAPH = [
 ] as const;
 
 function PrivacyContent() {
-  const { dialogs } = useApp();
+  const { dialogs } = useShell();
   return (
     <div class="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-title">
       <h2 id="privacy-title" class="privacy-dialog__title">

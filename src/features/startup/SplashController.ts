@@ -1,4 +1,4 @@
-import { AppController, type AppServices } from '../../base/di';
+import { ShellController, type AppServices, type ShellServices } from '../../base/di';
 import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
 import { PrefKeys } from '../../base/storage';
@@ -8,13 +8,14 @@ import { AppRepo } from './AppRepo';
 import { reportCrash } from './crashReport';
 import { PrivacyDialog } from './PrivacyDialog';
 import { CheckerSequence } from './checkers/CheckerSequence';
+import type { CheckerOwner } from './checkers/LaunchChecker';
 import { CHECKER_FAIL_TAG } from './checkers/checkerFailTag';
 
 /** The checkers (and everything they use) come with their own chunk, off the splash page's start path. */
 const loadCheckers = async () => (await import('./checkers')).LAUNCH_CHECKERS;
 
 /** Settles privacy consent, runs the start-up checkers and leaves the splash page. */
-export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(AppController)) {
+export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(ShellController)) {
   /** True while start-up is stopped and waits for the user. */
   readonly showEnter = signal(false);
   isInForeground = false;
@@ -22,9 +23,9 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   private readonly sequence = new CheckerSequence();
   private readonly repo: AppRepo;
 
-  constructor(app: AppServices) {
-    super(app);
-    this.repo = new AppRepo(app.prefs);
+  constructor(shell: ShellServices) {
+    super(shell);
+    this.repo = new AppRepo(shell.prefs);
   }
 
   override onInit(): void {
@@ -58,7 +59,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   prefetch(): void {
     const { app } = this;
     app.prefetchServices();
-    void loadCheckers().catch(() => undefined);
+    void app.loads.start(loadCheckers).catch(() => undefined);
     this.loadNextPage();
   }
 
@@ -66,10 +67,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   private loadNextPage(): void {
     const { app } = this;
     const next = app.prefs.read(PrefKeys.openGuidePage) === true ? 'HomePage' : 'GuidePage';
-    void app.pages
-      .get(next, {})
-      .view.load()
-      .catch(() => undefined);
+    app.pages.prefetch(next, {});
   }
 
   /**
@@ -88,7 +86,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   async showDialog(): Promise<void> {
     this.prefetchOnceDialogShows();
     for (;;) {
-      const agreed = await PrivacyDialog.show(this.app.dialogs);
+      const agreed = await PrivacyDialog.show(this.app.dialogs, this.app.loads);
       if (this.isClosed) return;
       if (agreed === undefined) continue;
       if (!agreed) {
@@ -96,19 +94,21 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
         return;
       }
       await this.repo.afterAgree();
-      void this.app.loadServices().then(() => this.app.umeng.activeEvent());
+      void this.app.loadServices().then((app) => app.umeng.activeEvent());
       await this._afterAgree();
       return;
     }
   }
 
   async _afterAgree(): Promise<void> {
-    const { app } = this;
+    const shell = this.app;
     // The checkers load alongside the initialisation; a failure surfaces where they are awaited.
-    const checkers = loadCheckers();
+    const checkers = shell.loads.start(loadCheckers);
     checkers.catch(() => undefined);
-    void app.loadServices().then(() => app.nativeChannel.afterAgreePrivacy());
-    await app.appInit.init();
+    const loading = shell.loadServices();
+    void loading.then((app) => app.nativeChannel.afterAgreePrivacy());
+    await shell.appInit.init();
+    const app = await loading;
     app.umeng.activeEvent();
     this.sequence.setData(await checkers);
     await this.check();
@@ -119,15 +119,18 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
     this.showEnter.value = false;
     if (this.isChecking) return;
     this.isChecking = true;
+    // Built by now: the pipeline runs after consent.
+    const app = await this.app.loadServices();
+    const owner: CheckerOwner = { app, isInForeground: () => this.isInForeground };
     let passed = false;
     try {
-      passed = await this.sequence.check(this);
+      passed = await this.sequence.check(owner);
     } catch (error) {
       reportCrash(this.app, `SplashChecker error=>${String(error)}`, error);
     }
     this.isChecking = false;
     if (this.isClosed) return;
-    if (passed) this.enterMain();
+    if (passed) this.enterMain(app);
     else this.showEnter.value = true;
   }
 
@@ -140,8 +143,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(A
   }
 
   /** The home shell once the guide has been seen, the guide otherwise. */
-  enterMain(): void {
-    const { app } = this;
+  enterMain(app: AppServices): void {
     if (app.prefs.read(PrefKeys.openGuidePage) === true) {
       enterHome(app);
     } else {

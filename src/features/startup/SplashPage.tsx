@@ -1,10 +1,10 @@
-import { useController } from '../../base/di';
+import { useShellController } from '../../base/di';
 import { SplashController } from './SplashController';
 import { SplashScreen } from './SplashScreen';
 import './SplashPage.css';
 
 export function SplashPage() {
-  const controller = useController(SplashController, (app) => new SplashController(app));
+  const controller = useShellController(SplashController, (shell) => new SplashController(shell));
   return (
     <SplashScreen>
       {controller.showEnter.value ? (

@@ -1,4 +1,4 @@
-export { AppInit } from './AppInit';
+export { AppInit, type StartShell } from './AppInit';
 export { AppRepo } from './AppRepo';
 export { reportCrash } from './crashReport';
 export { SplashController } from './SplashController';

@@ -7,7 +7,6 @@ export { GravityChannel, GRAVITY_CHANNEL } from './GravityChannel';
 export { Umeng, UMENG_CHANNEL } from './Umeng';
 export { BuglyChannel, BUGLY_CHANNEL } from './BuglyChannel';
 export { dropFailure, fire } from './nativeFailure';
-export type { StackFrame } from './stackFrames';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

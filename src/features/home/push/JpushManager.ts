@@ -1,5 +1,6 @@
 import { ChannelAnswerTypeError, CommonMethodChannel, isString } from '../../../base/channel';
-import type { AppServices } from '../../../base/di';
+import type { BuildSettings } from '../../../backend/BuildSettings';
+import type { ShellServices } from '../../../base/di';
 import { PlatformError } from '../../../platform';
 import { dropFailure, fire } from '../../telemetry';
 import { HomeController } from '../HomeController';
@@ -43,13 +44,16 @@ export class JpushManager {
   };
   private stopHandlers: (() => void) | undefined;
 
-  constructor(private readonly app: AppServices) {
+  constructor(
+    private readonly app: ShellServices,
+    private readonly settings: BuildSettings,
+  ) {
     this.sdk = new CommonMethodChannel(JPUSH_CHANNEL, app.platform.channels);
   }
 
   init(): void {
     const { sdk } = this;
-    const { settings } = this.app;
+    const { settings } = this;
     this._addEventHandler();
     fire(sdk, 'setAuth', { enable: true }, dropFailure);
     fire(

@@ -5,10 +5,10 @@ import { AnalyticsKeys } from '../../telemetry';
 import { CountdownFields } from '../offers/CountdownFields';
 import { runHalfHourCountdown } from '../offers/countdown';
 import { gotoOrderDetail } from '../orders/gotoOrderDetail';
-import { GoodsSale } from '../vip/GoodsSale';
+import { GoodsSaleMixin } from '../vip/GoodsSaleMixin';
 
 /** The activity sale: its goods, channel and agreement, a 30-minute countdown, and buying. */
-export class ActivityController extends GoodsSale(AppController, GoodType.activity) {
+export class ActivityController extends GoodsSaleMixin(AppController, GoodType.activity) {
   readonly countdown = new CountdownFields();
 
   /** Built with its page, so the page's showing is tracked here. */

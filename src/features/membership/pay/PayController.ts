@@ -47,8 +47,8 @@ function showPayTimeOut(dialogs: DialogUtil): Promise<boolean | undefined> {
  * screen: disarmed while the screen is out of sight (the payment app in front, another page on
  * top), re-armed on each return, and dropped when the screen closes.
  */
-export function PayController<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class PayControllerMixin extends RouteLifecycleMixin(Base) {
+export function PayController<TBase extends Constructor<AppController>>(base: TBase) {
+  return class PayControllerMixin extends RouteLifecycleMixin(base) {
     private readonly interrupters: PayInterrupter[] = [];
 
     getBaseNetService(): BaseNetService {

@@ -1,4 +1,4 @@
-import type { GoodsSaleController } from './GoodsSale';
+import type { GoodsSaleController } from './GoodsSaleMixin';
 import { PayChannelWidget } from './PayChannelWidget';
 
 /** The goods list failed to load: the message and "重试", under the screen's own class. */

@@ -7,7 +7,7 @@ import { AnalyticsKeys } from '../../telemetry';
 import { showRetentionDialog } from '../offers/RetentionDialog';
 import { gotoOrderDetail } from '../orders/gotoOrderDetail';
 import { readAssetText } from './assets';
-import { GoodsSale } from './GoodsSale';
+import { GoodsSaleMixin } from './GoodsSaleMixin';
 import { payableByPriority } from './payableGoods';
 
 export const EVALUATIONS_ASSET = 'assets/jsons/evaluationJson.text';
@@ -19,7 +19,7 @@ export const VIP_BANNERS = [
 ] as const;
 
 /** The VIP screen: membership goods, the chosen channel and agreement, reviews, the leaving offer. */
-export class VipController extends GoodsSale(AppController, GoodType.vip) {
+export class VipController extends GoodsSaleMixin(AppController, GoodType.vip) {
   readonly evaluations = signal<readonly Evaluation[]>([]);
   retentionGood: Goods | undefined;
   private canRetain = true;

@@ -34,7 +34,7 @@ export async function openCustomPage<N extends keyof PageTypes & string>(
   const { app } = run;
   // Loaded ahead, so that opening them takes no real time.
   await Promise.all([
-    ...customPages.map((page) => page.view.load()),
+    ...Object.values(customPages).map((page) => page.view.load()),
     app.pages.get('VipPage', { from: '' }).view.load(),
   ]);
   app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));

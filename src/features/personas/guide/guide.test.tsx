@@ -17,7 +17,7 @@ async function setUp(options: { user?: boolean; vip?: boolean } = {}) {
   const run = await personaApp(options);
   const { app } = run;
   await Promise.all([
-    ...guidePages.map((page) => page.view.load()),
+    ...Object.values(guidePages).map((page) => page.view.load()),
     app.pages.get('ActivityPage', {}).view.load(),
     app.pages.get('KeyboardSettingPage', {}).view.load(),
   ]);

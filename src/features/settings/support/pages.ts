@@ -1,22 +1,18 @@
-import { definePage, lazy } from '../../../base/nav';
+import { definePages, lazy } from '../../../base/nav';
 
-/** A written suggestion (feedback) or complaint, sent with a contact number. */
-export const ReportPage = definePage<{ complaint: boolean }>(
-  'ReportPage',
-  lazy(() => import('./ReportPage')),
-);
+/** The props of each page. */
+type Pages = {
+  /** A written suggestion (feedback) or complaint, sent with a contact number. */
+  ReportPage: { complaint: boolean };
+  /** The payment-help and exclusive WeCom service, from an order's detail. */
+  CustomerServicePage: Record<string, never>;
+};
 
-/** The payment-help and exclusive WeCom service, from an order's detail. */
-export const CustomerServicePage = definePage<Record<string, never>>(
-  'CustomerServicePage',
-  lazy(() => import('./CustomerServicePage')),
-);
-
-export const supportPages = [ReportPage, CustomerServicePage];
+export const supportPages = definePages<Pages>({
+  ReportPage: lazy(() => import('./ReportPage')),
+  CustomerServicePage: lazy(() => import('./CustomerServicePage')),
+});
 
 declare module '../../../base/nav/PageDirectory' {
-  interface PageTypes {
-    ReportPage: { complaint: boolean };
-    CustomerServicePage: Record<string, never>;
-  }
+  interface PageTypes extends Pages {}
 }

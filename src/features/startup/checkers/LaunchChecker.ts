@@ -2,7 +2,8 @@ import type { AppServices } from '../../../base/di';
 
 /** What a checker may ask of the splash page that runs it. */
 export interface CheckerOwner {
-  readonly isInForeground: boolean;
+  /** Asked at the moment it matters: the user may leave the app while a checker waits. */
+  readonly isInForeground: () => boolean;
   readonly app: AppServices;
 }
 
@@ -13,6 +14,7 @@ export interface LaunchChecker {
 
 /** Whether the splash page is on screen; blocking dialogs are only shown then. */
 export function isOwnerActive(owner: CheckerOwner): boolean {
-  console.debug(`isInForeground = ${owner.isInForeground}`);
-  return owner.isInForeground;
+  const active = owner.isInForeground();
+  console.debug(`isInForeground = ${active}`);
+  return active;
 }

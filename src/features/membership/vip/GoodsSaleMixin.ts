@@ -16,8 +16,8 @@ import { sellingScreen } from './sellingScreen';
  * A full-page sale of one goods list (the VIP screen, the activity page): the cards, the chosen
  * channel and agreement, and the time-out and failure steps both run after a purchase.
  */
-export function GoodsSale<TBase extends Constructor<AppController>>(Base: TBase, goodType: GoodType) {
-  return class GoodsSaleMixin extends PayController(Base) {
+export function GoodsSaleMixin<TBase extends Constructor<AppController>>(base: TBase, goodType: GoodType) {
+  return class GoodsSale extends PayController(base) {
     readonly goods = signal<readonly BindSelectedModel<Goods>[]>([]);
     readonly loadFailed = signal(false);
     readonly selectedGoods = signal<BindSelectedModel<Goods> | undefined>(undefined);
@@ -81,4 +81,4 @@ export function GoodsSale<TBase extends Constructor<AppController>>(Base: TBase,
 }
 
 /** What the sale's shared views read. */
-export type GoodsSaleController = InstanceType<ReturnType<typeof GoodsSale>>;
+export type GoodsSaleController = InstanceType<ReturnType<typeof GoodsSaleMixin>>;

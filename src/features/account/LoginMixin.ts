@@ -5,8 +5,8 @@ import { signal } from '../../base/rx';
 import { showLoginPrivacy } from './LoginPrivacyWidget';
 
 /** The agreement check and the application of a sign-in reply, shared by both login surfaces. */
-export function MixinLogin<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class Login extends Base {
+export function LoginMixin<TBase extends Constructor<AppController>>(base: TBase) {
+  return class Login extends base {
     /** Not persisted: each login surface starts unticked. */
     readonly agreed = signal(false);
 
@@ -33,4 +33,4 @@ export function MixinLogin<TBase extends Constructor<AppController>>(Base: TBase
   };
 }
 
-export type LoginMixin = InstanceType<ReturnType<typeof MixinLogin<Constructor<AppController>>>>;
+export type LoginMixin = InstanceType<ReturnType<typeof LoginMixin<Constructor<AppController>>>>;

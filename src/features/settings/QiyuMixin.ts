@@ -44,8 +44,8 @@ export async function openServiceChat(app: AppServices): Promise<void> {
 }
 
 /** The in-app customer-service chat, for controllers of screens that offer it. */
-export function MixinQiyu<TBase extends Constructor<AppController>>(Base: TBase) {
-  return class Qiyu extends Base {
+export function QiyuMixin<TBase extends Constructor<AppController>>(base: TBase) {
+  return class Qiyu extends base {
     qiyu(): Promise<void> {
       return openServiceChat(this.app);
     }

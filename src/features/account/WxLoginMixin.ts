@@ -1,7 +1,7 @@
 import type { UserWrapperModel } from '../../backend/records/UserWrapperModel';
 import type { AppController, AppServices, Constructor } from '../../base/di';
 import { requestShowLoading, Rest } from '../../base/net';
-import type { LoginMixin } from './MixinLogin';
+import type { LoginMixin } from './LoginMixin';
 
 /** WeChat authorisation, then the backend sign-in with its code. */
 async function signInWithWechat(app: AppServices): Promise<Rest<UserWrapperModel>> {
@@ -13,9 +13,9 @@ async function signInWithWechat(app: AppServices): Promise<Rest<UserWrapperModel
   return reply ? Rest.success(reply, 'ok') : Rest.fail(login.msg, login.code, login.error);
 }
 
-/** Sign-in with WeChat for a controller that has `MixinLogin`. */
-export function MixinWxLogin<TBase extends Constructor<AppController & LoginMixin>>(Base: TBase) {
-  return class WxLogin extends Base {
+/** Sign-in with WeChat for a controller that has `LoginMixin`. */
+export function WxLoginMixin<TBase extends Constructor<AppController & LoginMixin>>(base: TBase) {
+  return class WxLogin extends base {
     /** `func` runs after a successful sign-in; by default it goes back one page. */
     async loginByWX(func: () => void = () => void this.app.navigator.back()): Promise<void> {
       if (!(await this.checkProtocol())) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform/testing';
-import { SpStore } from './SpUtils';
+import { SpStore } from './SpStore';
 
 function store(initial: Record<string, string> = {}) {
   const device = createTestPlatform();
@@ -8,7 +8,7 @@ function store(initial: Record<string, string> = {}) {
   return { sp: new SpStore(device.preferences), device };
 }
 
-describe('SpUtils', () => {
+describe('SpStore', () => {
   it('before perInit reads nothing and every write yields false', async () => {
     const { sp, device } = store({ first_launch: 'true' });
     expect(sp.get('first_launch')).toBeUndefined();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController, type AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
-import { MixinQiyu } from './MixinQiyu';
+import { QiyuMixin } from './QiyuMixin';
 import { CustomerServiceController } from './support/CustomerServiceController';
 import { testUser } from '../../testing/users';
 
-class ServiceEntry extends MixinQiyu(AppController) {}
+class ServiceEntry extends QiyuMixin(AppController) {}
 
 const userWithId = (id: string) =>
   testUser({ id, nickname: 'n', displayNick: 'n', vipExpire: '', vipValid: false });
@@ -29,7 +29,7 @@ async function toasts(): Promise<string[]> {
   return app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
 }
 
-describe('MixinQiyu.qiyu', () => {
+describe('QiyuMixin.qiyu', () => {
   it.each([
     ['the user id', 'u-42', 'u-42'],
     ['the empty text for a record without one', '', ''],
