@@ -1,23 +1,19 @@
 import { TransportError, type DnsService, type HttpEngine } from '../../src/platform/http';
-import { BRIDGE_PATH, type BridgeAck, type BridgeDnsReply, type BridgeHttpReply } from './bridge-wire';
+import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from './bridge-wire';
+import type { BridgeCall } from './bridgeCall';
+import type { BridgeCallPath } from './link-wire';
 import type { AppConnection } from './protocol';
 
-async function call<T>(path: string, body?: unknown): Promise<T> {
-  let response: Response;
+async function call<T>(bridge: BridgeCall, path: BridgeCallPath, query?: string, body?: unknown): Promise<T> {
   try {
-    response = await fetch(BRIDGE_PATH + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return (await bridge(path, query, body)) as T;
   } catch (error) {
     throw new TransportError('connectionError', `device bridge unreachable: ${String(error)}`);
   }
-  return (await response.json()) as T;
 }
 
-async function cookies(action: 'init' | 'clear'): Promise<void> {
-  const reply = await call<BridgeAck>(`/cookies/${action}`, {});
+async function cookies(bridge: BridgeCall, action: 'init' | 'clear'): Promise<void> {
+  const reply = await call<BridgeAck>(bridge, `/cookies/${action}`, undefined, {});
   if (!reply.ok) throw new Error(reply.message);
 }
 
@@ -27,20 +23,20 @@ async function cookies(action: 'init' | 'clear'): Promise<void> {
  * start goes on while the jar opens, and every request and clearing waits for it and fails as the
  * opening failed.
  */
-export function bridgeHttp(): HttpEngine {
+export function bridgeHttp(bridge: BridgeCall): HttpEngine {
   let jar: Promise<void> = Promise.resolve();
   const afterJar = <T>(then: () => Promise<T>): Promise<T> => jar.then(then);
   return {
     initCookies: () => {
-      jar = cookies('init');
+      jar = cookies(bridge, 'init');
       // Seen by whatever waits for the jar next; the opening itself is not left unhandled.
       jar.catch(() => undefined);
       return Promise.resolve();
     },
-    clearCookies: () => afterJar(() => cookies('clear')),
+    clearCookies: () => afterJar(() => cookies(bridge, 'clear')),
     send: (request) =>
       afterJar(async () => {
-        const reply = await call<BridgeHttpReply>('/http', request);
+        const reply = await call<BridgeHttpReply>(bridge, '/http', undefined, request);
         if (reply.ok) return reply.response;
         const { kind, message, status, statusMessage } = reply.error;
         throw new TransportError(kind, message, status, statusMessage);
@@ -48,13 +44,13 @@ export function bridgeHttp(): HttpEngine {
   };
 }
 
-export const bridgeDns: DnsService = {
+export const bridgeDns = (bridge: BridgeCall): DnsService => ({
   lookup: async (host) => {
-    const reply = await call<BridgeDnsReply>(`/dns?host=${encodeURIComponent(host)}`);
+    const reply = await call<BridgeDnsReply>(bridge, '/dns', `host=${encodeURIComponent(host)}`);
     if (!reply.ok) throw new Error(reply.message);
     return reply.addresses;
   },
-};
+});
 
 // Sign-in codes travel in the query; the log shows that one was sent, not what it was.
 const SECRET_QUERY_KEYS = ['code', 'token', 'password'];

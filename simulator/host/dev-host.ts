@@ -5,7 +5,7 @@ import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
 import { deviceHttpEngine } from './http-bridge';
 import { builtPages, type Pages } from './pages';
-import { refusal } from './request-guard';
+import { controlPageRedirect, refusal } from './request-guard';
 import { handleSimRoute } from './sim-routes';
 
 export interface DevHostOptions {
@@ -33,7 +33,10 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
-/** The simulator's control page at /, the app at /app/, the reference backend in this process. */
+/**
+ * The simulator's control page at / of 127.0.0.1, the app at /app/ of localhost (another site, so
+ * another renderer process), the reference backend in this process.
+ */
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const port = options.port ?? 8080;
   const backend = await startBackend({ dataDir: options.dataDir, host: '127.0.0.1', quiet: options.quiet });
@@ -51,10 +54,15 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     const serving = pages;
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const refused = refusal(req, url.pathname, (server.address() as AddressInfo).port);
+      const port = (server.address() as AddressInfo).port;
+      const refused = refusal(req, url.pathname, port);
+      const redirect = refused ? undefined : controlPageRedirect(req.headers.host, url.pathname, port);
       if (refused) {
         res.writeHead(refused.status, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(refused.message);
+      } else if (redirect) {
+        res.writeHead(308, { Location: redirect });
+        res.end();
       } else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
