@@ -12,6 +12,23 @@ export type LinkTopic = 'lifecycle' | 'back' | 'url' | `invoke:${string}`;
 export const BRIDGE_CALLS = ['/http', '/dns', '/cookies/init', '/cookies/clear'] as const;
 export type BridgeCallPath = (typeof BRIDGE_CALLS)[number];
 
+/** The focused field as an input method learns of it: its kind, editability and the text before the cursor. */
+export interface FieldReport {
+  /** Each focus of a field gets its own id; edits go to the field of that id. */
+  id: number;
+  /** `textarea`, or the input's type. */
+  kind: string;
+  editable: boolean;
+  before: string;
+}
+
+/** What an input method does to the field it is connected to. */
+export type ImeEdit =
+  | { op: 'commit'; text: string }
+  | { op: 'delete'; count: number }
+  /** The field's send action (Enter). */
+  | { op: 'send' };
+
 export type AppMessage =
   | { t: 'invoke'; id: number; channel: string; method: string; args: Record<string, unknown> }
   | { t: 'permission'; id: number; name: PermissionName }
@@ -20,7 +37,9 @@ export type AppMessage =
   | { t: 'listen'; topic: LinkTopic; on: boolean }
   | { t: 'exit'; code: number }
   | { t: 'appSettings' }
-  | { t: 'wiped' };
+  | { t: 'wiped' }
+  /** Focus moved onto a field (or the text before its cursor changed); null: off every field. */
+  | { t: 'input'; field: FieldReport | null };
 
 export type DeviceMessage =
   /** `failure`: the device could not run the call (the bridge unreachable). */
@@ -30,7 +49,8 @@ export type DeviceMessage =
   | { t: 'back' }
   | { t: 'url'; url: string }
   | { t: 'notify'; channel: string; method: string; args: unknown }
-  | { t: 'safeAreaTop'; px: number | null };
+  | { t: 'safeAreaTop'; px: number | null }
+  | { t: 'ime'; field: number; edit: ImeEdit };
 
 /** The first message of the control page to a starting app frame; the port travels with it. */
 export interface Welcome {

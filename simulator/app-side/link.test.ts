@@ -23,14 +23,14 @@ function linked(
   const connection = device.connect();
   const { port1, port2 } = new MessageChannel();
   const wiped = vi.fn();
-  stops.push(serveApp(connection, port1, bridge, wiped), () => port2.close());
+  stops.push(serveApp(connection, port1, { bridge, onWiped: wiped, onInput: () => {} }), () => port2.close());
   const welcome = {
     lumoraLink: 'welcome',
     state: stateView(connection.state()),
     launchUrl: 'lumora://x',
     wipe: false,
   } as const;
-  const app = linkedDevice(port2, welcome, () => {});
+  const app = linkedDevice(port2, welcome, { onSafeAreaTop: () => {}, onIme: () => {} });
   return { device, app: app.connection, bridge: app.bridge, wiped, port2 };
 }
 

@@ -15,16 +15,18 @@ export interface LinkedDevice {
   bridge: BridgeCall;
 }
 
+/** What the device tells the app's window rather than the app: the status bar inset, the keyboard's edits. */
+export interface WindowSide {
+  onSafeAreaTop(px: number | null): void;
+  onIme(message: DeviceMessage & { t: 'ime' }): void;
+}
+
 /**
  * The device as the app frame reaches it: messages over a port to the control page. What the app
  * reads at once (the device state) is mirrored from the device's messages; everything else is an
- * asynchronous call, answered by id. `onSafeAreaTop` hears the status bar's inset.
+ * asynchronous call, answered by id.
  */
-export function linkedDevice(
-  port: AppPort,
-  welcome: Welcome,
-  onSafeAreaTop: (px: number | null) => void,
-): LinkedDevice {
+export function linkedDevice(port: AppPort, welcome: Welcome, window: WindowSide): LinkedDevice {
   let state = welcome.state;
   let launchUrl = welcome.launchUrl;
   let nextId = 0;
@@ -73,7 +75,9 @@ export function linkedDevice(
       case 'notify':
         return emit(`invoke:${data.channel}`, data.method, data.args);
       case 'safeAreaTop':
-        return onSafeAreaTop(data.px);
+        return window.onSafeAreaTop(data.px);
+      case 'ime':
+        return window.onIme(data);
     }
   };
   const connection: AppConnection = {

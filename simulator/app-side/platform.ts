@@ -2,6 +2,7 @@ import type { CreatePlatform } from '../../src/platform/Platform';
 import { wipeAppData } from '../device/storage';
 import { fetchBridge } from './bridgeCall';
 import { linkedDevice, type LinkedDevice } from './link';
+import { serveInputConnection } from './inputConnection';
 import { HELLO, type Welcome } from './link-wire';
 import { createSimulatedPlatform } from './simulatedPlatform';
 import { CONTROL_HOSTNAME, siteOrigin } from './sites';
@@ -26,7 +27,8 @@ function linkToControlPage(): Promise<LinkedDevice> {
       if (!port) return;
       removeEventListener('message', welcomed);
       if (welcome.wipe) wipeAppData(localStorage);
-      const device = linkedDevice(port, welcome, showSafeAreaTop);
+      const onIme = serveInputConnection(document, (field) => port.postMessage({ t: 'input', field }));
+      const device = linkedDevice(port, welcome, { onSafeAreaTop: showSafeAreaTop, onIme });
       if (welcome.wipe) port.postMessage({ t: 'wiped' });
       resolve(device);
     };

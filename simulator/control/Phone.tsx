@@ -115,6 +115,8 @@ export function Phone({ screen, control }: { screen: PhoneScreen; control: Contr
             name="app"
             title="Lumora"
             src={`${screen.link.appOrigin}/app/`}
+            // A frame of another site gets the clipboard only when its page grants it.
+            allow="clipboard-read; clipboard-write"
             class={overlaid ? 'phone__app phone__app--under-bar' : 'phone__app'}
           />
         ) : (

@@ -1,7 +1,14 @@
 import { fetchBridge } from '../app-side/bridgeCall';
-import { BRIDGE_CALLS, type BridgeCallPath, type DeviceMessage, type Welcome } from '../app-side/link-wire';
+import {
+  BRIDGE_CALLS,
+  type BridgeCallPath,
+  type DeviceMessage,
+  type FieldReport,
+  type ImeEdit,
+  type Welcome,
+} from '../app-side/link-wire';
 import type { AppConnection } from '../app-side/protocol';
-import type { Unsubscribe } from '../device/listeners';
+import { Listeners, type Unsubscribe } from '../device/listeners';
 import { serveApp, stateView } from '../device/serveApp';
 
 const isBridgeCall = (path: string): path is BridgeCallPath =>
@@ -21,6 +28,10 @@ export class AppLink {
   private wipeNext: (() => void) | undefined;
   private wiped: Promise<void> | undefined;
   private safeAreaTop: number | null = null;
+  private readonly fields = new Listeners<[FieldReport | null]>();
+  private field: FieldReport | null = null;
+  /** Counts the app's runs: what the keyboard knew of a field ends with the run. */
+  generation = 0;
 
   constructor(
     private readonly connect: () => AppConnection,
@@ -48,6 +59,26 @@ export class AppLink {
     this.send({ t: 'safeAreaTop', px });
   }
 
+  /** The app's process ended: nothing of it has focus any more. */
+  ended(): void {
+    this.stopServing?.();
+    this.stopServing = this.port = undefined;
+    this.generation++;
+    this.field = null;
+    this.fields.emit(null);
+  }
+
+  /** The input connection: hears the app's focused field (null: none), now and at every change. */
+  onField(listener: (field: FieldReport | null) => void): Unsubscribe {
+    listener(this.field);
+    return this.fields.add(listener);
+  }
+
+  /** An input method's edit of the field with that id, in the current run. */
+  edit(field: number, edit: ImeEdit): void {
+    this.send({ t: 'ime', field, edit });
+  }
+
   private send(message: DeviceMessage): void {
     this.port?.postMessage(message);
   }
@@ -64,7 +95,17 @@ export class AppLink {
     this.wiped = this.wipeNext = undefined;
     this.safeAreaTop = null;
     this.port = port1;
-    this.stopServing = serveApp(connection, port1, deviceBridge, () => done?.());
+    this.field = null;
+    this.generation++;
+    this.fields.emit(null);
+    this.stopServing = serveApp(connection, port1, {
+      bridge: deviceBridge,
+      onWiped: () => done?.(),
+      onInput: (field) => {
+        this.field = field;
+        this.fields.emit(field);
+      },
+    });
     const welcome: Welcome = {
       lumoraLink: 'welcome',
       state: stateView(connection.state()),

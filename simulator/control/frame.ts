@@ -19,6 +19,7 @@ export class PhoneScreen implements AppFrame {
   }
 
   stop(code: number): void {
+    this.link.ended();
     this.exitCode.value = code;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppMessage, DeviceMessage, LinkTopic } from '../app-side/link-wire';
+import type { AppMessage, DeviceMessage, FieldReport, LinkTopic } from '../app-side/link-wire';
 import type { AppConnection, DeviceStateView } from '../app-side/protocol';
 import type { Unsubscribe } from './listeners';
 
@@ -21,12 +21,15 @@ export function stateView(state: DeviceStateView): DeviceStateView {
  * app has a listener for it, so the device still knows an unheard back key or an unregistered push
  * handler. `bridge` runs the app's HTTP, DNS and cookie calls, which only the device may reach.
  */
-export function serveApp(
-  connection: AppConnection,
-  port: LinkPort,
-  bridge: (path: string, query: string | undefined, body: unknown) => Promise<unknown>,
-  onWiped: () => void,
-): Unsubscribe {
+export interface AppSideHandlers {
+  bridge(path: string, query: string | undefined, body: unknown): Promise<unknown>;
+  /** The app side wiped its storage for a factory reset. */
+  onWiped(): void;
+  /** The input connection: the field that has focus, or null. */
+  onInput(field: FieldReport | null): void;
+}
+
+export function serveApp(connection: AppConnection, port: LinkPort, handlers: AppSideHandlers): Unsubscribe {
   const post = (message: DeviceMessage) => port.postMessage(message);
   const listening = new Map<LinkTopic, Unsubscribe>();
   const listen = (topic: LinkTopic): Unsubscribe => {
@@ -50,7 +53,7 @@ export function serveApp(
       case 'permission':
         return answer(data.id, connection.requestPermission(data.name));
       case 'bridge':
-        return answer(data.id, bridge(data.path, data.query, data.body));
+        return answer(data.id, handlers.bridge(data.path, data.query, data.body));
       case 'log':
         return connection.log(data.kind, data.name, data.args);
       case 'listen': {
@@ -64,7 +67,9 @@ export function serveApp(
       case 'appSettings':
         return connection.openAppSettings();
       case 'wiped':
-        return onWiped();
+        return handlers.onWiped();
+      case 'input':
+        return handlers.onInput(data.field);
     }
   };
   return () => {

@@ -1,46 +1,21 @@
-import { isTextField } from './field';
-
-export type TextElement = HTMLInputElement | HTMLTextAreaElement;
+import type { FieldReport } from '../app-side/link-wire';
+import type { Unsubscribe } from '../device/listeners';
+import { inputField, risesFor, type InputField, type InputLink } from './field';
 
 /**
- * Follows which text field of the app's frame has focus, across the frame's reloads. Calls
- * `onChange` with the field, or null when focus left text fields.
+ * Follows the app's focused field over the input connection, across the app's restarts. Calls
+ * `onChange` with the field a soft keyboard rises for, or null when focus left such fields.
  */
-export function watchFieldFocus(
-  frame: HTMLIFrameElement,
-  onChange: (field: TextElement | null) => void,
-): () => void {
-  let doc: Document | null = null;
-  let pending: ReturnType<typeof setTimeout> | undefined;
-  const report = () => {
-    const active = doc?.activeElement ?? null;
-    onChange(isTextField(active) ? active : null);
-  };
-  // On focusout the next element has no focus yet: look once the move is done.
-  const afterMove = () => {
-    clearTimeout(pending);
-    pending = setTimeout(report, 0);
-  };
-  const detach = () => {
-    clearTimeout(pending);
-    doc?.removeEventListener('focusin', report, true);
-    doc?.removeEventListener('focusout', afterMove, true);
-    doc = null;
-  };
-  const attach = () => {
-    detach();
-    doc = frame.contentDocument;
-    doc?.addEventListener('focusin', report, true);
-    doc?.addEventListener('focusout', afterMove, true);
-    report();
-  };
-  frame.addEventListener('load', attach);
-  if (frame.contentDocument?.readyState === 'complete') attach();
-  return () => {
-    frame.removeEventListener('load', attach);
-    detach();
-    onChange(null);
-  };
+export function followFocusedField(
+  link: InputLink & { onField(listener: (field: FieldReport | null) => void): Unsubscribe },
+  onChange: (field: InputField | null) => void,
+): Unsubscribe {
+  let current: InputField | null = null;
+  return link.onField((report) => {
+    if (report && current?.id === report.id && current.isConnected) current.update(report);
+    else current = report ? inputField(link, report) : null;
+    onChange(report && risesFor(report) ? current : null);
+  });
 }
 
 /** Shrinks the app's frame above the panel, as a phone resizes the app over its keyboard. */

@@ -7,7 +7,9 @@ import { Device } from '../device/device';
 import { createLumoraSim } from '../device/lumora-sim';
 import type { DeviceStatePatch } from '../device/state';
 import { memoryStorage } from '../device/storage';
+import type { ImeEdit } from '../app-side/link-wire';
 import type { KeyboardBackend } from './client';
+import { inputField } from './field';
 import { ImeSession, latestClipboard } from './session';
 
 const KEYBOARD = 'com.varnotek.orvel.NativeChannel';
@@ -39,14 +41,17 @@ function setUp(patch: DeviceStatePatch = {}) {
   const app = device.connect();
   const lifecycle: AppLifecycleState[] = [];
   app.onLifecycle((state) => lifecycle.push(state));
-  const field = document.createElement('input');
-  document.body.append(field);
+  const edits: ImeEdit[] = [];
+  const field = inputField(
+    { generation: 0, edit: (_field, edit) => edits.push(edit) },
+    { id: 0, kind: 'text', editable: true, before: '' },
+  );
   const panelLog = () =>
     device.log
       .list('channel')
       .filter((e) => e.name === 'keyboard.panel')
       .map((e) => e.args);
-  return { device, session, backend, app, lifecycle, field, panelLog };
+  return { device, session, backend, app, lifecycle, field, edits, panelLog };
 }
 
 describe('keyboard screens over the phone', () => {
@@ -68,12 +73,12 @@ describe('keyboard screens over the phone', () => {
   });
 
   it('types into the focused field, and reads the set again when the app says it changed', async () => {
-    const { session, backend, field, app } = setUp({ keyboard: { inputCurrent: true, token: 'tok' } });
+    const { session, backend, field, edits, app } = setUp({ keyboard: { inputCurrent: true, token: 'tok' } });
     session.focus(field);
     await flush();
     expect(backend.personas).toHaveBeenCalledTimes(1);
     session.panel.space();
-    expect(field.value).toBe(' ');
+    expect(edits).toEqual([{ op: 'commit', text: ' ' }]);
     await app.invoke(KEYBOARD, 'onChangeCharacter', {});
     await flush();
     expect(backend.personas).toHaveBeenCalledTimes(2);

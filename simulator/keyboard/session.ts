@@ -3,8 +3,7 @@ import { SYSTEM_SCREEN, type SystemScreen } from '../device/channels/keyboard-ho
 import type { LogEntry } from '../device/log';
 import type { Control } from '../control/store';
 import { devHostKeyboard, type KeyboardBackend } from './client';
-import { fieldTarget } from './field';
-import type { TextElement } from './frameFocus';
+import type { InputField } from './field';
 import { ImePanel } from './panel';
 
 /** The text the app last copied, as the device log recorded it. */
@@ -30,7 +29,7 @@ function systemScreenOf(entry: LogEntry | undefined): SystemScreen | undefined {
  */
 export class ImeSession {
   readonly panel: ImePanel;
-  readonly field = signal<TextElement | null>(null);
+  readonly field = signal<InputField | null>(null);
   readonly ballOpen = signal(false);
   readonly systemScreen = signal<SystemScreen | null>(null);
   readonly shown = computed(() => {
@@ -41,7 +40,7 @@ export class ImeSession {
       (this.field.value !== null || (ballShown && this.ballOpen.value))
     );
   });
-  private lastField: TextElement | null = null;
+  private lastField: InputField | null = null;
 
   constructor(
     private readonly control: Control,
@@ -54,7 +53,7 @@ export class ImeSession {
     });
   }
 
-  focus(field: TextElement | null): void {
+  focus(field: InputField | null): void {
     if (field) this.lastField = field;
     this.field.value = field;
   }
@@ -75,7 +74,7 @@ export class ImeSession {
       effect(() => {
         const shown = this.shown.value;
         const field = this.field.value ?? this.lastField;
-        this.panel.target = field?.isConnected ? fieldTarget(field) : null;
+        this.panel.target = field?.isConnected ? field : null;
         if (shown !== wasShown) {
           wasShown = shown;
           this.control.device.log.add('channel', 'keyboard.panel', { shown });
