@@ -3,7 +3,7 @@
 // asynchronously, as a phone's bridge to its native side does.
 import type { AppLifecycleState } from '../../src/platform/app';
 import type { PermissionName } from '../../src/platform/permissions';
-import type { ChannelReply, DeviceStateView, LogKind } from './protocol';
+import type { DeviceStateView, LogKind } from './protocol';
 
 /** What the app listens to; the device knows whether anyone listens (an unheard back key leaves the app). */
 export type LinkTopic = 'lifecycle' | 'back' | 'url' | `invoke:${string}`;
@@ -62,5 +62,3 @@ export interface Welcome {
 }
 
 export const HELLO = { lumoraLink: 'hello' } as const;
-
-export type { ChannelReply };
