@@ -37,7 +37,8 @@ journeys('settings, teen mode and push', (journey) => {
     await setLocalTime2330(phone);
     await restartApp(phone);
     await visible(text(app, WINDOW_TITLE));
-    await text(app, '退出APP').click();
+    // The tap ends the app's process, and with it the frame the click came into: nothing to wait for.
+    await text(app, '退出APP').click({ noWaitAfter: true });
     assert.deepEqual(await waitForExit(phone), { code: 0 });
 
     await restartApp(phone);
