@@ -37,16 +37,17 @@ export async function measureCountdownTicks(browser: Browser, controlUrl: string
     await visible(app.getByRole('button', { name: '限时优惠' }));
     const frame = page.frame({ name: 'app' })!;
     return await frame.evaluate(async (ticks) => {
-      // Looked up at each change: a tick that drew the banner again would replace the element.
-      const timerText = () => document.querySelector('[role=timer]')?.textContent;
+      // Looked up at each change: a tick that drew the banner again would replace the element. (No
+      // named functions in here: the bench's loader would wrap them in a helper the page lacks.)
       const where: Record<string, number> = {};
       let records = 0;
       let seen = -1;
-      let last = timerText();
+      let last = document.querySelector('[role=timer]')?.textContent;
       await new Promise<void>((resolve) => {
         const observer = new MutationObserver((list) => {
-          if (timerText() !== last) {
-            last = timerText();
+          const now = document.querySelector('[role=timer]')?.textContent;
+          if (now !== last) {
+            last = now;
             seen++;
           }
           if (seen < 0) return;
