@@ -75,6 +75,8 @@ journeys('keyboard setup and trial', (journey) => {
       await waitInApp(page, () => document.activeElement?.getAttribute('aria-label') === '试用输入框');
       await visible(keyboardPanel(phone));
 
+      // The app shows one toast at a time: the overlay step's warning goes before the copy's can show.
+      await gone(toast(app, '请前往设置界面开启悬浮球权限'));
       await setup.getByRole('button', { name: `复制 ${sample}` }).click();
       await visible(toast(app, '内容已经复制到剪贴板'));
       const copied = (await sim('log', 'platform')).filter((entry) => entry.name === 'clipboard.write');
