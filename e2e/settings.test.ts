@@ -38,7 +38,7 @@ journeys('settings, teen mode and push', (journey) => {
     await restartApp(phone);
     await visible(text(app, WINDOW_TITLE));
     // The tap ends the app's process, and with it the frame the click came into: nothing to wait for.
-    await text(app, '退出APP').click({ noWaitAfter: true });
+    await text(app, '退出APP').dispatchEvent('click');
     assert.deepEqual(await waitForExit(phone), { code: 0 });
 
     await restartApp(phone);
