@@ -9,6 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startDevHost } from '../simulator/host/dev-host';
 import { serveStatic, startBaselinePage } from './baseline';
+import { measureCountdownTicks } from './countdownTick';
+import { measureAlone, measureInSimulator, type RestartFigures } from './inSimulator';
 import { phoneBridgeStub } from './phoneBridge';
 import {
   assetsBefore,
@@ -180,6 +182,31 @@ function printFigures(title: string, app: Loads, baseline: Loads, phone: boolean
   for (const line of app.assets) console.log(`  ${line}`);
 }
 
+/** The app in the simulator's phone frame beside the same app alone, in turns. */
+async function printInsideSimulator(browser: Browser, controlUrl: string): Promise<void> {
+  const inside: RestartFigures[] = [];
+  const alone: RestartFigures[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    inside.push(await measureInSimulator(browser, controlUrl));
+    alone.push(await measureAlone(browser, new URL('app/', controlUrl).href));
+  }
+  console.log(
+    `\n(c) the simulator build inside the control page's phone frame (its own site and process) beside /app/ alone, no CPU slowdown (the frame's process cannot be slowed from its start), medians of ${COLD_LOADS} each, in turns`,
+  );
+  console.log(row('Figure', 'Inside', 'Alone', 'Ratio'));
+  for (const [figure, key] of [
+    ['tap "同意并继续" → guide painted', 'tapToGuide'],
+    ['warm restart → home painted', 'restart'],
+    ['  the restart after (compiled code cached)', 'restartAgain'],
+  ] as const) {
+    const [a, b] = [inside.map((f) => f[key]), alone.map((f) => f[key])];
+    console.log(row(figure, ms(median(a)), ms(median(b)), `${(median(a) / median(b)).toFixed(2)}×`));
+  }
+  console.log(
+    `  all: inside ${all(inside.map((f) => f.restart))} ms, alone ${all(alone.map((f) => f.restart))} ms`,
+  );
+}
+
 async function runBackendBench(): Promise<void> {
   const file = fileURLToPath(new URL('./backend.ts', import.meta.url));
   if (!existsSync(file)) return;
@@ -248,7 +275,7 @@ try {
     await load(browser, phone, SPLASH, loads.phone);
     await load(browser, baseline, BASELINE, loads.baseline);
   }
-  const how = `${CPU_SLOWDOWN}× CPU slowdown, medians of ${COLD_LOADS} cold loads each, in turns with the baseline (a one-text Preact page built with the same Vite configuration)`;
+  const how = `${CPU_SLOWDOWN}× CPU slowdown, medians of ${COLD_LOADS} cold loads each, in turns with the baseline (a one-text Preact page with signals, built with the same Vite configuration)`;
   console.log(`\n(b) start-up, ${how}`);
   printFigures(
     'simulator build (dist/sim-app), /app/ alone with its own device, through the dev host',
@@ -261,6 +288,11 @@ try {
     loads.phone,
     loads.baseline,
     true,
+  );
+  await printInsideSimulator(browser, host.url);
+  const ticks = await measureCountdownTicks(browser, host.url);
+  console.log(
+    `\n(c) renders per countdown tick (the keyboard tab's banner, inside the simulator): ${ticks.changesPerTick.toFixed(1)} DOM changes per tick over ${ticks.ticks + 1} ticks, in ${JSON.stringify(ticks.where)}`,
   );
 } finally {
   await browser.close();

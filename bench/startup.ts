@@ -1,5 +1,5 @@
 // Start-up figures of one page load: when each page first painted, what loaded before, the heap.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 export const SPLASH = '[data-page="SplashPage"]';
@@ -46,13 +46,17 @@ export interface Session {
  * A fresh browser context (empty storage and cache) on one page, its CPU slowed down; `setUp`
  * runs in the page before its own scripts.
  */
-export async function openSession(browser: Browser, setUp?: string): Promise<Session> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 360, height: 810 } });
+export async function openSession(
+  browser: Browser,
+  setUp?: string,
+  { slowdown = CPU_SLOWDOWN, viewport = { width: 360, height: 810 } } = {},
+): Promise<Session> {
+  const context: BrowserContext = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.addInitScript(probe([SPLASH, GUIDE, HOME, BASELINE]));
   if (setUp) await page.addInitScript(setUp);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, close: () => context.close() };
 }
 
@@ -64,7 +68,7 @@ const PAINT_TIMEOUT_MS = 60_000;
  * playwright's `waitForFunction` first compiles its large injected script in the page, which
  * under the CPU slowdown takes tens of ms of the very start-up being measured.
  */
-export async function paintedAt(page: Page, selector: string): Promise<number> {
+export async function paintedAt(page: Page | Frame, selector: string): Promise<number> {
   const until = Date.now() + PAINT_TIMEOUT_MS;
   for (;;) {
     const at = await page.evaluate((s) => window.__painted?.[s], selector);
@@ -87,7 +91,7 @@ export function assetsBefore(page: Page, at: number, prefix: string): Promise<st
 }
 
 /** Waits until no request has started for half a second, as while a user reads the screen. */
-export async function untilQuiet(page: Page): Promise<void> {
+export async function untilQuiet(page: Page | Frame): Promise<void> {
   let count = -1;
   for (;;) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
@@ -116,7 +120,7 @@ export interface TapToGuide {
  * Taps "同意并继续" once the dialog has settled. The simulator build's HTTP runs through the dev
  * host's bridge, so its answers show as bridge requests among the page's resources.
  */
-export async function tapToGuide(page: Page): Promise<TapToGuide> {
+export async function tapToGuide(page: Page | Frame): Promise<TapToGuide> {
   const agree = page.getByRole('button', { name: AGREE, exact: true });
   await agree.waitFor();
   await untilQuiet(page);
@@ -137,7 +141,7 @@ export async function tapToGuide(page: Page): Promise<TapToGuide> {
 }
 
 /** Leaves the guide for the home shell and waits until it has settled. */
-export async function skipGuide(page: Page): Promise<void> {
+export async function skipGuide(page: Page | Frame): Promise<void> {
   await page.getByRole('button', { name: '跳过', exact: true }).click();
   await paintedAt(page, HOME);
   await untilQuiet(page);

@@ -2,6 +2,16 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import type { Phone, Stack } from './harness';
 
+/**
+ * Waits until `predicate` holds in the app frame's document, which lives in another origin (and
+ * process) than the control page: the test reaches it through the browser, as the device cannot.
+ */
+export async function waitInApp(page: Page, predicate: (arg: string) => boolean, arg = ''): Promise<void> {
+  const frame = page.frame({ name: 'app' });
+  assert.ok(frame, 'the app frame is there');
+  await frame.waitForFunction(predicate, arg);
+}
+
 /** The root element of a page of the app. */
 export const pageOf = (app: FrameLocator, name: string): Locator => app.locator(`[data-page="${name}"]`);
 
@@ -305,11 +315,14 @@ export const chipNames = (chips: Locator): Promise<string[]> =>
 
 /** Waits until the management screen shows the chips in this order. */
 export async function shownInOrder(page: Page, expected: readonly string[]): Promise<void> {
-  await page.waitForFunction((order) => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]')?.contentDocument;
-    const shown = [...(frame?.querySelectorAll('[data-page=CharacterManagePage] li [role=button]') ?? [])];
-    return shown.map((chip) => chip.textContent).join('|') === order;
-  }, expected.join('|'));
+  await waitInApp(
+    page,
+    (order) => {
+      const shown = [...document.querySelectorAll('[data-page=CharacterManagePage] li [role=button]')];
+      return shown.map((chip) => chip.textContent).join('|') === order;
+    },
+    expected.join('|'),
+  );
 }
 
 /** The centre of a chip's face, in the control page's coordinates. */

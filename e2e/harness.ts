@@ -12,11 +12,28 @@ export const ARTIFACTS = fileURLToPath(new URL('./.artifacts/', import.meta.url)
 const JOURNEY_TIMEOUT_MS = 60_000;
 const WAIT_MS = 10_000;
 
+// Playwright's own list of features it turns off, less third-party storage partitioning: the app
+// frame is of another site than the control page, and Chromium keeps such a frame's storage only
+// partitioned (without partitioning, a fresh profile denies it). The last list given is the one used.
+const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'PreconnectToSearch',
+];
+
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  `--disable-features=${DISABLED_FEATURES.join(',')}`,
 ];
 
 export function chromiumPath(): string {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { journeys } from './harness';
-import { closeDialog, dialogOf, guideToSetup, gone, text, visible } from './app';
+import { closeDialog, dialogOf, guideToSetup, gone, text, visible, waitInApp } from './app';
 import {
   askFirstPersona,
   freeCount,
@@ -72,10 +72,7 @@ journeys('keyboard setup and trial', (journey) => {
       assert.equal((await sim('state')).keyboard.ballShown, true, 'the ball is shown');
       const field = setup.getByRole('textbox', { name: '试用输入框' });
       await visible(field);
-      await page.waitForFunction(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]');
-        return frame?.contentDocument?.activeElement?.getAttribute('aria-label') === '试用输入框';
-      });
+      await waitInApp(page, () => document.activeElement?.getAttribute('aria-label') === '试用输入框');
       await visible(keyboardPanel(phone));
 
       // A toast asked for within 300 ms of the one before is dropped: the copy's comes after it.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { journeys } from './harness';
-import { passFirstOffers, reachHome, visible } from './app';
+import { passFirstOffers, reachHome, visible, waitInApp } from './app';
 
 journeys('keyboard tab', (journey) => {
   journey(
@@ -20,11 +20,14 @@ journeys('keyboard tab', (journey) => {
       const first = await banner.getByRole('timer').textContent();
       assert.match(first ?? '', /^0\d:\d\d:\d\d 后失效$/);
       // It counts down.
-      await page.waitForFunction((before) => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]');
-        const now = frame?.contentDocument?.querySelector('[role=timer]')?.textContent;
-        return typeof now === 'string' && now !== before;
-      }, first);
+      await waitInApp(
+        page,
+        (before) => {
+          const now = document.querySelector('[role=timer]')?.textContent;
+          return typeof now === 'string' && now !== before;
+        },
+        first ?? '',
+      );
       const events = (await sim('log', 'analytics'))
         .filter((entry) => entry.name === 'gravity.track')
         .map((entry) => (entry.args as { eventName: string }).eventName);

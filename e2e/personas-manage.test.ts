@@ -94,6 +94,10 @@ journeys('keyboard persona management', (journey) => {
       const announced = (words: string) => app.locator('[aria-live]').filter({ hasText: words });
       await page.keyboard.press('Space');
       await visible(app.locator('[aria-pressed=true]'));
+      // The sensor takes arrows once it has measured the chips, in the frames after the pick-up.
+      await page
+        .frame({ name: 'app' })!
+        .evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
       await page.keyboard.press('ArrowRight');
       await announced('移到第2位').waitFor({ state: 'attached' });
       await page.keyboard.press('Space');

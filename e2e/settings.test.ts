@@ -37,7 +37,11 @@ journeys('settings, teen mode and push', (journey) => {
     await setLocalTime2330(phone);
     await restartApp(phone);
     await visible(text(app, WINDOW_TITLE));
-    await text(app, '退出APP').click();
+    // The tap ends the app's process, and with it the frame the click came into: the click's own
+    // answer may never come, so the journey waits for the exit instead.
+    void text(app, '退出APP')
+      .click()
+      .catch(() => {});
     assert.deepEqual(await waitForExit(phone), { code: 0 });
 
     await restartApp(phone);

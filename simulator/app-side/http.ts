@@ -1,28 +1,22 @@
 import { TransportError, type DnsService, type HttpEngine } from '../../src/platform/http';
-import { BRIDGE_PATH, type BridgeAck, type BridgeDnsReply, type BridgeHttpReply } from './bridge-wire';
+import type { BridgeAck, BridgeDnsReply, BridgeHttpReply } from './bridge-wire';
+import { isBridgeRefusal, type BridgeCall } from './bridgeCall';
+import type { BridgeCallPath } from './link-wire';
 import type { AppConnection } from './protocol';
 
-async function call<T>(path: string, body?: unknown): Promise<T> {
-  let response: Response;
+async function call<T>(bridge: BridgeCall, path: BridgeCallPath, query?: string, body?: unknown): Promise<T> {
+  let reply: unknown;
   try {
-    response = await fetch(BRIDGE_PATH + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    reply = await bridge(path, query, body);
   } catch (error) {
     throw new TransportError('connectionError', `device bridge unreachable: ${String(error)}`);
   }
-  // A refusal of the dev host comes in the envelope; the bridge's own answers otherwise.
-  if (!response.ok) {
-    const refusal = (await response.json().catch(() => ({}))) as { msg?: string };
-    throw new TransportError('unknown', refusal.msg ?? `device bridge answered ${response.status}`);
-  }
-  return (await response.json()) as T;
+  if (isBridgeRefusal(reply)) throw new TransportError('unknown', reply.refused);
+  return reply as T;
 }
 
-async function cookies(action: 'init' | 'clear'): Promise<void> {
-  const reply = await call<BridgeAck>(`/cookies/${action}`, {});
+async function cookies(bridge: BridgeCall, action: 'init' | 'clear'): Promise<void> {
+  const reply = await call<BridgeAck>(bridge, `/cookies/${action}`, undefined, {});
   if (!reply.ok) throw new Error(reply.message);
 }
 
@@ -32,20 +26,20 @@ async function cookies(action: 'init' | 'clear'): Promise<void> {
  * start goes on while the jar opens, and every request and clearing waits for it and fails as the
  * opening failed.
  */
-export function bridgeHttp(): HttpEngine {
+export function bridgeHttp(bridge: BridgeCall): HttpEngine {
   let jar: Promise<void> = Promise.resolve();
   const afterJar = <T>(then: () => Promise<T>): Promise<T> => jar.then(then);
   return {
     initCookies: () => {
-      jar = cookies('init');
+      jar = cookies(bridge, 'init');
       // Seen by whatever waits for the jar next; the opening itself is not left unhandled.
       jar.catch(() => undefined);
       return Promise.resolve();
     },
-    clearCookies: () => afterJar(() => cookies('clear')),
+    clearCookies: () => afterJar(() => cookies(bridge, 'clear')),
     send: (request) =>
       afterJar(async () => {
-        const reply = await call<BridgeHttpReply>('/http', request);
+        const reply = await call<BridgeHttpReply>(bridge, '/http', undefined, request);
         if (reply.ok) return reply.response;
         const { kind, message, status, statusMessage } = reply.error;
         throw new TransportError(kind, message, status, statusMessage);
@@ -53,13 +47,13 @@ export function bridgeHttp(): HttpEngine {
   };
 }
 
-export const bridgeDns: DnsService = {
+export const bridgeDns = (bridge: BridgeCall): DnsService => ({
   lookup: async (host) => {
-    const reply = await call<BridgeDnsReply>(`/dns?host=${encodeURIComponent(host)}`);
+    const reply = await call<BridgeDnsReply>(bridge, '/dns', `host=${encodeURIComponent(host)}`);
     if (!reply.ok) throw new Error(reply.message);
     return reply.addresses;
   },
-};
+});
 
 // Sign-in codes travel in the query; the log shows that one was sent, not what it was.
 const SECRET_QUERY_KEYS = ['code', 'token', 'password'];

@@ -10,8 +10,9 @@ import { simulatedClipboard, simulatedShare, simulatedUrls } from './sharing';
 import { simulatorSecureStore } from './storage';
 import { simulatedWechat } from './wechat';
 import type { AppConnection } from './protocol';
+import type { BridgeCall } from './bridgeCall';
 
-export function simulatedLaterFacilities(device: AppConnection): LaterFacilities {
+export function simulatedLaterFacilities(device: AppConnection, bridge: BridgeCall): LaterFacilities {
   return {
     secureStore: simulatorSecureStore(localStorage),
     clipboard: simulatedClipboard(device),
@@ -20,7 +21,7 @@ export function simulatedLaterFacilities(device: AppConnection): LaterFacilities
     connectivity: simulatedConnectivity(device),
     permissions: simulatedPermissions(device),
     device: simulatedDeviceInfo(device),
-    dns: offlineDns(bridgeDns, device),
+    dns: offlineDns(bridgeDns(bridge), device),
     wechat: simulatedWechat(device),
     alipay: simulatedAlipay(device),
     qiyu: simulatedQiyu(device),

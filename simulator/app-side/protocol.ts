@@ -1,4 +1,5 @@
-// What the app frame sees of the simulated device living in the control page (`parent.lumoraDevice`).
+// What the app sees of the simulated device: the control page's device over the app link
+// (`link.ts`), or a device of the app's own window when `/app/` runs alone.
 import type { AppLifecycleState } from '../../src/platform/app';
 import type { PermissionName } from '../../src/platform/permissions';
 import type { Unsubscribe } from '../../src/platform/Unsubscribe';
@@ -45,7 +46,7 @@ export interface AppConnection {
   /** A silent channel's promise never settles. */
   invoke(channel: string, method: string, args: Record<string, unknown>): Promise<ChannelReply>;
   onInvoke(channel: string, handler: (method: string, args: unknown) => void): Unsubscribe;
-  requestPermission(name: PermissionName): SimPermissionStatus;
+  requestPermission(name: PermissionName): Promise<SimPermissionStatus>;
   /** The system settings page of the app comes on top: the app goes to the background. */
   openAppSettings(): void;
 }
@@ -53,10 +54,4 @@ export interface AppConnection {
 export interface DeviceBridge {
   /** Starts a new run of the app, ending the previous one. */
   connect(): AppConnection;
-}
-
-declare global {
-  interface Window {
-    lumoraDevice?: DeviceBridge;
-  }
 }

@@ -7,16 +7,15 @@ import { deferFacilities } from '../../src/platform/later';
 import { simulatedScreen } from './screen';
 import { webPreferences } from '../../src/platform/storage/webPreferences';
 import { installDeviceClock } from './clock';
-import type { DeviceBridge } from './protocol';
+import type { LinkedDevice } from './link';
 
-/** The platform of the app on a simulated device: one run of the app on that device's bridge. */
-export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
-  const device = bridge.connect();
+/** The platform of the app on a simulated device: one run of the app, connected to that device. */
+export function createSimulatedPlatform({ connection: device, bridge }: LinkedDevice): Platform {
   let offset = device.state().clockOffsetMs;
   device.onState((state) => (offset = state.clockOffsetMs));
   installDeviceClock(() => offset);
   const later = deferFacilities(async () =>
-    (await import('./platformLater')).simulatedLaterFacilities(device),
+    (await import('./platformLater')).simulatedLaterFacilities(device, bridge),
   );
   return {
     kind: 'simulator',
@@ -25,7 +24,7 @@ export function createSimulatedPlatform(bridge: DeviceBridge): Platform {
     preferences: webPreferences(localStorage),
     screen: simulatedScreen(device),
     channels: simulatedChannels(device),
-    http: loggedHttp(offlineHttp(bridgeHttp(), device), device),
+    http: loggedHttp(offlineHttp(bridgeHttp(bridge), device), device),
     ...later.facilities,
     loadLater: later.load,
   };

@@ -17,7 +17,6 @@ export function createStandaloneDevice(): Device {
     visibility: document,
     sandbox: devHostSandbox,
   });
-  window.lumoraDevice = device;
   return device;
 }
 

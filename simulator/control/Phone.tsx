@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { LogEntry } from '../device/log';
 import type { NetworkMode } from '../device/state';
 import type { PhoneScreen } from './frame';
 import { ServiceWindow } from './ServiceWindow';
 import type { Control } from './store';
 import { SystemSheetView } from './SystemSheetView';
-
-export const APP_URL = '/app/';
 
 /** Android's status bar is 24 dp; the screen is 360 dp wide at one pixel per dp. */
 const STATUS_BAR_HEIGHT = 24;
@@ -25,18 +23,6 @@ function barStyleOfThisStart(entries: readonly LogEntry[]): BarStyle | undefined
     if (entry.name === 'screen.statusBar') return entry.args as BarStyle;
   }
   return undefined;
-}
-
-/**
- * A web view under a transparent status bar learns its height as the top safe-area inset. A page
- * in an iframe has none, so the inset is handed to the app's document the way a native side
- * does for web views without one.
- */
-function reserveStatusBar(frame: HTMLIFrameElement | null, overlaid: boolean): void {
-  const root = frame?.contentDocument?.documentElement;
-  if (!root) return;
-  if (overlaid) root.style.setProperty('--safe-area-inset-top', `${STATUS_BAR_HEIGHT}px`);
-  else root.style.removeProperty('--safe-area-inset-top');
 }
 
 /** The device's local time as the status bar shows it, moved by the device's clock offset. */
@@ -113,24 +99,25 @@ function StatusBar({
  * for a transparent bar and below it before; or the notice that the app's process exited.
  */
 export function Phone({ screen, control }: { screen: PhoneScreen; control: Control }) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const code = screen.exitCode.value;
   const style = barStyleOfThisStart(control.log.value);
   const overlaid = style?.transparent === true;
   const { network, clockOffsetMs } = control.state.value;
-  useEffect(() => reserveStatusBar(frame.current, overlaid), [style]);
+  // A web view under a transparent status bar learns its height as the top safe-area inset; an
+  // iframe has none, so the device hands it to the app, as a native side does for such web views.
+  useEffect(() => screen.link.setSafeAreaTop(overlaid ? STATUS_BAR_HEIGHT : null), [overlaid, screen]);
   return (
     <div class="phone">
       <div class="phone__screen" style={{ '--status-bar-height': `${STATUS_BAR_HEIGHT}px` }}>
         {code === null ? (
           <iframe
-            ref={frame}
             key={screen.generation.value}
             name="app"
             title="Lumora"
-            src={APP_URL}
+            src={`${screen.link.appOrigin}/app/`}
+            // A frame of another site gets the clipboard only when its page grants it.
+            allow="clipboard-read; clipboard-write"
             class={overlaid ? 'phone__app phone__app--under-bar' : 'phone__app'}
-            onLoad={() => reserveStatusBar(frame.current, overlaid)}
           />
         ) : (
           <div class="exited" role="status">

@@ -1,10 +1,17 @@
 import { signal } from '@preact/signals';
 import type { AppFrame } from '../device/device';
+import type { AppLink } from './appLink';
 
 /** The phone screen: a new iframe for every start, an exit notice when the process ended. */
 export class PhoneScreen implements AppFrame {
   readonly generation = signal(0);
   readonly exitCode = signal<number | null>(null);
+
+  constructor(readonly link: AppLink) {}
+
+  wipeAppData(): Promise<void> {
+    return this.link.wipeOnNextStart();
+  }
 
   start(): void {
     this.exitCode.value = null;
@@ -12,6 +19,7 @@ export class PhoneScreen implements AppFrame {
   }
 
   stop(code: number): void {
+    this.link.ended();
     this.exitCode.value = code;
   }
 }

@@ -3,14 +3,18 @@ import { defaultHosts } from '../device/channels';
 import { Device } from '../device/device';
 import { createLumoraSim } from '../device/lumora-sim';
 import { devHostSandbox } from '../device/paySandbox';
+import { APP_HOSTNAME, siteOrigin } from '../app-side/sites';
+import { AppLink } from './appLink';
 import { ControlPage } from './ControlPage';
 import { PhoneScreen } from './frame';
 import { devHostServices } from './host-services';
 import { createControl } from './store';
 import './style.css';
 
-const screen = new PhoneScreen();
-const device = new Device({
+const appFrame = () => document.querySelector<HTMLIFrameElement>('iframe[name="app"]')?.contentWindow;
+const link = new AppLink(() => device.connect(), siteOrigin(APP_HOSTNAME, location.port), appFrame);
+const screen = new PhoneScreen(link);
+const device: Device = new Device({
   storage: localStorage,
   frame: screen,
   hosts: defaultHosts,
@@ -19,7 +23,7 @@ const device = new Device({
 });
 const sim = createLumoraSim(device, devHostServices);
 // Both before the first render, which creates the app's iframe.
-window.lumoraDevice = device;
+link.listen(window);
 window.lumoraSim = sim;
 
 render(

@@ -308,12 +308,15 @@ describe('permissions', () => {
     { status: 'denied', answer: 'permanentlyDenied', result: 'permanentlyDenied' },
     { status: 'permanentlyDenied', answer: 'granted', result: 'permanentlyDenied' },
     { status: 'granted', answer: 'denied', result: 'granted' },
-  ] as const)('a request from $status answering $answer gives $result', ({ status, answer, result }) => {
-    const { device } = makeDevice();
-    device.set({ permissions: { phone: { status, answer } } });
-    expect(device.connect().requestPermission('phone')).toBe(result);
-    expect(device.state().permissions.phone.status).toBe(result);
-  });
+  ] as const)(
+    'a request from $status answering $answer gives $result',
+    async ({ status, answer, result }) => {
+      const { device } = makeDevice();
+      device.set({ permissions: { phone: { status, answer } } });
+      expect(await device.connect().requestPermission('phone')).toBe(result);
+      expect(device.state().permissions.phone.status).toBe(result);
+    },
+  );
 
   it('opening the app settings is logged and sends the app to the background', () => {
     const { device } = makeDevice();

@@ -22,6 +22,11 @@ export interface AppFrame {
   start(): void;
   /** Unloads the app and shows that it exited with the code. */
   stop(code: number): void;
+  /**
+   * Where the app keeps its data in storage of its own (another origin than the device's): it is
+   * wiped at the app's next start, before the app reads it. Resolves once it is gone.
+   */
+  wipeAppData?(): Promise<void>;
 }
 
 /** The page whose visibility the app follows (a phone's screen turning off or another app on top). */
@@ -103,13 +108,18 @@ export class Device implements DeviceBridge {
     return this.exitState && { ...this.exitState };
   }
 
-  /** Factory reset: defaults, the app's data wiped, a fresh log, the app started again. */
-  reset(): void {
+  /**
+   * Factory reset: defaults, the app's data wiped, a fresh log, the app started again. Resolves
+   * once the app's data is gone.
+   */
+  reset(): Promise<void> {
     this.current = defaultDeviceState();
     wipeAppData(this.options.storage);
+    const wiped = this.options.frame.wipeAppData?.() ?? Promise.resolve();
     this.save();
     this.log.clear();
     this.restart();
+    return wiped;
   }
 
   /** Ends the app's process and starts it again; its data stays. */
@@ -191,7 +201,7 @@ export class Device implements DeviceBridge {
       invoke: (channel, method, args) =>
         live() ? this.invoke(channel, method, args) : new Promise(() => {}),
       onInvoke: (channel, handler) => session.onInvoke(channel, handler),
-      requestPermission: (name) => this.requestPermission(name),
+      requestPermission: async (name) => this.requestPermission(name),
       openAppSettings: () => {
         if (!live()) return;
         this.log.add('platform', 'openAppSettings');

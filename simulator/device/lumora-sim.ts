@@ -33,7 +33,7 @@ export function createLumoraSim(device: Device, host: HostServices): LumoraSim {
       try {
         await host.clearCookieJar();
       } finally {
-        device.reset();
+        await device.reset();
       }
     },
     restart: () => device.restart(),

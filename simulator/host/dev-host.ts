@@ -11,7 +11,7 @@ import { startBackend, type Backend } from './backend';
 import { buildSettingsOf } from './build-settings';
 import { deviceHttpEngine } from './http-bridge';
 import { builtPages, type Pages } from './pages';
-import { refusal } from './request-guard';
+import { controlPageRedirect, refusal } from './request-guard';
 import { sendRefusal } from './sim-error';
 import { handleSimRoute } from './sim-routes';
 
@@ -42,7 +42,10 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
-/** The simulator's control page at /, the app at /app/, the reference backend in this process. */
+/**
+ * The simulator's control page at / of 127.0.0.1, the app at /app/ of localhost (another site, so
+ * another renderer process), the reference backend in this process.
+ */
 export async function startDevHost(options: DevHostOptions = {}): Promise<DevHost> {
   const port = options.port ?? 8080;
   const timeouts = connectionTimeouts(options.connectionTimeouts);
@@ -68,9 +71,14 @@ export async function startDevHost(options: DevHostOptions = {}): Promise<DevHos
     const serving = pages;
     server.on('request', (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const refused = refusal(req, url.pathname, (server.address() as AddressInfo).port);
+      const port = (server.address() as AddressInfo).port;
+      const refused = refusal(req, url.pathname, port);
+      const redirect = refused ? undefined : controlPageRedirect(req.headers.host, url.pathname, port);
       if (refused) sendRefusal(res, refused);
-      else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
+      else if (redirect) {
+        res.writeHead(308, { Location: redirect });
+        res.end();
+      } else if (!handleSimRoute(req, res, url, { backend, http })) serving.handle(req, res, url);
     });
     const actual = await listen(server, port);
     return {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError, type HttpEngine, type HttpRequest } from '../../src/platform/http';
+import { fetchBridge } from '../app-side/bridgeCall';
 import { bridgeDns, bridgeHttp } from '../app-side/http';
 import type { Backend } from './backend';
 import { handleSimRoute } from './sim-routes';
@@ -48,7 +49,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
       body: '{"code":0}',
     }));
     engine = { send, initCookies: vi.fn(), clearCookies: vi.fn() };
-    expect(await bridgeHttp().send(sent)).toEqual({
+    expect(await bridgeHttp(fetchBridge).send(sent)).toEqual({
       status: 200,
       statusText: 'OK',
       headers: { a: 'b' },
@@ -75,7 +76,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
       initCookies: vi.fn(),
       clearCookies: vi.fn(),
     };
-    const error = await bridgeHttp()
+    const error = await bridgeHttp(fetchBridge)
       .send(request)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
@@ -85,7 +86,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
   it('refuses a malformed request before the engine sees it', async () => {
     const send = vi.fn();
     engine = { send, initCookies: vi.fn(), clearCookies: vi.fn() };
-    const error = await bridgeHttp()
+    const error = await bridgeHttp(fetchBridge)
       .send({ ...request, method: 'TRACE' } as never)
       .catch((e: unknown) => e);
     expect([error instanceof TransportError && error.kind, send.mock.calls.length]).toEqual(['unknown', 0]);
@@ -93,7 +94,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
 
   it('opens and clears the cookie jar of the engine', async () => {
     engine = { send: vi.fn(), initCookies: vi.fn(async () => {}), clearCookies: vi.fn(async () => {}) };
-    const http = bridgeHttp();
+    const http = bridgeHttp(fetchBridge);
     await http.initCookies();
     await http.clearCookies();
     expect([engine.initCookies, engine.clearCookies].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
@@ -112,7 +113,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
       initCookies: () => new Promise<void>((resolve) => (opened = resolve)),
       clearCookies: vi.fn(),
     };
-    const http = bridgeHttp();
+    const http = bridgeHttp(fetchBridge);
     await http.initCookies();
     const sent = http.send(request);
     await vi.waitFor(() => expect(opened).toBeDefined());
@@ -126,7 +127,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
     const send = vi.fn();
     const clearCookies = vi.fn();
     engine = { send, initCookies: () => Promise.reject(new Error('jar unreadable')), clearCookies };
-    const http = bridgeHttp();
+    const http = bridgeHttp(fetchBridge);
     await http.initCookies();
     await expect(http.send(request)).rejects.toThrow('jar unreadable');
     await expect(http.clearCookies()).rejects.toThrow('jar unreadable');
@@ -134,7 +135,7 @@ describe('device bridge, from the app side through the dev host to its engine', 
   });
 
   it('resolves host names on the host, and refuses a missing one', async () => {
-    expect(await bridgeDns.lookup('localhost')).toContain('127.0.0.1');
-    await expect(bridgeDns.lookup('')).rejects.toThrow('host is required');
+    expect(await bridgeDns(fetchBridge).lookup('localhost')).toContain('127.0.0.1');
+    await expect(bridgeDns(fetchBridge).lookup('')).rejects.toThrow('host is required');
   });
 });

@@ -34,6 +34,10 @@ function status(method: string, path: string, headers: (port: number) => Outgoin
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
+// Let through to the pages: served once built, else their own 404 (unit runs need no build).
+const PASSED = 'passed';
+const NOT_BUILT_OR_SERVED = [200, 404];
+
 describe('the dev host answers only its own origin', () => {
   it.each([
     {
@@ -43,16 +47,44 @@ describe('the dev host answers only its own origin', () => {
       status: 200,
     },
     {
-      title: 'the SMS inbox on localhost',
+      title: 'a fetch of the control page',
       path: '/sim/sms?phone=1',
-      headers: (p: number) => ({ host: `localhost:${p}` }),
+      headers: (p: number) => ({
+        host: `127.0.0.1:${p}`,
+        origin: `http://127.0.0.1:${p}`,
+        'sec-fetch-site': 'same-origin',
+      }),
       status: 200,
     },
     {
-      title: 'a fetch of its own page',
+      title: 'the app page on its own site',
+      path: '/app/',
+      headers: (p: number) => ({ host: `localhost:${p}` }),
+      status: PASSED,
+    },
+    {
+      title: 'the control page asked on the app site',
+      path: '/',
+      headers: (p: number) => ({ host: `localhost:${p}` }),
+      status: 308,
+    },
+    {
+      title: 'the SMS inbox on the app site',
       path: '/sim/sms?phone=1',
-      headers: (p: number) => ({ host: `localhost:${p}`, origin: `http://localhost:${p}` }),
-      status: 200,
+      headers: (p: number) => ({ host: `localhost:${p}` }),
+      status: 403,
+    },
+    {
+      title: 'the app page fetching the SMS inbox of the control site',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: `http://localhost:${p}` }),
+      status: 403,
+    },
+    {
+      title: 'a picture of the app page pointing at the SMS inbox',
+      path: '/sim/sms?phone=1',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, 'sec-fetch-site': 'cross-site' }),
+      status: 403,
     },
     {
       title: 'the app page under a foreign Host',
@@ -85,7 +117,9 @@ describe('the dev host answers only its own origin', () => {
       status: 403,
     },
   ])('GET: $title answers $status', async ({ path, headers, status: expected }) => {
-    expect(await status('GET', path, headers)).toBe(expected);
+    const answered = await status('GET', path, headers);
+    if (expected === PASSED) expect(NOT_BUILT_OR_SERVED).toContain(answered);
+    else expect(answered).toBe(expected);
   });
 
   it.each([
@@ -117,6 +151,21 @@ describe('the dev host answers only its own origin', () => {
     },
   ])('POST to the device bridge: $title answers $status', async ({ headers, status: expected }) => {
     expect(await status('POST', '/sim/bridge/cookies/init', headers, '{}')).toBe(expected);
+  });
+
+  // The app frame is another site than the device: it must not settle an order it did not pay.
+  it.each([
+    {
+      title: 'on its own site',
+      headers: (p: number) => ({ host: `localhost:${p}`, origin: `http://localhost:${p}` }),
+    },
+    {
+      title: 'on the control site',
+      headers: (p: number) => ({ host: `127.0.0.1:${p}`, origin: `http://localhost:${p}` }),
+    },
+  ])('the app page settling a payment $title is answered 403', async ({ headers }) => {
+    const body = JSON.stringify({ orderNo: 'unpaid', outcome: 'success' });
+    expect(await status('POST', '/sim/pay/settle', (p) => ({ ...headers(p), ...JSON_TYPE }), body)).toBe(403);
   });
 });
 

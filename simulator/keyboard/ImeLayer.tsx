@@ -3,7 +3,7 @@ import { createPortal } from 'preact/compat';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { PhoneScreen } from '../control/frame';
 import type { Control } from '../control/store';
-import { fitFrameAbove, watchFieldFocus } from './frameFocus';
+import { fitFrameAbove, followFocusedField } from './frameFocus';
 import { allowanceLine, ASK_SIGN_IN, OFFER_VIP } from './lines';
 import type { ImePanel } from './panel';
 import { ImeSession } from './session';
@@ -144,11 +144,7 @@ export function ImeLayer({ control, screen }: { control: Control; screen: PhoneS
   useEffect(() => session.start(), [session]);
   useEffect(() => setHost(document.querySelector<HTMLElement>('.phone__screen')), []);
   const generation = screen.generation.value;
-  const running = screen.exitCode.value === null;
-  useEffect(() => {
-    const frame = running ? appFrame() : null;
-    return frame ? watchFieldFocus(frame, (field) => session.focus(field)) : undefined;
-  }, [session, generation, running]);
+  useEffect(() => followFocusedField(screen.link, (field) => session.focus(field)), [session, screen]);
   const shown = session.shown.value;
   useEffect(() => {
     const frame = appFrame();

@@ -1,3 +1,5 @@
+import type { FieldReport, ImeEdit } from '../app-side/link-wire';
+
 /** The text field the keyboard types into. */
 export interface TextTarget {
   read(): string;
@@ -6,38 +8,50 @@ export interface TextTarget {
   submit(): void;
 }
 
-type TextElement = HTMLInputElement | HTMLTextAreaElement;
-
-const TEXT_TYPES = new Set(['', 'text', 'search', 'tel', 'url', 'email', 'password', 'number']);
-
-/** An element a soft keyboard would rise for. */
-export function isTextField(element: Element | null): element is TextElement {
-  if (!element || !('readOnly' in element) || (element as TextElement).readOnly) return false;
-  if ((element as TextElement).disabled) return false;
-  if (element.tagName === 'TEXTAREA') return true;
-  return element.tagName === 'INPUT' && TEXT_TYPES.has((element as HTMLInputElement).type);
+/** The app's field as the keyboard reaches it: only through the input connection of the app link. */
+export interface InputField extends TextTarget {
+  readonly id: number;
+  /** False once the app run that had the field ended. */
+  readonly isConnected: boolean;
+  /** The app reported the field again: the text before its cursor may have changed. */
+  update(report: FieldReport): void;
 }
 
+/** The link's side the keyboard uses. */
+export interface InputLink {
+  readonly generation: number;
+  edit(field: number, edit: ImeEdit): void;
+}
+
+const TEXT_KINDS = new Set(['textarea', 'text', 'search', 'tel', 'url', 'email', 'password', 'number']);
+
+/** A field a soft keyboard would rise for. */
+export const risesFor = (report: FieldReport): boolean => report.editable && TEXT_KINDS.has(report.kind);
+
 /**
- * Types into a field of the app's frame as an input method does: the page hears an input event
- * for every change, and the send action is an Enter key that submits the field's form unless the
- * page took the key itself.
+ * The field over the input connection. The text before the cursor is mirrored from the app's
+ * reports and kept up to date at once after each edit, so a read right after a write sees it;
+ * a write becomes the edits an input method sends: delete back to what stays, commit the rest.
  */
-export function fieldTarget(field: TextElement): TextTarget {
-  // Events built in the field's own window, so the app's handlers see ordinary events.
-  const view = field.ownerDocument.defaultView;
+export function inputField(link: InputLink, report: FieldReport): InputField {
+  const generation = link.generation;
+  let before = report.before;
   return {
-    read: () => field.value,
+    id: report.id,
+    get isConnected() {
+      return link.generation === generation;
+    },
+    update: (next) => {
+      before = next.before;
+    },
+    read: () => before,
     write: (text) => {
-      field.value = text;
-      if (view) field.dispatchEvent(new view.InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+      let kept = 0;
+      while (kept < before.length && kept < text.length && before[kept] === text[kept]) kept++;
+      if (kept < before.length) link.edit(report.id, { op: 'delete', count: before.length - kept });
+      if (kept < text.length) link.edit(report.id, { op: 'commit', text: text.slice(kept) });
+      before = text;
     },
-    submit: () => {
-      if (!view) return;
-      const init = { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true, cancelable: true };
-      const taken = !field.dispatchEvent(new view.KeyboardEvent('keydown', init));
-      field.dispatchEvent(new view.KeyboardEvent('keyup', init));
-      if (!taken && field.form) field.form.requestSubmit();
-    },
+    submit: () => link.edit(report.id, { op: 'send' }),
   };
 }

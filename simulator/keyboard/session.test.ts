@@ -7,7 +7,9 @@ import { Device } from '../device/device';
 import { createLumoraSim } from '../device/lumora-sim';
 import type { DeviceStatePatch } from '../device/state';
 import { memoryStorage } from '../device/storage';
+import type { ImeEdit } from '../app-side/link-wire';
 import type { KeyboardBackend } from './client';
+import { inputField } from './field';
 import { NO_NETWORK } from './lines';
 import { ImeSession, latestClipboard, VIP_LINK } from './session';
 
@@ -44,14 +46,17 @@ function setUp(patch: DeviceStatePatch = {}) {
   const app = device.connect();
   const lifecycle: AppLifecycleState[] = [];
   app.onLifecycle((state) => lifecycle.push(state));
-  const field = document.createElement('input');
-  document.body.append(field);
+  const edits: ImeEdit[] = [];
+  const field = inputField(
+    { generation: 0, edit: (_field, edit) => edits.push(edit) },
+    { id: 0, kind: 'text', editable: true, before: '' },
+  );
   const panelLog = () =>
     device.log
       .list('channel')
       .filter((e) => e.name === 'keyboard.panel')
       .map((e) => e.args);
-  return { device, session, backend, app, lifecycle, field, panelLog };
+  return { device, session, backend, app, lifecycle, field, edits, panelLog };
 }
 
 describe('keyboard screens over the phone', () => {
@@ -73,12 +78,12 @@ describe('keyboard screens over the phone', () => {
   });
 
   it('types into the focused field, and reads the set again when the app says it changed', async () => {
-    const { session, backend, field, app } = setUp({ keyboard: { inputCurrent: true, token: 'tok' } });
+    const { session, backend, field, edits, app } = setUp({ keyboard: { inputCurrent: true, token: 'tok' } });
     session.focus(field);
     await flush();
     expect(backend.personas).toHaveBeenCalledTimes(1);
     session.panel.space();
-    expect(field.value).toBe(' ');
+    expect(edits).toEqual([{ op: 'commit', text: ' ' }]);
     await app.invoke(KEYBOARD, 'onChangeCharacter', {});
     await flush();
     expect(backend.personas).toHaveBeenCalledTimes(2);
@@ -104,7 +109,7 @@ describe('keyboard screens over the phone', () => {
       network: 'none',
     });
     session.focus(field);
-    field.value = '在吗';
+    field.write('在吗');
     await session.panel.tap({ id: 1, name: '阳光学长' });
     expect(backend.reply).not.toHaveBeenCalled();
     expect(session.panel.notice.value).toBe(NO_NETWORK);

@@ -4,8 +4,7 @@ import type { LogEntry } from '../device/log';
 import type { Control } from '../control/store';
 import type { KeyboardHostState } from '../device/state';
 import { devHostKeyboard, offlineKeyboard, type KeyboardBackend } from './client';
-import { fieldTarget } from './field';
-import type { TextElement } from './frameFocus';
+import type { InputField } from './field';
 import { ImePanel } from './panel';
 
 /** The text the app last copied, as the device log recorded it. */
@@ -38,7 +37,7 @@ function systemScreenOf(entry: LogEntry | undefined): SystemScreen | undefined {
  */
 export class ImeSession {
   readonly panel: ImePanel;
-  readonly field = signal<TextElement | null>(null);
+  readonly field = signal<InputField | null>(null);
   readonly ballOpen = signal(false);
   readonly systemScreen = signal<SystemScreen | null>(null);
   readonly shown = computed(() => {
@@ -49,7 +48,7 @@ export class ImeSession {
       (this.field.value !== null || (ballShown && this.ballOpen.value))
     );
   });
-  private lastField: TextElement | null = null;
+  private lastField: InputField | null = null;
 
   constructor(
     private readonly control: Control,
@@ -67,7 +66,7 @@ export class ImeSession {
     );
   }
 
-  focus(field: TextElement | null): void {
+  focus(field: InputField | null): void {
     if (field) this.lastField = field;
     this.field.value = field;
   }
@@ -93,7 +92,7 @@ export class ImeSession {
       effect(() => {
         const shown = this.shown.value;
         const field = this.field.value ?? this.lastField;
-        this.panel.target = field?.isConnected ? fieldTarget(field) : null;
+        this.panel.target = field?.isConnected ? field : null;
         if (shown === wasShown) return;
         wasShown = shown;
         device.log.add('channel', 'keyboard.panel', { shown });

@@ -14,12 +14,12 @@ import {
 } from '../testing/phoneBuild';
 
 /**
- * Names only the simulator's side has: the device object of the control page, its test interface,
+ * Names only the simulator's side has: the mark of the app's link to the control page, its test interface,
  * the simulated WeChat SDK's channel, the dev host's device bridge, the simulated device's storage
  * keys, its warning and its model name.
  */
 const SIMULATOR_NAMES = [
-  'lumoraDevice',
+  'lumoraLink',
   'lumoraSim',
   WECHAT_SDK_CHANNEL,
   BRIDGE_PATH,

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import type { LogEntry, LogKind } from '../../device/log';
 import type { Control } from '../store';
@@ -18,14 +19,15 @@ function time(at: number): string {
   return new Date(at).toTimeString().slice(0, 8) + '.' + String(at % 1000).padStart(3, '0');
 }
 
-function Row({ entry }: { entry: LogEntry }) {
+// Entries never change once logged: a row is drawn once, not again at every new entry.
+const Row = memo(function Row({ entry }: { entry: LogEntry }) {
   return (
     <li>
       <time>{time(entry.at)}</time> <b class={`kind-${entry.kind}`}>{entry.kind}</b> <span>{entry.name}</span>{' '}
       {entry.args !== null && <code>{JSON.stringify(entry.args)}</code>}
     </li>
   );
-}
+});
 
 export function LogPanel({ control }: { control: Control }) {
   const [tab, setTab] = useState<LogKind | 'all'>('all');
