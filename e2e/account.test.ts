@@ -7,6 +7,8 @@ import {
   loginSheet,
   openLogin,
   pageOf,
+  saidDuring,
+  signInAs,
   signInWithCode,
   tapMineHeader,
   text,
@@ -26,17 +28,13 @@ journeys('account', (journey) => {
     async (phone) => {
       const { app } = phone;
       const number = freshPhone();
-      await openLogin(phone);
-      await signInWithCode(phone, number);
-      await visible(text(app, '登录成功'));
-      await gone(pageOf(app, 'LoginPage'));
+      await signInAs(phone, number);
       // A toast asked for within 300 ms of another is dropped: let this one go first.
       await gone(text(app, '登录成功'));
       const account = await openAccount(phone);
       await visible(text(account, number));
       await visible(text(account, '暂无会员'));
-      await text(account, '退出登录').click();
-      await visible(text(app, '用户已退出'));
+      await saidDuring(phone, '用户已退出', () => text(account, '退出登录').click());
       await gone(account);
       await tapMineHeader(app);
       await visible(loginSheet(app));
@@ -55,8 +53,7 @@ journeys('account', (journey) => {
     // Toasts asked for within 300 ms of the last one are dropped.
     await gone(text(app, '用户取消授权'));
     await sim('set', { wechatLogin: 'approve' });
-    await text(sheet, '微信登录').click();
-    await visible(text(app, '登录成功'));
+    await saidDuring(phone, '登录成功', () => text(sheet, '微信登录').click());
     await gone(sheet);
     const authorize = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#authorize'));
     assert.equal(authorize.length, 2);
@@ -75,12 +72,10 @@ journeys('account', (journey) => {
     const sheet = app.locator('[data-dialog="logout_dialog"]');
     const field = sheet.getByPlaceholder('请输入或取消');
     await field.fill('我确定要注销当前账号 ');
-    await text(sheet, '确定').click();
-    await visible(text(app, '输入内容有误'));
+    await saidDuring(phone, '输入内容有误', () => text(sheet, '确定').click());
     await gone(text(app, '输入内容有误'));
     await field.fill('我确定要注销当前账号');
-    await text(sheet, '确定').click();
-    await visible(text(app, '注销成功'));
+    await saidDuring(phone, '注销成功', () => text(sheet, '确定').click());
     await gone(account);
     await gone(sheet);
   });

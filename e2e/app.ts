@@ -53,6 +53,45 @@ export async function gone(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'hidden' });
 }
 
+/**
+ * Runs `action` and waits until a live region of the app (a toast, a screen reader's announcement)
+ * has said `words`. The watch is in place before the action, so a toast that came and went while a
+ * loaded machine kept the journey away still counts.
+ */
+export async function saidDuring(
+  { page }: Phone,
+  words: string,
+  action: () => Promise<void>,
+  timeout?: number,
+): Promise<void> {
+  const frame = page.frame({ name: 'app' });
+  assert.ok(frame, 'the app frame is there');
+  const heard = await frame.evaluateHandle((expected) => {
+    const state = { said: false };
+    const observer = new MutationObserver(() => {
+      const regions = document.querySelectorAll('[aria-live]');
+      if (![...regions].some((region) => region.textContent?.includes(expected))) return;
+      state.said = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return state;
+  }, words);
+  await action();
+  try {
+    await frame.waitForFunction((state) => state.said, heard, { timeout });
+  } catch (error) {
+    const regions = await frame.evaluate(() =>
+      [...document.querySelectorAll('[aria-live]')].map((region) => region.textContent),
+    );
+    throw new Error(`"${words}" was not said; the live regions say ${JSON.stringify(regions)}`, {
+      cause: error,
+    });
+  } finally {
+    await heard.dispose();
+  }
+}
+
 /** The day's unlock offer greets a non-member on the market or the management screen; closes it. */
 export async function closeUnlockOffer(app: FrameLocator): Promise<void> {
   const offer = app.getByRole('dialog', { name: '精品人设' });
@@ -221,14 +260,15 @@ export async function signInWithCode(phone: Phone, number: string, code?: string
   await text(await fillPhoneSignIn(phone, number, code), '立即登录').click();
 }
 
-/** Signs a new user (a non-member) in, from the home shell's start, and waits for the login page to close. */
-export async function signInNewUser(phone: Phone): Promise<void> {
-  const { app } = phone;
+/** Signs this number in, from the home shell's start, and waits for the login page to close. */
+export async function signInAs(phone: Phone, number: string): Promise<void> {
   await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
+  await saidDuring(phone, '登录成功', () => signInWithCode(phone, number));
+  await gone(pageOf(phone.app, 'LoginPage'));
 }
+
+/** Signs a new user (a non-member) in, from the home shell's start. */
+export const signInNewUser = (phone: Phone): Promise<void> => signInAs(phone, freshPhone());
 
 /** Leaves the VIP page the first time: the back key offers the retention deal, which is declined. */
 export async function leaveVipDecliningRetention({ app, sim }: Phone): Promise<void> {
@@ -355,15 +395,15 @@ export function marketRows(app: FrameLocator, title: string, membersOnly: boolea
 export async function publishVersion({ page }: Phone, stack: Stack, code: number): Promise<void> {
   const field = page.locator('.field.action', { has: page.getByLabel('发布版本号 (versionCode)') });
   await field.getByRole('textbox').fill(String(code));
+  // The control page's request has had its answer once the backend carries the new code.
+  const answered = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname === '/sim/version',
+  );
   await field.getByRole('button', { name: '发布' }).click();
-  const published = async () => {
-    const info = (await (await fetch(new URL('/app/info', stack.host.backend.webUrl))).json()) as {
-      data: { versionCode: number };
-    };
-    return info.data.versionCode === code;
+  assert.ok((await answered).ok(), `version code ${code} published`);
+  const info = (await (await fetch(new URL('/app/info', stack.host.backend.webUrl))).json()) as {
+    data: { versionCode: number };
   };
-  for (let attempt = 0; !(await published()); attempt += 1) {
-    assert.ok(attempt < 200, `version code ${code} published`);
-    await page.waitForTimeout(50);
-  }
+  assert.equal(info.data.versionCode, code, 'the backend carries the published code');
 }

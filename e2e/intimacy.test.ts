@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { journeys, type Phone } from './harness';
-import { freshPhone, gone, openLogin, openNetworkTest, pageOf, signInWithCode, text, visible } from './app';
+import {
+  freshPhone,
+  gone,
+  openLogin,
+  openNetworkTest,
+  pageOf,
+  saidDuring,
+  signInWithCode,
+  text,
+  visible,
+} from './app';
 import { askFirstPersona } from './keyboard';
 
 const OPEN_INTIMACY = 'lumora://open?path=path_intimacy';
@@ -51,8 +61,7 @@ journeys('intimacy', (journey) => {
       await visible(text(intimacy, '84%'));
       assert.equal(await ruler.getAttribute('aria-valuenow'), '84');
 
-      await intimacy.getByRole('button', { name: '保存' }).click();
-      await visible(text(app, '保存成功'));
+      await saidDuring(phone, '保存成功', () => intimacy.getByRole('button', { name: '保存' }).click());
       await gone(intimacy);
       await control.waitForFunction(() => window.lumoraSim!.state().keyboard.intimacy === 84);
 

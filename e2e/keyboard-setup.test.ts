@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { journeys } from './harness';
-import { closeDialog, dialogOf, guideToSetup, gone, text, visible, waitInApp } from './app';
+import { declineChainOffers, guideToSetup, gone, saidDuring, text, visible, waitInApp } from './app';
 import {
   askFirstPersona,
   freeCount,
@@ -35,8 +35,6 @@ async function assertEnabled(locator: Locator, enabled: boolean): Promise<void> 
   assert.equal(await locator.isEnabled(), enabled, `${await locator.getAttribute('aria-label')} enabled`);
 }
 
-const toast = (app: FrameLocator, message: string) => text(app, message);
-
 journeys('keyboard setup and trial', (journey) => {
   journey(
     'a fresh install enables the keyboard and the ball through the system screens, then sends a reply to a pasted sample into the trial chat',
@@ -60,8 +58,8 @@ journeys('keyboard setup and trial', (journey) => {
       await assertEnabled(one, false);
       await assertEnabled(two, true);
 
-      await two.click();
-      await visible(toast(app, '请前往设置界面开启悬浮球权限'));
+      const askedForTheBall = '请前往设置界面开启悬浮球权限';
+      await saidDuring(phone, askedForTheBall, () => two.click());
       await onSystemScreen(page, (screen) =>
         screen.getByRole('switch', { name: 'Lumora：允许显示在其他应用的上层' }).check(),
       );
@@ -75,10 +73,11 @@ journeys('keyboard setup and trial', (journey) => {
       await waitInApp(page, () => document.activeElement?.getAttribute('aria-label') === '试用输入框');
       await visible(keyboardPanel(phone));
 
-      // A toast asked for within 300 ms of the one before is dropped: the copy's comes after it.
-      await gone(toast(app, '请前往设置界面开启悬浮球权限'));
-      await setup.getByRole('button', { name: `复制 ${sample}` }).click();
-      await visible(toast(app, '内容已经复制到剪贴板'));
+      // The overlay drops a toast asked for within 300 ms of the one before; a person reads that first.
+      await gone(text(app, askedForTheBall));
+      await saidDuring(phone, '内容已经复制到剪贴板', () =>
+        setup.getByRole('button', { name: `复制 ${sample}` }).click(),
+      );
       const copied = (await sim('log', 'platform')).filter((entry) => entry.name === 'clipboard.write');
       assert.deepEqual(
         copied.map((entry) => entry.args),
@@ -107,10 +106,7 @@ journeys('keyboard setup and trial', (journey) => {
       // Back home the tab offers its chain, now that the guide session is over.
       await sim('back');
       await gone(setup);
-      await closeDialog(app, 'CharacterInsertDialog');
-      await closeDialog(app, 'SurpriseDialog');
-      await dialogOf(app, 'WaitPayDialog').waitFor({ state: 'visible', timeout: 20_000 });
-      await closeDialog(app, 'WaitPayDialog');
+      await declineChainOffers(phone);
       assert.equal(await freeCount(phone), NEW_ACCOUNT_FREE_REPLIES - 1);
     },
   );

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { journeys } from './harness';
-import { freshPhone, gone, openLogin, openNetworkTest, pageOf, signInWithCode, text, visible } from './app';
+import {
+  freshPhone,
+  gone,
+  openLogin,
+  openNetworkTest,
+  pageOf,
+  saidDuring,
+  signInWithCode,
+  text,
+  visible,
+} from './app';
 import { askFirstPersona, freeCount, keyboardPanel, sendFirstReply } from './keyboard';
 
 journeys('reply keyboard in the simulator', (journey) => {
@@ -9,8 +19,7 @@ journeys('reply keyboard in the simulator', (journey) => {
     async (phone) => {
       const { app, page, sim } = phone;
       await openLogin(phone);
-      await signInWithCode(phone, freshPhone());
-      await visible(text(app, '登录成功'));
+      await saidDuring(phone, '登录成功', () => signInWithCode(phone, freshPhone()));
       await gone(text(app, '登录成功'));
       const before = await freeCount(phone);
       assert.ok(before > 0, 'a new account has free replies');

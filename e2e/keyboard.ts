@@ -5,6 +5,7 @@ import {
   openLogin,
   openNetworkTest,
   pageOf,
+  saidDuring,
   signInWithCode,
   tapMineHeader,
   text,
@@ -84,8 +85,7 @@ export async function sendFirstReply(phone: Phone): Promise<void> {
 export async function signedInAtField(phone: Phone): Promise<Locator> {
   const { app, sim } = phone;
   await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
+  await saidDuring(phone, '登录成功', () => signInWithCode(phone, freshPhone()));
   await gone(text(app, '登录成功'));
   await sim('set', { keyboard: { inputEnabled: true, inputCurrent: true } });
   const field = (await openNetworkTest(app)).getByPlaceholder('请输入要测试的链接');

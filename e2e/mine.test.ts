@@ -9,6 +9,7 @@ import {
   openMine,
   pageOf,
   publishVersion,
+  saidDuring,
   text,
   visible,
 } from './app';
@@ -84,8 +85,7 @@ journeys('mine tab and about', (journey) => {
       const { app, page } = phone;
       const about = await openAbout(phone);
       const check = about.getByRole('button', { name: '检查更新' });
-      await check.click();
-      await visible(text(app, '暂无更新'));
+      await saidDuring(phone, '暂无更新', () => check.click());
       await gone(text(app, '暂无更新'));
       await publishVersion(phone, stack, 101);
       try {

@@ -1,5 +1,5 @@
 import { journeys } from './harness';
-import { fillPhoneSignIn, freshPhone, gone, openLogin, pageOf, text, visible } from './app';
+import { fillPhoneSignIn, freshPhone, gone, openLogin, pageOf, saidDuring, text, visible } from './app';
 
 journeys('offline', (journey) => {
   journey('sign-in without network shows the connection error, and works once it is back', async (phone) => {
@@ -13,8 +13,7 @@ journeys('offline', (journey) => {
     // A toast asked for within 300 ms of another is dropped: let this one go first.
     await gone(text(app, '请求异常 null null'));
     await sim('set', { network: 'wifi' });
-    await text(page, '立即登录').click();
-    await visible(text(app, '登录成功'));
+    await saidDuring(phone, '登录成功', () => text(page, '立即登录').click());
     await gone(pageOf(app, 'LoginPage'));
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'undici';
 import type { Backend } from '../server/index.ts';
 import { apiAgent } from '../server/testing/harness.ts';
-import { freshPhone, gone, openLogin, pageOf, signInWithCode, text, visible } from './app';
+import { freshPhone, gone, pageOf, saidDuring, signInAs, signInNewUser, text, visible } from './app';
 import { journeys } from './harness';
 
 const USES_GOODS = 10;
@@ -58,10 +58,7 @@ journeys('orders', (journey) => {
     const ids: string[] = [];
     for (let i = 0; i < 12; i++) ids.push(await backend.place());
 
-    await openLogin(phone);
-    await signInWithCode(phone, number);
-    await visible(text(app, '登录成功'));
-    await gone(pageOf(app, 'LoginPage'));
+    await signInAs(phone, number);
     await text(app, '我的订单').click();
     const list = pageOf(app, 'OrderListPage');
     const cards = list.getByRole('button', { name: /^订单 \d+$/ });
@@ -81,8 +78,9 @@ journeys('orders', (journey) => {
     await visible(text(detail, '未支付'));
     await detail.getByRole('button', { name: '删除' }).click();
     await visible(text(app, '订单删除后，无法找回，确定要删除当前订单吗？'));
-    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await visible(text(app, '删除成功'));
+    await saidDuring(phone, '删除成功', () =>
+      app.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    );
     await gone(detail);
     await gone(list.getByRole('button', { name: `订单 ${oldest}` }));
     assert.equal(await cards.count(), 11);
@@ -93,10 +91,7 @@ journeys('orders', (journey) => {
   journey('a push notification opens the activity page, which sells a lifetime membership', async (phone) => {
     const { app, page, sim } = phone;
     await sim('set', { alipayInstalled: true, payment: 'success', paymentDelayMs: 300 });
-    await openLogin(phone);
-    await signInWithCode(phone, freshPhone());
-    await visible(text(app, '登录成功'));
-    await gone(pageOf(app, 'LoginPage'));
+    await signInNewUser(phone);
     await page.waitForFunction(() =>
       window.lumoraSim!.log('channel').some((e) => e.name === 'jpush#getRegistrationID'),
     );
@@ -105,8 +100,7 @@ journeys('orders', (journey) => {
     await visible(activity.getByText(/^脱单倒计时：\d\d:\d\d:\d\d$/));
     await visible(activity.getByRole('button', { name: /^终身会员限时折扣/, pressed: true }));
     await visible(activity.getByRole('button', { name: '支付方式 支付宝' }));
-    await activity.getByRole('button', { name: '立即解锁体验' }).click();
-    await visible(text(app, '支付成功'));
+    await saidDuring(phone, '支付成功', () => activity.getByRole('button', { name: '立即解锁体验' }).click());
     const detail = app.locator('[data-page^="OrderDetailPage"]');
     await visible(text(detail, '已支付'));
     await visible(text(detail, '终身会员限时折扣'));

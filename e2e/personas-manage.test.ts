@@ -4,17 +4,16 @@ import { journeys, type Phone } from './harness';
 import {
   centre,
   closeUnlockOffer,
-  freshPhone,
   gone,
   mouseDrag,
   chipNames,
-  openLogin,
   openManagement,
   passActivityOffer,
   pageOf,
   restartApp,
+  saidDuring,
   shownInOrder,
-  signInWithCode,
+  signInNewUser,
   text,
   visible,
 } from './app';
@@ -24,15 +23,17 @@ import {
  * unlock offer closed.
  */
 async function signedInManagement(phone: Phone): Promise<{ chips: Locator; before: string[] }> {
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(phone.app, '登录成功'));
-  await gone(pageOf(phone.app, 'LoginPage'));
+  await signInNewUser(phone);
   const chips = await openManagement(phone);
   await closeUnlockOffer(phone.app);
   const before = await chipNames(chips);
   assert.ok(before.length >= 9, 'a new user starts with the default set');
   return { chips, before };
+}
+
+/** Resolves once the app has run the tasks it had queued, by queueing one after them. */
+async function appTaskAfterQueued({ page }: Phone): Promise<void> {
+  await page.frame({ name: 'app' })!.evaluate(() => new Promise<void>((ran) => setTimeout(ran)));
 }
 
 /** Points between two places in `steps` even steps, the end included. */
@@ -66,8 +67,7 @@ journeys('keyboard persona management', (journey) => {
     const moved = [before.at(-1)!, ...before.slice(0, -1)];
     await shownInOrder(page, moved);
 
-    await text(app, '保存').click();
-    await visible(text(app, '修改已保存'));
+    await saidDuring(phone, '修改已保存', () => text(app, '保存').click());
     await gone(pageOf(app, 'CharacterManagePage'));
     const told = (await sim('log', 'channel')).filter((entry) => entry.name.endsWith('#onChangeCharacter'));
     assert.equal(told.length, 1, 'the keyboard host is told the set changed');
@@ -87,21 +87,18 @@ journeys('keyboard persona management', (journey) => {
   journey(
     'the keyboard moves a chip too: space picks it up, an arrow moves it, space drops it',
     async (phone) => {
-      const { app, page } = phone;
+      const { page } = phone;
       const { chips, before } = await signedInManagement(phone);
       await chips.first().getByRole('button').first().focus();
-      // Each key waits for the screen's answer to the one before.
-      const announced = (words: string) => app.locator('[aria-live]').filter({ hasText: words });
-      await page.keyboard.press('Space');
-      await visible(app.locator('[aria-pressed=true]'));
-      // The sensor takes arrows once it has measured the chips, in the frames after the pick-up.
-      await page
-        .frame({ name: 'app' })!
-        .evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
-      await page.keyboard.press('ArrowRight');
-      await announced('移到第2位').waitFor({ state: 'attached' });
-      await page.keyboard.press('Space');
-      await announced('已放到第2位').waitFor({ state: 'attached' });
+      // Each key waits for the screen's answer to the one before. Picked up, the chip says where it
+      // is over once the chips are measured, but the drag listens for keys only from a task it
+      // queued at the pick-up: a task queued after the answer runs after that one.
+      const press = (key: string, answer: string) =>
+        saidDuring(phone, answer, () => page.keyboard.press(key));
+      await press('Space', '移到第1位');
+      await appTaskAfterQueued(phone);
+      await press('ArrowRight', '移到第2位');
+      await press('Space', '已放到第2位');
       await shownInOrder(page, [before[1]!, before[0]!, ...before.slice(2)]);
     },
   );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import { closeUnlockOffer, marketRows, pageOf, signInNewUser, text, visible } from './app';
+import { closeUnlockOffer, marketRows, pageOf, saidDuring, signInNewUser, text, visible } from './app';
 import { journeys, type Phone } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -75,8 +75,7 @@ journeys('persona market', (journey) => {
     const add = row.getByRole('button', { name: /^添加 / });
     const name = ((await add.getAttribute('aria-label')) ?? '').replace(/^添加 /, '');
     const before = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#onChangeCharacter')).length;
-    await add.click();
-    await visible(text(app, '添加成功'));
+    await saidDuring(phone, '添加成功', () => add.click());
     await visible(app.getByRole('button', { name: `已添加 ${name}` }));
     const after = (await sim('log', 'channel')).filter((e) => e.name.endsWith('#onChangeCharacter')).length;
     assert.equal(after, before + 1, 'the keyboard host was told onChangeCharacter');

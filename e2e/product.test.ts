@@ -2,16 +2,17 @@ import assert from 'node:assert/strict';
 import { journeys } from './harness';
 import {
   assertNothingBroken,
+  chipNames,
   declineChainOffers,
   gone,
   guideToSetup,
   marketRows,
   mouseDrag,
-  chipNames,
   openManagement,
   openMine,
   openNetworkTest,
   pageOf,
+  saidDuring,
   shownInOrder,
   text,
   visible,
@@ -43,8 +44,7 @@ journeys('the whole product', (journey) => {
       await assertNothingBroken(app, 'the VIP page');
       await vip.getByRole('button', { name: /^年度会员/ }).click();
       await visible(vip.getByRole('button', { name: '支付方式 支付宝' }));
-      await text(vip, '立即开通').click();
-      await visible(text(app, '支付成功'));
+      await saidDuring(phone, '支付成功', () => text(vip, '立即开通').click());
       const order = app.locator('[data-page^="OrderDetailPage"]');
       await visible(text(order, '已支付'));
       await sim('back');
@@ -59,8 +59,7 @@ journeys('the whole product', (journey) => {
         .first();
       await visible(add);
       const persona = ((await add.getAttribute('aria-label')) ?? '').replace(/^添加 /, '');
-      await add.click();
-      await visible(text(app, '添加成功'));
+      await saidDuring(phone, '添加成功', () => add.click());
       await assertNothingBroken(app, 'the market');
       const chips = await openManagement(phone);
       const before = await chipNames(chips);
@@ -68,8 +67,7 @@ journeys('the whole product', (journey) => {
       await mouseDrag(page, chips.last(), chips.first());
       const saved = [before.at(-1)!, ...before.slice(0, -1)];
       await shownInOrder(page, saved);
-      await text(app, '保存').click();
-      await visible(text(app, '修改已保存'));
+      await saidDuring(phone, '修改已保存', () => text(app, '保存').click());
       await gone(pageOf(app, 'CharacterManagePage'));
 
       // The keyboard on a focused field: the set in the saved order, a reply, no free reply spent.

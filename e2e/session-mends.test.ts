@@ -13,6 +13,7 @@ import {
   publishVersion,
   reachHome,
   restartApp,
+  saidDuring,
   signInNewUser,
   tapMineHeader,
   text,
@@ -71,8 +72,7 @@ journeys('session and start-up mends', (journey) => {
     await refresh.requested;
 
     const signedOutAt = await logLength(phone);
-    await text(account, '退出登录').click();
-    await visible(text(app, '用户已退出'));
+    await saidDuring(phone, '用户已退出', () => text(account, '退出登录').click());
     await gone(account);
     await logged(phone, signedOutAt, `${KEYBOARD_CHANNEL}#clearToken`);
 
@@ -99,15 +99,20 @@ journeys('session and start-up mends', (journey) => {
       const login = await fillPhoneSignIn(phone, freshPhone());
       await sim('set', { channels: { [KEYBOARD_CHANNEL]: { methods: { getOAID: 'silent' } } } });
       const tappedAt = await logLength(phone);
-      await text(login, '立即登录').click({ clickCount: 3 });
-      await visible(app.getByRole('progressbar', { name: '登录中' }));
-      assert.ok(
-        !(await namesSince(phone, tappedAt)).some((name) => name.includes('/sso/loginByVerifyCode')),
-        'the overlay is up before the sign-in request is sent',
-      );
-
       // The silent OAID read gives up after the channel time-out; the sign-in goes on without it.
-      await text(app, '登录成功').waitFor({ state: 'visible', timeout: PAST_CHANNEL_TIMEOUT_MS });
+      await saidDuring(
+        phone,
+        '登录成功',
+        async () => {
+          await text(login, '立即登录').click({ clickCount: 3 });
+          await visible(app.getByRole('progressbar', { name: '登录中' }));
+          assert.ok(
+            !(await namesSince(phone, tappedAt)).some((name) => name.includes('/sso/loginByVerifyCode')),
+            'the overlay is up before the sign-in request is sent',
+          );
+        },
+        PAST_CHANNEL_TIMEOUT_MS,
+      );
       await gone(login);
       const after = await namesSince(phone, tappedAt);
       assert.equal(after.filter((name) => name.includes('/sso/loginByVerifyCode')).length, 1, 'one sign-in');

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { journeys } from './harness';
+import { journeys, type Phone } from './harness';
 import {
   agreeToHome,
   gone,
   openSettings,
   pageOf,
   restartApp,
+  saidDuring,
   setLocalTime2330,
   text,
   visible,
@@ -19,11 +20,11 @@ const WINDOW_TITLE = '青少年模式';
 const teenSwitch = (app: FrameLocator) => app.getByRole('switch', { name: '青少年保护模式' });
 
 /** Flips the teen switch through the password dialog and waits for the toast. */
-async function switchTeenMode(app: FrameLocator, toast: string): Promise<void> {
+async function switchTeenMode(phone: Phone, toast: string): Promise<void> {
+  const { app } = phone;
   await teenSwitch(app).click();
   await app.getByLabel('密码', { exact: true }).fill(PASSWORD);
-  await text(app, '确认').click();
-  await visible(text(app, toast));
+  await saidDuring(phone, toast, () => text(app, '确认').click());
 }
 
 journeys('settings, teen mode and push', (journey) => {
@@ -31,7 +32,7 @@ journeys('settings, teen mode and push', (journey) => {
     const { app } = phone;
     await agreeToHome(phone);
     await openSettings(phone);
-    await switchTeenMode(app, '已打开青少年模式, 部分功能限制需重启APP才能生效。');
+    await switchTeenMode(phone, '已打开青少年模式, 部分功能限制需重启APP才能生效。');
     assert.equal(await teenSwitch(app).getAttribute('aria-checked'), 'true');
 
     await setLocalTime2330(phone);
@@ -49,7 +50,7 @@ journeys('settings, teen mode and push', (journey) => {
     assert.equal(await pageOf(app, 'HomePage').count(), 0);
     await text(app, '前往关闭').click();
     await visible(pageOf(app, 'SettingPage'));
-    await switchTeenMode(app, '已关闭青少年模式');
+    await switchTeenMode(phone, '已关闭青少年模式');
     await app.getByRole('button', { name: '关闭' }).first().click();
     await visible(pageOf(app, 'HomePage'));
     assert.equal(await text(app, WINDOW_TITLE).count(), 0);

@@ -11,6 +11,7 @@ import {
   loginSheet,
   pageOf,
   restartApp,
+  saidDuring,
   text,
   visible,
 } from './app';
@@ -82,18 +83,16 @@ journeys('support and feedback', (journey) => {
 
       await report.getByLabel('手机号').fill('110');
       await report.getByLabel('宝贵建议').fill('希望多一些温柔的人设\n谢谢');
-      await text(report, '提交').click();
+      await saidDuring(phone, '请登录后进行操作', () => text(report, '提交').click());
       await visible(loginSheet(app));
-      await visible(text(app, '请登录后进行操作'));
-      await text(await fillPhoneSignIn(phone, number), '立即登录').click();
+      const signIn = await fillPhoneSignIn(phone, number);
+      await saidDuring(phone, '登录成功', () => text(signIn, '立即登录').click());
       await visible(report);
       assert.equal(await report.getByLabel('手机号').inputValue(), '110');
 
       // A toast asked for right after another is dropped; a person reads the sign-in's first.
-      await visible(text(app, '登录成功'));
       await gone(text(app, '登录成功'));
-      await text(report, '提交').click();
-      await visible(text(app, '已提交'));
+      await saidDuring(phone, '已提交', () => text(report, '提交').click());
       await visible(pageOf(app, 'HomePage'));
       assert.equal(await pageOf(app, 'ReportPage').count(), 0);
       assert.deepEqual(feedbackOf(stack.dataDir, number), [

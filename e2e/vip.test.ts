@@ -10,10 +10,10 @@ import {
   freshPhone,
   gone,
   loginSheet,
-  openLogin,
   pageOf,
   passActivityOffer,
-  signInWithCode,
+  saidDuring,
+  signInNewUser,
   tapMineHeader,
   text,
   visible,
@@ -22,10 +22,7 @@ import {
 /** Signs a new user in (a non-member), then opens the VIP screen through its deep link. */
 async function signedInVip(phone: Phone): Promise<Locator> {
   const { app, sim } = phone;
-  await openLogin(phone);
-  await signInWithCode(phone, freshPhone());
-  await visible(text(app, '登录成功'));
-  await gone(pageOf(app, 'LoginPage'));
+  await signInNewUser(phone);
   await sim('openLink', 'lumora://open?path=route_vip');
   const vip = pageOf(app, 'VipPage');
   await visible(text(vip, '年度会员'));
@@ -46,8 +43,7 @@ journeys('VIP screen', (journey) => {
       await sim('set', { alipayInstalled: true, payment: 'success', paymentDelayMs: 300 });
       const vip = await signedInVip(phone);
       await choose(vip, '年度会员', '支付宝');
-      await text(vip, '立即开通').click();
-      await visible(text(app, '支付成功'));
+      await saidDuring(phone, '支付成功', () => text(vip, '立即开通').click());
       await gone(vip);
       const detail = app.locator('[data-page^="OrderDetailPage"]');
       await visible(text(detail, '已支付'));
