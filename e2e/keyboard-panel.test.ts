@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { journeys, type Phone, type Stack } from './harness';
-import { agreeToHome, guideToSetup, gone, openNetworkTest, pageOf, restartApp, visible } from './app';
+import {
+  agreeToHome,
+  guideToSetup,
+  gone,
+  openNetworkTest,
+  pageOf,
+  restartApp,
+  visible,
+  waitInApp,
+} from './app';
 import {
   alertLine,
   answeredRequests,
@@ -181,10 +190,7 @@ journeys('reply keyboard panel', (journey) => {
       await visible(field);
       await field.click();
       assert.equal(await field.getAttribute('readonly'), '');
-      await page.waitForFunction(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe[name=app]');
-        return frame?.contentDocument?.activeElement?.getAttribute('aria-label') === '试用输入框';
-      });
+      await waitInApp(page, () => document.activeElement?.getAttribute('aria-label') === '试用输入框');
 
       await sim('set', { keyboard: { inputCurrent: true } });
       await sim('lifecycle', 'background');

@@ -73,6 +73,7 @@ journeys('reply keyboard in the simulator', (journey) => {
     await visible(keyboardPanel(phone).getByText('请先登录Lumora，再使用人设回复'));
     await sim('set', { keyboard: { inputCurrent: false } });
     await gone(keyboardPanel(phone));
-    assert.equal(await page.getByRole('status').filter({ hasText: '键盘面板：未弹出' }).count(), 1);
+    // The control page draws the device's state once per frame.
+    await visible(page.getByRole('status').filter({ hasText: '键盘面板：未弹出' }));
   });
 });
