@@ -381,6 +381,9 @@ export async function mouseDrag(page: Page, from: Locator, to: Locator): Promise
   await page.mouse.move(start.x + 10, start.y, { steps: 4 });
   await page.mouse.move(end.x, end.y, { steps: 20 });
   await page.mouse.up();
+  // The drag library swallows the clicks of the drop for a 50 ms timer it starts then; a longer
+  // timer of the app frame started after it runs after it, however slow the machine.
+  await page.frame({ name: 'app' })!.evaluate(() => new Promise<void>((over) => setTimeout(over, 60)));
 }
 
 /** The simulated reply keyboard's panel, over the phone. */
