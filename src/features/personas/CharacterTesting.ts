@@ -5,7 +5,7 @@ import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
 import { PrefKeys } from '../../base/storage';
-import { createTestApp } from '../../testing/setup';
+import { createTestApp, type TestAppOptions } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { testUser } from '../../testing/users';
@@ -27,12 +27,18 @@ export function userRecord(vip: boolean): UserInfo {
   return testUser({ id: '10001', displayNick: '小鹿', vipExpire: FAR_FUTURE, vipValid: vip });
 }
 
+interface PersonaAppOptions {
+  readonly user?: boolean;
+  readonly vip?: boolean;
+  readonly backend?: TestAppOptions['backend'];
+}
+
 /**
  * A test app whose keyboard host and analytics channel answer and are recorded, with the user
  * signed in (a member when `vip`) unless `user` is false.
  */
-export async function personaApp({ user = true, vip = false }: { user?: boolean; vip?: boolean } = {}) {
-  const { app, platform } = await createTestApp();
+export async function personaApp({ user = true, vip = false, backend }: PersonaAppOptions = {}) {
+  const { app, platform } = await createTestApp({ backend });
   await app.platformBrige.init();
   const calls: { channel: string; method: string; args: unknown }[] = [];
   for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {

@@ -22,9 +22,11 @@ const record = (versionCode: number) =>
 
 async function showAbout() {
   const { app, platform } = await createTestApp({
-    distributionChannel: 'DISTCH_00001',
-    developerName: '鹿光科技',
-    filingNumber: '京ICP备00000000号',
+    settings: {
+      distributionChannel: 'DISTCH_00001',
+      developerName: '鹿光科技',
+      filingNumber: '京ICP备00000000号',
+    },
   });
   platform.packageFacts = {
     ...platform.packageFacts,

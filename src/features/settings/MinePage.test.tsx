@@ -19,7 +19,7 @@ const member = (overrides: Record<string, unknown>) =>
 
 /** The mine tab with every page it opens stubbed by name, so the opened names can be read. */
 async function showMine(settings: Partial<BuildSettings> = {}) {
-  const { app, platform } = await createTestApp(settings);
+  const { app, platform } = await createTestApp({ settings });
   platform.handle(GRAVITY_CHANNEL, () => null);
   await app.platformBrige.init();
   const opened: string[] = [];

@@ -44,10 +44,8 @@ async function backendUser(contract: boolean) {
 
 /** The settings page of an app whose renewal calls reach the reference backend. */
 async function openSettings(contract: boolean) {
-  const { app } = await createTestApp();
+  const { app } = await createTestApp({ backend: stack });
   app.users.user = await backendUser(contract);
-  vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockImplementation(() => stack.repo.checkSubcribeStatus());
-  vi.spyOn(app.netRepo, 'cancelSubcribe').mockImplementation(() => stack.repo.cancelSubcribe());
   renderPageStack(app);
   void app.navigator.push(app.pages.get('SettingPage', {}));
   await vi.waitFor(() => expect(screen.getByText('青少年保护模式')).toBeTruthy(), WAIT);

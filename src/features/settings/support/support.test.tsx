@@ -20,15 +20,17 @@ let reply: { code: number; msg: string; data: null };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ app, platform } = await createTestApp());
   requests = [];
   reply = { code: 0, msg: '感谢您的反馈', data: null };
-  vi.spyOn(app.netRepo, '_createClient').mockReturnValue({
-    request: async (request) => {
-      requests.push(request);
-      return reply;
+  const backend = {
+    client: {
+      request: async (request: ApiRequest) => {
+        requests.push(request);
+        return reply;
+      },
     },
-  });
+  };
+  ({ app, platform } = await createTestApp({ backend }));
   renderPageStack(app);
 });
 
