@@ -1,8 +1,8 @@
-import { vi } from 'vitest';
 import { envelope, fakeBackend, type Answers } from '../../testing/fakeBackend';
 import { createTestApp } from '../../testing/setup';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { NATIVE_CHANNEL } from '../keyboard';
+import { advance, toastsSeen } from '../../testing/drive';
 
 export { envelope };
 
@@ -44,17 +44,14 @@ export async function accountApp(answers: Answers = {}) {
       return null;
     });
   }
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   return { app, test, requests, calls, answers, toasts };
 }
 
-/** Runs the timers due within `ms` and the promises behind them; a zero delay is 1 ms in Node. */
-export async function settle(ms = 1): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
+export { advance as settle };
 
 /** Waits for an action that runs timers of its own (the loading overlay waits one turn). */
 export async function done<T>(action: Promise<T>): Promise<T> {
-  await settle();
+  await advance();
   return action;
 }

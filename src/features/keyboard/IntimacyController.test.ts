@@ -7,6 +7,7 @@ import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import type { SoundPlayer } from './intimacy/SoundPlayer';
+import { signIn } from '../../testing/drive';
 
 /** A player whose play requests stay open until the test settles them. */
 function pendingPlayer() {
@@ -154,7 +155,7 @@ describe('IntimacyController sound', () => {
 
 describe('IntimacyController.save', () => {
   it('stores the value, says so and goes back when a user is signed in', async () => {
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     const controller = register();
     const back = vi.spyOn(app.navigator, 'back');
     await controller.save(64);
@@ -166,7 +167,7 @@ describe('IntimacyController.save', () => {
   });
 
   it('says it saved even when the host does not answer', async () => {
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     const controller = register();
     device.handle(NATIVE_CHANNEL, () => new Promise(() => {}));
     await controller.save(64);

@@ -11,6 +11,7 @@ import { IntimacyController } from './IntimacyController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import { testUser } from '../../testing/users';
+import { tap, toastsSeen, topPage } from '../../testing/drive';
 
 const INSERT = 'CharacterInsertDialog';
 const Tab = definePage('KeyboardTab', KeyboardPage);
@@ -40,13 +41,9 @@ async function tabApp() {
   renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
-  const topPage = () => app.navigator.top.peek()?.name;
-  const tap = async (name: string | RegExp) => {
-    screen.getByRole('button', { name }).click();
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  return { app, platform, track, toasts, topPage, tap };
+  const toasts = () => toastsSeen(app);
+  const top = () => topPage(app);
+  return { app, platform, track, toasts, topPage: top, tap };
 }
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { Character } from '../../backend/records/personas/Character';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { AppServices } from '../../base/di';
@@ -9,6 +8,7 @@ import { createTestApp, type TestAppOptions } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { testUser } from '../../testing/users';
+import { toastsSeen } from '../../testing/drive';
 
 /** A persona as the backend sends it. */
 export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -56,7 +56,7 @@ export async function personaApp({ user = true, vip = false, backend }: PersonaA
       .filter((call) => call.channel === GRAVITY_CHANNEL && call.method === 'track')
       .map((call) => (call.args as { eventName: string }).eventName);
   const keyboardCalls = () => calls.filter((call) => call.channel === NATIVE_CHANNEL).map((c) => c.method);
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   /** The routes above the first page. */
   const stack = () =>
     app.navigator.stack
@@ -66,10 +66,7 @@ export async function personaApp({ user = true, vip = false, backend }: PersonaA
   return { app, platform, events, keyboardCalls, toasts, stack };
 }
 
-/** Runs the timers due within `ms` and the promises behind them. */
-export async function settle(ms = 1): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
+export { advance as settle } from '../../testing/drive';
 
 /** Uses up today's persona-unlock offer, so that the screens that open it show none. */
 export async function useUpUnlockOffer(app: AppServices): Promise<void> {

@@ -8,6 +8,7 @@ import { Rest } from '../../base/net';
 import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { MarkdownView } from './about/MarkdownView';
+import { toastsSeen, topPage } from '../../testing/drive';
 
 const INSTALLED_CODE = 100;
 
@@ -37,7 +38,7 @@ async function showAbout() {
   app.jpush.registrationId = 'reg-9';
   renderPageStack(app);
   await openAboutPage(app);
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   return { app, platform, toasts };
 }
 
@@ -123,7 +124,7 @@ describe('manual update check', () => {
     expect(toasts()).toEqual(shown);
     expect(platform.actions.filter((action) => action.name === 'openUrl')).toEqual([]);
     expect(app.overlay.dialogs.peek()).toEqual([]);
-    expect(app.navigator.top.peek()?.name).toBe('/AboutPage');
+    expect(topPage(app)).toBe('/AboutPage');
   });
 });
 

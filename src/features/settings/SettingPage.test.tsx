@@ -11,6 +11,7 @@ import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
 import { TeenUtils, type PasswordHasher } from './TeenUtils';
 import { testUser } from '../../testing/users';
+import { press, signIn } from '../../testing/drive';
 
 const CANCEL_QUESTION = '是否确定关闭支付订阅功能？如果关闭订阅服务，会员到期后无法继续使用会员权益';
 const CANCEL_SENT =
@@ -40,14 +41,13 @@ async function openSettings(): Promise<void> {
 }
 
 const toasts = () => app.overlay.toasts.peek().map((t) => t.message);
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const rowText = (code: string) =>
   screen.getByText((_, el) => el?.textContent?.includes(`权限代码:${code} `) ?? false, {
     selector: '.setting-permission__description',
   }).textContent;
 
 function subscribedUser(cancel: Rest<boolean> = Rest.success(true)) {
-  app.users.user = user;
+  signIn(app, user);
   vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
   return vi.spyOn(app.netRepo, 'cancelSubcribe').mockResolvedValue(cancel);
 }
@@ -65,7 +65,7 @@ describe('subscription row', () => {
     ['a failure', Rest.fail<boolean>('服务器开小差了'), ['服务器开小差了']],
     ['no active subscription', Rest.success(false), []],
   ])('signed in with %s: the row stays hidden', async (_, answer, shown) => {
-    app.users.user = user;
+    signIn(app, user);
     vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
     await openSettings();
     expect(screen.queryByText('订阅服务')).toBeNull();
@@ -75,17 +75,17 @@ describe('subscription row', () => {
   it('cancels after "确定", then shows "已取消", whose tap sends nothing', async () => {
     const cancel = subscribedUser();
     await openSettings();
-    click('取消订阅');
+    press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
-    click('确定');
+    press('确定');
     await vi.advanceTimersByTimeAsync(10);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.getByText(CANCEL_SENT)).toBeTruthy();
-    click('确定');
+    press('确定');
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.queryByText(CANCEL_SENT)).toBeNull();
-    click('已取消');
+    press('已取消');
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts()).toEqual(['已取消订阅']);
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -97,9 +97,9 @@ describe('subscription row', () => {
   ])('%s', async (_, answer, reply, calls, shown) => {
     const cancel = subscribedUser(reply);
     await openSettings();
-    click('取消订阅');
+    press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
-    click(answer);
+    press(answer);
     await vi.advanceTimersByTimeAsync(10);
     expect(cancel).toHaveBeenCalledTimes(calls);
     expect(screen.getByRole('button', { name: '取消订阅' })).toBeTruthy();
@@ -111,7 +111,7 @@ describe('permission rows', () => {
   it('after the camera is revoked in the system settings, its row says so on return', async () => {
     await openSettings();
     expect(rowText('CAMERA')).toBe('用途：拍摄用于创作的照片\n权限代码:CAMERA \n授权状态:已授权');
-    click('摄像头-相机撤销授权');
+    press('摄像头-相机撤销授权');
     expect(test.actions.map((a) => a.name)).toContain('openAppSettings');
     test.permissionStatus.set('camera', 'denied');
     test.setLifecycle('inactive');
@@ -164,10 +164,10 @@ it('the teen switch shows the mode in force after the password dialog', async ()
     fireEvent.click(teenSwitch());
     await vi.advanceTimersByTimeAsync(1);
     if (password === undefined) {
-      click('取消');
+      press('取消');
     } else {
       fireEvent.input(screen.getByLabelText('密码'), { target: { value: password } });
-      click('确认');
+      press('确认');
     }
     await vi.advanceTimersByTimeAsync(1);
     return teenSwitch().getAttribute('aria-checked');
@@ -180,6 +180,8 @@ it('the teen switch shows the mode in force after the password dialog', async ()
 
 it('SettingController releases its subscriptions and stops reading permissions when closed', async () => {
   subscribedUser();
+  // The sign-in's network-clock sync, with its pauses between sites, is the app's, not the page's.
+  await vi.advanceTimersByTimeAsync(6000);
   const probe = leakProbe(app);
   await openSettings();
   expect(app.registry.find(SettingController)).toBeDefined();

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
 import { Goods } from '../../../backend/records/membership/Goods';
@@ -10,6 +9,7 @@ import { Rest } from '../../../base/net';
 import { renderPageStack } from '../../../testing/render';
 import { createTestApp } from '../../../testing/setup';
 import { testUser } from '../../../testing/users';
+import { tap, toastsSeen, topPage } from '../../../testing/drive';
 
 /** A goods item as the backend sends it, with some fields changed. */
 export const goodsJson = (fields: Record<string, unknown> = {}) => ({ ...validData.goods, ...fields });
@@ -62,19 +62,15 @@ export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
   renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   const open = async <N extends keyof PageTypes & string>(name: N, props: PageTypes[N]) => {
     const page = app.pages.get(name, props);
     await page.view.load();
     void app.navigator.push(page);
     await vi.advanceTimersByTimeAsync(10);
   };
-  const topPage = () => app.navigator.top.peek()?.name;
+  const top = () => topPage(app);
   const stack = () => app.navigator.stack.peek().map((route) => route.name);
   const dialogTags = () => app.overlay.dialogs.peek().map((d) => d.tag);
-  const tap = async (name: string | RegExp) => {
-    screen.getByRole('button', { name }).click();
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  return { app, platform, goodsList, track, toasts, open, topPage, stack, dialogTags, tap };
+  return { app, platform, goodsList, track, toasts, open, topPage: top, stack, dialogTags, tap };
 }

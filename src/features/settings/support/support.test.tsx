@@ -9,6 +9,7 @@ import { renderPageStack } from '../../../testing/render';
 import { createTestApp } from '../../../testing/setup';
 import { GRAVITY_CHANNEL } from '../../telemetry';
 import { testUser } from '../../../testing/users';
+import { press, signIn, toastsSeen } from '../../../testing/drive';
 
 const user = testUser();
 
@@ -39,8 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const toasts = () => toastsSeen(app);
 const type = (label: string, value: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
 
@@ -52,7 +52,7 @@ async function openReport(complaint: boolean): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  click('提交');
+  press('提交');
   await vi.advanceTimersByTimeAsync(100);
 }
 
@@ -67,7 +67,7 @@ describe('report page', () => {
   ])(
     'complaint %s: titled "%s", asks for "%s" and sends the same request',
     async (complaint, title, label) => {
-      app.users.user = user;
+      signIn(app, user);
       await openReport(complaint);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       type('手机号', '138');
@@ -91,7 +91,7 @@ describe('report page', () => {
     ['no phone', '', '内容'],
     ['no content', '13800000000', ''],
   ])('with %s, sends nothing and asks for the form', async (_case, phone, content) => {
-    app.users.user = user;
+    signIn(app, user);
     await openReport(false);
     type('手机号', phone);
     type('宝贵建议', content);
@@ -113,7 +113,7 @@ describe('report page', () => {
   });
 
   it("keeps the page and its texts on the backend's refusal", async () => {
-    app.users.user = user;
+    signIn(app, user);
     reply = { code: 1, msg: '反馈内容不能超过500个字', data: null };
     await openReport(false);
     type('手机号', '13800000000');
@@ -125,7 +125,7 @@ describe('report page', () => {
   });
 
   it('draws the button active exactly while both fields hold text', async () => {
-    app.users.user = user;
+    signIn(app, user);
     await openReport(false);
     const face = () => screen.getByRole('button', { name: '提交' }).firstElementChild as HTMLElement;
     const inactive = face().style.color;
@@ -159,8 +159,10 @@ describe('customer-service page', () => {
     ['支付问题', 'key_12003'],
     ['专属客服', 'key_12004'],
   ])('"%s" fires %s and opens the service link for a signed-in user', async (name, key) => {
-    app.users.user = user;
-    click(name);
+    signIn(app, user);
+    // What the sign-in itself sends to the channels is not the page's.
+    platform.channelCalls.length = 0;
+    press(name);
     await vi.advanceTimersByTimeAsync(10);
     expect(fired()).toEqual([key]);
     expect(opened()).toEqual([LINK]);
@@ -168,7 +170,7 @@ describe('customer-service page', () => {
 
   it('signed out, fires the event and asks to sign in instead of opening the link', async () => {
     const login = loginAsked(app);
-    click('专属客服');
+    press('专属客服');
     await vi.advanceTimersByTimeAsync(10);
     expect(fired()).toEqual(['key_12004']);
     expect(login).toHaveBeenCalledTimes(1);
