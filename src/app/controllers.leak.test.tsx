@@ -79,7 +79,7 @@ import { NATIVE_CHANNEL } from '../features/keyboard';
 import { KeyboardController } from '../features/keyboard/KeyboardController';
 import { GRAVITY_CHANNEL } from '../features/telemetry';
 import { testUser } from '../testing/users';
-import { press, signIn } from '../testing/drive';
+import { openPage, press, signIn } from '../testing/drive';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -118,11 +118,8 @@ async function pushPage<N extends keyof PageTypes & string>(
   name: N,
   props: PageTypes[N],
 ): Promise<Close> {
-  const page = app.pages.get(name, props);
   // Loaded ahead, so that opening it takes no real time.
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
+  await openPage(app, name, props);
   return () => app.navigator.back();
 }
 

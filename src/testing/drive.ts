@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { vi } from 'vitest';
 import type { UserInfo } from '../backend/records/UserInfo';
 import type { AppServices } from '../base/di';
+import type { PageTypes } from '../base/nav';
 
 /** Signs the user in as a sign-in does: stored, published and handed to the keyboard host. */
 export function signIn(app: AppServices, user: UserInfo): void {
@@ -15,6 +16,22 @@ export const toastsSeen = (app: AppServices): string[] =>
 
 /** The name of the page on top of the stack. */
 export const topPage = (app: AppServices): string | undefined => app.navigator.top.peek()?.name;
+
+/** The names of the pages on the stack, bottom first. */
+export const pageStack = (app: AppServices): string[] =>
+  app.navigator.stack.peek().map((route) => route.name);
+
+/** Opens a page by name as a tap that leads there does, its code loaded first. */
+export async function openPage<N extends keyof PageTypes & string>(
+  app: AppServices,
+  name: N,
+  props: PageTypes[N],
+): Promise<void> {
+  const page = app.pages.get(name, props);
+  await page.view.load();
+  void app.navigator.push(page);
+  await advance(10);
+}
 
 /** Runs the timers due within `ms` and the promises behind them; a zero delay is 1 ms in Node. */
 export async function advance(ms = 1): Promise<void> {

@@ -1,4 +1,5 @@
 import { envelope, fakeBackend, type Answers } from '../../testing/fakeBackend';
+import { recordedChannels } from '../../testing/recordedChannels';
 import { createTestApp } from '../../testing/setup';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { NATIVE_CHANNEL } from '../keyboard';
@@ -35,15 +36,9 @@ export const wrapperJson = (user = userJson(), keyboardUser = { age: 25, gender:
  */
 export async function accountApp(answers: Answers = {}) {
   const backend = fakeBackend(answers);
-  const { app, platform: test } = await createTestApp({ backend });
+  const { channels, calls } = recordedChannels([NATIVE_CHANNEL, GRAVITY_CHANNEL], null);
+  const { app, platform: test } = await createTestApp({ backend, channels });
   const { requests } = backend;
-  const calls: { channel: string; method: string; args: unknown }[] = [];
-  for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {
-    test.handle(channel, (method, args) => {
-      calls.push({ channel, method, args });
-      return null;
-    });
-  }
   const toasts = () => toastsSeen(app);
   return { app, test, requests, calls, answers, toasts };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
@@ -37,21 +37,22 @@ function register(): IntimacyController {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 });
-  ({ app, platform: device } = await createTestApp());
+  ({ app, platform: device } = await createTestApp({
+    clock: 1_700_000_000_000,
+    channels: {
+      [NATIVE_CHANNEL]: (method, args) => {
+        if (method === 'getIntimacy') return stored;
+        if (method === 'setIntimacy') stored = args?.value as number;
+        return null;
+      },
+      [GRAVITY_CHANNEL]: () => null,
+    },
+  }));
   ({ player, requests } = pendingPlayer());
   stored = 37;
-  device.handle(NATIVE_CHANNEL, (method, args) => {
-    if (method === 'getIntimacy') return stored;
-    if (method === 'setIntimacy') stored = args?.value as number;
-    return null;
-  });
-  device.handle(GRAVITY_CHANNEL, () => null);
   vi.spyOn(app.toast, 'success').mockResolvedValue();
   vi.spyOn(app.toast, 'error').mockResolvedValue();
 });
-
-afterEach(() => vi.useRealTimers());
 
 describe('IntimacyController reading the host', () => {
   it('takes the stored value, its stage and the ruler start on its first showing', async () => {

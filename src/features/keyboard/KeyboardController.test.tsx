@@ -11,7 +11,7 @@ import { IntimacyController } from './IntimacyController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import { testUser } from '../../testing/users';
-import { tap, toastsSeen, topPage } from '../../testing/drive';
+import { openPage, tap, toastsSeen, topPage } from '../../testing/drive';
 
 const INSERT = 'CharacterInsertDialog';
 const Tab = definePage('KeyboardTab', KeyboardPage);
@@ -160,10 +160,7 @@ describe('after the onboarding', () => {
   it('ends the guide session when the home shell closes before the setup screen opens', async () => {
     const { app } = await tabApp();
     app.home.openKeyboardSetupOnHome = true;
-    const home = app.pages.get('HomePage', { initialIndex: 0 });
-    await home.view.load();
-    void app.navigator.push(home);
-    await vi.advanceTimersByTimeAsync(10);
+    await openPage(app, 'HomePage', { initialIndex: 0 });
     expect(app.userGuide.inSession).toBe(true);
     app.navigator.back();
     await vi.advanceTimersByTimeAsync(1000);

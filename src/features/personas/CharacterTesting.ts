@@ -4,6 +4,7 @@ import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
 import { PrefKeys } from '../../base/storage';
+import { recordedChannels } from '../../testing/recordedChannels';
 import { createTestApp, type TestAppOptions } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
@@ -38,15 +39,9 @@ interface PersonaAppOptions {
  * signed in (a member when `vip`) unless `user` is false.
  */
 export async function personaApp({ user = true, vip = false, backend }: PersonaAppOptions = {}) {
-  const { app, platform } = await createTestApp({ backend });
+  const { channels, calls } = recordedChannels([NATIVE_CHANNEL, GRAVITY_CHANNEL], true);
+  const { app, platform } = await createTestApp({ backend, channels });
   await app.platformBrige.init();
-  const calls: { channel: string; method: string; args: unknown }[] = [];
-  for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {
-    platform.handle(channel, (method, args) => {
-      calls.push({ channel, method, args });
-      return true;
-    });
-  }
   if (user) app.users.setUser(userRecord(vip));
   calls.length = 0;
   // A first page, so that the pages a test opens can be closed again.

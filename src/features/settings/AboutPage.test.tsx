@@ -8,7 +8,7 @@ import { Rest } from '../../base/net';
 import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { MarkdownView } from './about/MarkdownView';
-import { toastsSeen, topPage } from '../../testing/drive';
+import { openPage, toastsSeen, topPage } from '../../testing/drive';
 
 const INSTALLED_CODE = 100;
 
@@ -42,12 +42,7 @@ async function showAbout() {
   return { app, platform, toasts };
 }
 
-async function openAboutPage(app: AppServices): Promise<void> {
-  const page = app.pages.get('AboutPage', {});
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
-}
+const openAboutPage = (app: AppServices) => openPage(app, 'AboutPage', {});
 
 const tapTimes = (text: RegExp, times: number) => {
   for (let i = 0; i < times; i += 1) fireEvent.click(screen.getByText(text));

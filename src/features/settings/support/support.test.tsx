@@ -9,7 +9,7 @@ import { renderPageStack } from '../../../testing/render';
 import { createTestApp } from '../../../testing/setup';
 import { GRAVITY_CHANNEL } from '../../telemetry';
 import { testUser } from '../../../testing/users';
-import { press, signIn, toastsSeen } from '../../../testing/drive';
+import { openPage, press, signIn, toastsSeen } from '../../../testing/drive';
 
 const user = testUser();
 
@@ -44,12 +44,7 @@ const toasts = () => toastsSeen(app);
 const type = (label: string, value: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
 
-async function openReport(complaint: boolean): Promise<void> {
-  const page = app.pages.get('ReportPage', { complaint });
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
-}
+const openReport = (complaint: boolean) => openPage(app, 'ReportPage', { complaint });
 
 async function submit(): Promise<void> {
   press('提交');
@@ -149,10 +144,7 @@ describe('customer-service page', () => {
   beforeEach(async () => {
     Object.assign(app.settings, { customerServiceLink: LINK });
     platform.handle(GRAVITY_CHANNEL, () => null);
-    const page = app.pages.get('CustomerServicePage', {});
-    await page.view.load();
-    void app.navigator.push(page);
-    await vi.advanceTimersByTimeAsync(10);
+    await openPage(app, 'CustomerServicePage', {});
   });
 
   it.each([
