@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
 
-import { Rest } from '../../base/net';
 import type { TestPlatform } from '../../platform/testing';
 import { leakProbe } from '../../testing/leaks';
 import { renderPageStack } from '../../testing/render';
+import { envelope, fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
 import { TeenUtils, type PasswordHasher } from './TeenUtils';
@@ -21,10 +21,12 @@ const user = testUser();
 
 let app: AppServices;
 let test: TestPlatform;
+let backend: FakeBackend;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ app, platform: test } = await createTestApp());
+  backend = fakeBackend();
+  ({ app, platform: test } = await createTestApp({ backend }));
   // Loaded ahead, so that opening it takes no real time inside a test.
   await app.pages.get('SettingPage', {}).view.load();
   renderPageStack(app);
@@ -46,41 +48,46 @@ const rowText = (code: string) =>
     selector: '.setting-permission__description',
   }).textContent;
 
-function subscribedUser(cancel: Rest<boolean> = Rest.success(true)) {
+const SUBSCRIPTION = '/subscribe/alipay';
+/** The requests that asked for, or cancelled, the renewal contract. */
+const sent = (method: 'GET' | 'DELETE') =>
+  backend.requests.filter((request) => request.method === method && request.path === SUBSCRIPTION);
+
+/** A signed-in user with an active renewal contract; `cancel` is the backend's answer to cancelling it. */
+function subscribedUser(cancel: unknown = envelope(true)): void {
   signIn(app, user);
-  vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
-  return vi.spyOn(app.netRepo, 'cancelSubcribe').mockResolvedValue(cancel);
+  backend.answers[`GET ${SUBSCRIPTION}`] = envelope(true);
+  backend.answers[`DELETE ${SUBSCRIPTION}`] = cancel;
 }
 
 describe('subscription row', () => {
   it('signed out: no row and no request', async () => {
-    const check = vi.spyOn(app.netRepo, 'checkSubcribeStatus');
     await openSettings();
     expect(screen.getByText('青少年保护模式')).toBeTruthy();
-    expect(check).not.toHaveBeenCalled();
+    expect(sent('GET')).toEqual([]);
     expect(screen.queryByText('订阅服务')).toBeNull();
   });
 
   it.each([
-    ['a failure', Rest.fail<boolean>('服务器开小差了'), ['服务器开小差了']],
-    ['no active subscription', Rest.success(false), []],
+    ['a failure', envelope(null, 1, '服务器开小差了'), ['服务器开小差了']],
+    ['no active subscription', envelope(false), []],
   ])('signed in with %s: the row stays hidden', async (_, answer, shown) => {
     signIn(app, user);
-    vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
+    backend.answers[`GET ${SUBSCRIPTION}`] = answer;
     await openSettings();
     expect(screen.queryByText('订阅服务')).toBeNull();
     expect(toasts()).toEqual(shown);
   });
 
   it('cancels after "确定", then shows "已取消", whose tap sends nothing', async () => {
-    const cancel = subscribedUser();
+    subscribedUser();
     await openSettings();
     press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
     press('确定');
     await vi.advanceTimersByTimeAsync(10);
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sent('DELETE')).toHaveLength(1);
     expect(screen.getByText(CANCEL_SENT)).toBeTruthy();
     press('确定');
     await vi.advanceTimersByTimeAsync(1);
@@ -88,20 +95,20 @@ describe('subscription row', () => {
     press('已取消');
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts()).toEqual(['已取消订阅']);
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sent('DELETE')).toHaveLength(1);
   });
 
   it.each([
-    ['"取消" sends nothing', '取消', Rest.success(true), 0, []],
-    ['a failed cancellation keeps the row', '确定', Rest.fail<boolean>('取消失败'), 1, ['取消失败']],
+    ['"取消" sends nothing', '取消', envelope(true), 0, []],
+    ['a failed cancellation keeps the row', '确定', envelope(null, 1, '取消失败'), 1, ['取消失败']],
   ])('%s', async (_, answer, reply, calls, shown) => {
-    const cancel = subscribedUser(reply);
+    subscribedUser(reply);
     await openSettings();
     press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
     press(answer);
     await vi.advanceTimersByTimeAsync(10);
-    expect(cancel).toHaveBeenCalledTimes(calls);
+    expect(sent('DELETE')).toHaveLength(calls);
     expect(screen.getByRole('button', { name: '取消订阅' })).toBeTruthy();
     expect(toasts()).toEqual(shown);
   });
