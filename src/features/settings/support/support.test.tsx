@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../../base/di';
 
-import type { ApiRequest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
 import { renderPageStack } from '../../../testing/render';
+import { envelope, fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { createTestApp } from '../../../testing/setup';
 import { GRAVITY_CHANNEL } from '../../telemetry';
 import { testUser } from '../../../testing/users';
@@ -15,22 +15,12 @@ const user = testUser();
 
 let app: AppServices;
 let platform: TestPlatform;
-let requests: ApiRequest[];
-/** The backend's reply envelope to the next requests. */
-let reply: { code: number; msg: string; data: null };
+let backend: FakeBackend;
+const FEEDBACK = 'POST /feedback/save';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  requests = [];
-  reply = { code: 0, msg: '感谢您的反馈', data: null };
-  const backend = {
-    client: {
-      request: async (request: ApiRequest) => {
-        requests.push(request);
-        return reply;
-      },
-    },
-  };
+  backend = fakeBackend({ [FEEDBACK]: envelope(null, 0, '感谢您的反馈') });
   ({ app, platform } = await createTestApp({ backend }));
   renderPageStack(app);
 });
@@ -69,7 +59,7 @@ describe('report page', () => {
       type(label, '希望多一些人设\n谢谢');
       await submit();
       // A three-digit number is sent as typed.
-      expect(requests).toEqual([
+      expect(backend.requests).toEqual([
         expect.objectContaining({
           method: 'POST',
           path: '/feedback/save',
@@ -91,7 +81,7 @@ describe('report page', () => {
     type('手机号', phone);
     type('宝贵建议', content);
     await submit();
-    expect(requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(toasts()).toEqual(['warn:请填写以上信息']);
     expect(app.navigator.isOnStack('/ReportPage')).toBe(true);
   });
@@ -104,12 +94,12 @@ describe('report page', () => {
     await submit();
     expect(login).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['warn:请登录后进行操作']);
-    expect(requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it("keeps the page and its texts on the backend's refusal", async () => {
     signIn(app, user);
-    reply = { code: 1, msg: '反馈内容不能超过500个字', data: null };
+    backend.answers[FEEDBACK] = envelope(null, 1, '反馈内容不能超过500个字');
     await openReport(false);
     type('手机号', '13800000000');
     type('宝贵建议', '很长的内容');
