@@ -79,6 +79,7 @@ import { NATIVE_CHANNEL } from '../features/keyboard';
 import { KeyboardController } from '../features/keyboard/KeyboardController';
 import { GRAVITY_CHANNEL } from '../features/telemetry';
 import { testUser } from '../testing/users';
+import { openPage, press, signIn } from '../testing/drive';
 
 const Root = definePage('Root', () => null);
 const MarketTab = definePage('MarketTab', MarketPage);
@@ -100,6 +101,11 @@ type Close = () => void;
 interface Row {
   /** The registration tag, for controllers registered once per tag. */
   tag?: string;
+  /**
+   * Signed in before the reading: the sign-in starts the app's own work (the network clock's
+   * sync), which is not the controller's.
+   */
+  signedIn?: boolean;
   /** Opens the controller the way its view is shown; gives back how its route or dialog goes. */
   open(app: AppServices, platform: TestPlatform): Promise<Close>;
   /** What a person does there, so that the controller's timers and subscriptions are open. */
@@ -112,17 +118,14 @@ async function pushPage<N extends keyof PageTypes & string>(
   name: N,
   props: PageTypes[N],
 ): Promise<Close> {
-  const page = app.pages.get(name, props);
   // Loaded ahead, so that opening it takes no real time.
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
+  await openPage(app, name, props);
   return () => app.navigator.back();
 }
 
 /** The market tab on a route of its own, with two categories and the day's unlock offer due. */
 async function openMarket(app: AppServices): Promise<Close> {
-  app.users.user = user;
+  signIn(app, user);
   vi.spyOn(app.netRepo, 'getCharacterCategories').mockResolvedValue(
     Rest.success([3, 5].map((id) => Category.fromJson({ id, priority: id, title: `分类${id}` }))),
   );
@@ -133,8 +136,6 @@ async function openMarket(app: AppServices): Promise<Close> {
   await vi.advanceTimersByTimeAsync(200);
   return () => app.navigator.back();
 }
-
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const customPersona = () => Character.fromJson({ id: 1001, name: '阿宁', selected: false, status: 0 });
 
@@ -207,7 +208,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       async use(app) {
         vi.spyOn(app.netRepo, 'getVerifyCode').mockResolvedValue(Rest.success(undefined));
         fireEvent.input(screen.getByLabelText('手机号'), { target: { value: '13800000000' } });
-        click('获取验证码');
+        press('获取验证码');
         await vi.advanceTimersByTimeAsync(2000);
         expect(screen.getByRole('button', { name: '58s' })).toBeTruthy();
       },
@@ -234,7 +235,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // A wrong phrase is refused with a toast, and the sheet stays.
       async use() {
         fireEvent.input(screen.getByLabelText('注销确认'), { target: { value: '不对' } });
-        click('确定');
+        press('确定');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
@@ -255,8 +256,8 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     SettingController,
     {
+      signedIn: true,
       async open(app) {
-        app.users.user = user;
         vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
         return pushPage(app, 'SettingPage', {});
       },
@@ -275,7 +276,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // Asked to sign in: the guide waits for a user to arrive.
       async use(app) {
         vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
-        click('登录已有账号');
+        press('登录已有账号');
         await vi.advanceTimersByTimeAsync(10);
       },
     },
@@ -353,7 +354,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // A row's add runs under the loading overlay and ends with its toast.
       async use(app) {
         vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
-        click('添加 人设30');
+        press('添加 人设30');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
       },
     },
@@ -361,15 +362,15 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     CharacterInsertController,
     {
+      signedIn: true,
       async open(app) {
-        app.users.user = user;
         void showCharacterInsert(app, persona(7));
         await vi.advanceTimersByTimeAsync(10);
         return () => app.dialogs.dismiss('CharacterInsertDialog');
       },
       async use(app) {
         vi.spyOn(app.netRepo, 'insertCharacter').mockResolvedValue(Rest.success(null));
-        click('添加到键盘');
+        press('添加到键盘');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
         expect(screen.getByRole('button', { name: '已添加到键盘' })).toBeTruthy();
       },
@@ -389,8 +390,8 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       },
       // A refused removal and a failed save show their toasts while the page stays open.
       async use(app) {
-        click('删除人设1');
-        click('保存');
+        press('删除人设1');
+        press('保存');
         await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
         expect(app.navigator.isOnStack('/CharacterManagePage')).toBe(true);
       },
@@ -420,7 +421,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // Submitted: the pause after the focus goes is running when the page closes.
       async use() {
         fireEvent.input(screen.getByLabelText('给人设取一个名字'), { target: { value: '小宁' } });
-        click('生成人设');
+        press('生成人设');
         await vi.advanceTimersByTimeAsync(50);
       },
     },
@@ -434,7 +435,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       },
       // The label dialog is open when the page closes.
       async use(app) {
-        click('+ 兴趣爱好');
+        press('+ 兴趣爱好');
         await vi.advanceTimersByTimeAsync(10);
         expect(app.dialogs.isOpen('LabelDialog')).toBe(true);
       },
@@ -477,15 +478,15 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     VipController,
     {
+      signedIn: true,
       async open(app) {
-        app.users.user = user;
         vi.spyOn(app.netRepo, 'goodsList').mockResolvedValue(Rest.success([goodsOf({ payChannels: '11' })]));
         return pushPage(app, 'VipPage', { from: '' });
       },
       // A payment waits for Alipay's answer when the page closes; its guard goes with it.
       async use(app) {
         vi.spyOn(app.netRepo, 'prePay').mockResolvedValue(Rest.success(prepayOrder('alipay')));
-        click('立即开通');
+        press('立即开通');
         await vi.advanceTimersByTimeAsync(10);
         expect(app.overlay.loading.peek()?.message).toBe('正在支付...');
       },
@@ -598,7 +599,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       open: (app) => pushPage(app, 'KeyboardConfigPage', {}),
       // Asked for the overlay permission, so the return from the system screen tries again.
       async use(_app, platform) {
-        click('打开悬浮窗');
+        press('打开悬浮窗');
         await vi.advanceTimersByTimeAsync(10);
         platform.setLifecycle('inactive');
         platform.setLifecycle('resumed');
@@ -639,8 +640,8 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
   [
     ReportController,
     {
+      signedIn: true,
       async open(app) {
-        app.users.user = user;
         return pushPage(app, 'ReportPage', { complaint: true });
       },
       // Closed while the report is on its way, under the loading overlay.
@@ -648,7 +649,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
         vi.spyOn(app.netRepo, 'feedBack').mockReturnValue(new Promise(() => {}));
         fireEvent.input(screen.getByLabelText('手机号'), { target: { value: '138' } });
         fireEvent.input(screen.getByLabelText('投诉内容'), { target: { value: '内容' } });
-        click('提交');
+        press('提交');
         await vi.advanceTimersByTimeAsync(10);
         expect(app.netRepo.feedBack).toHaveBeenCalledWith('内容', '138');
       },
@@ -661,7 +662,7 @@ const ROWS: readonly (readonly [ControllerClass, Row])[] = [
       // Signed out: the tap fires its event and asks for a sign-in.
       async use(app) {
         vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
-        click('支付问题');
+        press('支付问题');
         await vi.advanceTimersByTimeAsync(10);
         expect(app.users.showLoginDialog).toHaveBeenCalled();
       },
@@ -704,6 +705,10 @@ describe('a closed page or dialog leaves none of its controller’s timers and s
     app.navigator.start(Root({}));
     renderApp(app, <NavigatorView navigator={app.navigator} />);
     await vi.advanceTimersByTimeAsync(10);
+    if (row.signedIn) {
+      signIn(app, user);
+      await vi.advanceTimersByTimeAsync(APP_QUIET_MS);
+    }
     const probe = leakProbe(app);
     const close = await row.open(app, platform);
     expect(app.registry.find(type, row.tag)).toBeDefined();

@@ -3,23 +3,26 @@ import type { AppServices, ShellServices } from '../base/di';
 import { AppInit, type StartShell } from '../features/startup';
 import type { Platform } from '../platform';
 import { createShell, type Shell } from './createShell';
-import type { Services } from './services';
+import type { ServiceSeams, Services } from './services';
 
 type BuildServices = (
   shell: ShellServices,
   settings: BuildSettings | undefined,
   app: () => AppServices,
+  seams: ServiceSeams,
 ) => Services;
 
 /**
  * Builds the app in its two phases: the start-up shell at once, and the whole app when
  * `loadServices` is first called, which resolves with it. The services' code may load earlier
- * (`prefetchServices`) but runs only then. `settings` replaces the build's own (tests).
+ * (`prefetchServices`) but runs only then. `settings` replaces the build's own and `seams` the parts
+ * a test stands in for (the API client).
  */
 export function assembleApp(
   platform: Platform,
   loadBuilder: () => Promise<BuildServices>,
   settings?: BuildSettings,
+  seams: ServiceSeams = {},
 ): ShellServices {
   const base: Shell = createShell(platform, settings);
   let code: Promise<BuildServices> | undefined;
@@ -45,7 +48,7 @@ export function assembleApp(
   const loadServices = (): Promise<AppServices> => {
     loading ??= loadCode().then((build) => {
       // The services that call back into the app (the login sheet, …) get it once it exists.
-      const app: AppServices = { ...shell, ...build(shell, settings, () => app) };
+      const app: AppServices = { ...shell, ...build(shell, settings, () => app, seams) };
       built(app);
       return app;
     });

@@ -1,22 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GoodType } from '../backend/records/membership/GoodType';
 import { UMENG_CHANNEL } from '../features/telemetry';
+import { envelope, fakeBackend } from '../testing/fakeBackend';
 import { createTestApp } from '../testing/setup';
 
 describe('the after-consent services as the root joins them', () => {
   it('goods without a usable pay channel reach the analytics error event', async () => {
-    const { app, platform } = await createTestApp();
-    platform.handle(UMENG_CHANNEL, () => null);
     const goods = { id: 5, title: '月卡', reducedPrice: 9.9, retailPrice: 19.9, rights: [] };
     const answers = [
       { ...goods, payChannels: '11' },
       { ...goods, id: 6, payChannels: '3,99' },
     ];
-    vi.spyOn(app.netRepo, '_createClient').mockReturnValue({
-      request: async () => ({
-        code: 0,
-        data: answers.map((item) => ({ subscribe: false, priority: 0, ...item })),
+    const { app, platform } = await createTestApp({
+      backend: fakeBackend({
+        '/goods_allocation/list': envelope(
+          answers.map((item) => ({ subscribe: false, priority: 0, ...item })),
+        ),
       }),
+      channels: { [UMENG_CHANNEL]: () => null },
     });
     const rest = await app.netRepo.goodsList(GoodType.vip);
     expect(rest.data?.map((item) => item.canPay)).toEqual([true, false]);

@@ -12,6 +12,7 @@ import { createWebGet } from '../backend/time/webGet';
 import { withTlsMaterial } from '../backend/tlsMaterial';
 import type { BuildSettings } from '../backend/BuildSettings';
 import type { AppServices, ShellServices } from '../base/di';
+import type { ApiClient } from '../base/net';
 import { ImageUtils } from '../base/ui';
 import { KeyboardUserManager, openLoginDialog, tokenHeader, UserManager, WxApi } from '../features/account';
 import { JpushManager } from '../features/home';
@@ -23,6 +24,11 @@ import { PermissionUtils, TeenUtils } from '../features/settings';
 import { BuglyChannel, GravityChannel, Umeng } from '../features/telemetry';
 import { createHomeShellServices } from './homeShellServices';
 
+/** What a test stands in for: the API client, in place of the pinned HTTPS client. */
+export interface ServiceSeams {
+  readonly apiClient?: ApiClient;
+}
+
 /**
  * The services a signed-in or signing-in app needs, built in order from the start-up shell.
  * `given` replaces the build's settings (tests); `app` is the whole app, for the services that
@@ -32,6 +38,7 @@ export function createServices(
   shell: ShellServices,
   given: BuildSettings | undefined,
   app: () => AppServices,
+  seams: ServiceSeams = {},
 ) {
   const { platform, urls, prefs } = shell;
   const settings = given ?? buildSettings;
@@ -59,7 +66,7 @@ export function createServices(
   // The repository and the session refer to each other: the API client stamps the session's
   // token, and a 403 ends the session. Both are built before either is used.
   const netRepo: NetRepository = new NetRepository({
-    createClient: () => http.customCert(tokenHeader(users)),
+    createClient: () => seams.apiClient ?? http.customCert(tokenHeader(users)),
     // A 403 ends the session: sign out, then ask for a new sign-in; the failed request does not wait.
     onForbidden: () => void users.removeUser().then(() => users.showLoginDialog()),
     clearCookies: () => http.clearCookie(),

@@ -47,7 +47,7 @@ let app: AppServices;
 let test: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, platform: test } = await createTestApp(SETTINGS));
+  ({ app, platform: test } = await createTestApp({ settings: SETTINGS }));
 });
 
 function configOn(getConfig: () => Promise<Rest<ConfigModel>>, prefs = app.prefs): AppConfig {

@@ -23,13 +23,7 @@ import type { UserWrapperModel } from './records/UserWrapperModel';
 type Repository = ReferenceBackend['repo'];
 
 /** Members of the repository that are not backend operations. */
-const HOUSEKEEPING = [
-  'setClientFactory',
-  'setCookieClearer',
-  '_createClient',
-  'destroy',
-  'clearCoookie',
-] as const;
+const HOUSEKEEPING = ['setClientFactory', 'setCookieClearer', 'destroy', 'clearCoookie'] as const;
 /** Its private plumbing, which shows on the prototype at run time. */
 const PLUMBING = ['constructor', 'send', 'sendDistributed', 'wrap'];
 

@@ -36,13 +36,9 @@ export class NetRepository {
 
   constructor(private readonly deps: NetRepoDeps) {}
 
-  _createClient(): ApiClient {
-    return this.deps.createClient();
-  }
-
   /** Replaces the held client with a new one. */
   destroy(): void {
-    this.client = this._createClient();
+    this.client = this.deps.createClient();
   }
 
   clearCoookie(): Promise<void> {
@@ -54,7 +50,7 @@ export class NetRepository {
   }
 
   private send(request: ApiRequest): Promise<unknown> {
-    this.client ??= this._createClient();
+    this.client ??= this.deps.createClient();
     return this.client.request(request);
   }
 

@@ -10,12 +10,14 @@ import { startTestBackend, type TestBackend } from '../../server/testing/harness
 import { NodeHttpEngine } from '../../simulator/engine/NodeHttpEngine';
 import { buildSettings } from '../backend/BuildSettings';
 import { NetRepository } from '../backend/NetRepo';
-import { HttpClients } from '../base/net';
+import { HttpClients, type ApiClient } from '../base/net';
 import { createTestPlatform } from '../platform/testing';
 
 export interface ReferenceBackend {
   /** The backend repository on that stack. */
   readonly repo: NetRepository;
+  /** An API client on that stack, for a test app (`createTestApp({ backend })`); sends `token`. */
+  readonly client: ApiClient;
   /** The backend itself: its SMS inbox, the payment sandbox, its clock. */
   readonly harness: TestBackend;
   /** Sent as "Token" while set, as the signed-in user's token is. */
@@ -49,12 +51,14 @@ export async function startReferenceBackend(): Promise<ReferenceBackend> {
   });
   await http.initCookie();
   const forbidden = vi.fn();
+  const createClient = (): ApiClient =>
+    http.customCert((headers) => {
+      if (stack.token) headers.Token = stack.token;
+    });
   const stack: ReferenceBackend = {
+    client: createClient(),
     repo: new NetRepository({
-      createClient: () =>
-        http.customCert((headers) => {
-          if (stack.token) headers.Token = stack.token;
-        }),
+      createClient,
       onForbidden: forbidden,
       reportGoodsError: () => {},
       clearCookies: () => http.clearCookie(),

@@ -28,11 +28,7 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   ({ app, platform: test } = await createTestApp({
-    apiHost: API,
-    webHost: WEB,
-    chatHost: WEB,
-    cdnHost: WEB,
-    timeProbeSites: [`${WEB}/time`],
+    settings: { apiHost: API, webHost: WEB, chatHost: WEB, cdnHost: WEB, timeProbeSites: [`${WEB}/time`] },
   }));
   test.respond(answer);
   for (const url of [API, WEB]) test.hosts.set(new URL(url).hostname, ['127.0.0.1']);

@@ -11,7 +11,9 @@ let test: TestPlatform;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  ({ app, platform: test } = await createTestApp({ timeProbeSites: ['https://probe.example/time'] }));
+  ({ app, platform: test } = await createTestApp({
+    settings: { timeProbeSites: ['https://probe.example/time'] },
+  }));
   test.respond(() => ({ status: 200, statusText: 'OK', headers: { date: DATE }, body: '' }));
   test.packageFacts = { ...test.packageFacts, buildNumber: '7' };
   test.handle(DEVICE_CHANNEL, (method) => (method === 'getUserAgent' ? 'WebView' : null));

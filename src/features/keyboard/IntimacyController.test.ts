@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../base/di';
 import type { TestPlatform } from '../../platform/testing';
 import { createTestApp } from '../../testing/setup';
@@ -7,6 +7,7 @@ import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import type { SoundPlayer } from './intimacy/SoundPlayer';
+import { signIn } from '../../testing/drive';
 
 /** A player whose play requests stay open until the test settles them. */
 function pendingPlayer() {
@@ -36,21 +37,22 @@ function register(): IntimacyController {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: 1_700_000_000_000 });
-  ({ app, platform: device } = await createTestApp());
+  ({ app, platform: device } = await createTestApp({
+    clock: 1_700_000_000_000,
+    channels: {
+      [NATIVE_CHANNEL]: (method, args) => {
+        if (method === 'getIntimacy') return stored;
+        if (method === 'setIntimacy') stored = args?.value as number;
+        return null;
+      },
+      [GRAVITY_CHANNEL]: () => null,
+    },
+  }));
   ({ player, requests } = pendingPlayer());
   stored = 37;
-  device.handle(NATIVE_CHANNEL, (method, args) => {
-    if (method === 'getIntimacy') return stored;
-    if (method === 'setIntimacy') stored = args?.value as number;
-    return null;
-  });
-  device.handle(GRAVITY_CHANNEL, () => null);
   vi.spyOn(app.toast, 'success').mockResolvedValue();
   vi.spyOn(app.toast, 'error').mockResolvedValue();
 });
-
-afterEach(() => vi.useRealTimers());
 
 describe('IntimacyController reading the host', () => {
   it('takes the stored value, its stage and the ruler start on its first showing', async () => {
@@ -154,7 +156,7 @@ describe('IntimacyController sound', () => {
 
 describe('IntimacyController.save', () => {
   it('stores the value, says so and goes back when a user is signed in', async () => {
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     const controller = register();
     const back = vi.spyOn(app.navigator, 'back');
     await controller.save(64);
@@ -166,7 +168,7 @@ describe('IntimacyController.save', () => {
   });
 
   it('says it saved even when the host does not answer', async () => {
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     const controller = register();
     device.handle(NATIVE_CHANNEL, () => new Promise(() => {}));
     await controller.save(64);

@@ -10,6 +10,7 @@ import { GRAVITY_CHANNEL } from '../telemetry';
 import { IntimacyController } from './IntimacyController';
 import IntimacyPage from './IntimacyPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
+import { signIn } from '../../testing/drive';
 
 let app: AppServices;
 let device: TestPlatform;
@@ -79,7 +80,7 @@ describe('IntimacyPage', () => {
 
   it('shows 80% without a ruler when the host fails, and would save 80', async () => {
     stored = undefined;
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     await openPage();
     await vi.waitFor(() => expect(screen.getByText('请求失败')).toBeTruthy());
     expect(screen.getByText('80%')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('IntimacyPage', () => {
   });
 
   it('saves the value the ruler shows for a signed-in user', async () => {
-    app.users.user = testUser({ vipValid: false });
+    signIn(app, testUser({ vipValid: false }));
     await openPage();
     press('ArrowLeft', 2);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -11,6 +11,7 @@ import { IntimacyController } from './IntimacyController';
 import { KeyboardPage } from './KeyboardPage';
 import { NATIVE_CHANNEL } from './NativeChannel';
 import { testUser } from '../../testing/users';
+import { openPage, tap, toastsSeen, topPage } from '../../testing/drive';
 
 const INSERT = 'CharacterInsertDialog';
 const Tab = definePage('KeyboardTab', KeyboardPage);
@@ -40,13 +41,9 @@ async function tabApp() {
   renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
-  const topPage = () => app.navigator.top.peek()?.name;
-  const tap = async (name: string | RegExp) => {
-    screen.getByRole('button', { name }).click();
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  return { app, platform, track, toasts, topPage, tap };
+  const toasts = () => toastsSeen(app);
+  const top = () => topPage(app);
+  return { app, platform, track, toasts, topPage: top, tap };
 }
 
 beforeEach(() => {
@@ -163,10 +160,7 @@ describe('after the onboarding', () => {
   it('ends the guide session when the home shell closes before the setup screen opens', async () => {
     const { app } = await tabApp();
     app.home.openKeyboardSetupOnHome = true;
-    const home = app.pages.get('HomePage', { initialIndex: 0 });
-    await home.view.load();
-    void app.navigator.push(home);
-    await vi.advanceTimersByTimeAsync(10);
+    await openPage(app, 'HomePage', { initialIndex: 0 });
     expect(app.userGuide.inSession).toBe(true);
     app.navigator.back();
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,14 +1,15 @@
-import { vi } from 'vitest';
 import { Character } from '../../backend/records/personas/Character';
 import { UserInfo } from '../../backend/records/UserInfo';
 import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
 import { PrefKeys } from '../../base/storage';
-import { createTestApp } from '../../testing/setup';
+import { recordedChannels } from '../../testing/recordedChannels';
+import { createTestApp, type TestAppOptions } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
 import { testUser } from '../../testing/users';
+import { toastsSeen } from '../../testing/drive';
 
 /** A persona as the backend sends it. */
 export function personaJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -27,20 +28,20 @@ export function userRecord(vip: boolean): UserInfo {
   return testUser({ id: '10001', displayNick: '小鹿', vipExpire: FAR_FUTURE, vipValid: vip });
 }
 
+interface PersonaAppOptions {
+  readonly user?: boolean;
+  readonly vip?: boolean;
+  readonly backend?: TestAppOptions['backend'];
+}
+
 /**
  * A test app whose keyboard host and analytics channel answer and are recorded, with the user
  * signed in (a member when `vip`) unless `user` is false.
  */
-export async function personaApp({ user = true, vip = false }: { user?: boolean; vip?: boolean } = {}) {
-  const { app, platform } = await createTestApp();
+export async function personaApp({ user = true, vip = false, backend }: PersonaAppOptions = {}) {
+  const { channels, calls } = recordedChannels([NATIVE_CHANNEL, GRAVITY_CHANNEL], true);
+  const { app, platform } = await createTestApp({ backend, channels });
   await app.platformBrige.init();
-  const calls: { channel: string; method: string; args: unknown }[] = [];
-  for (const channel of [NATIVE_CHANNEL, GRAVITY_CHANNEL]) {
-    platform.handle(channel, (method, args) => {
-      calls.push({ channel, method, args });
-      return true;
-    });
-  }
   if (user) app.users.setUser(userRecord(vip));
   calls.length = 0;
   // A first page, so that the pages a test opens can be closed again.
@@ -50,7 +51,7 @@ export async function personaApp({ user = true, vip = false }: { user?: boolean;
       .filter((call) => call.channel === GRAVITY_CHANNEL && call.method === 'track')
       .map((call) => (call.args as { eventName: string }).eventName);
   const keyboardCalls = () => calls.filter((call) => call.channel === NATIVE_CHANNEL).map((c) => c.method);
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   /** The routes above the first page. */
   const stack = () =>
     app.navigator.stack
@@ -60,10 +61,7 @@ export async function personaApp({ user = true, vip = false }: { user?: boolean;
   return { app, platform, events, keyboardCalls, toasts, stack };
 }
 
-/** Runs the timers due within `ms` and the promises behind them. */
-export async function settle(ms = 1): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
+export { advance as settle } from '../../testing/drive';
 
 /** Uses up today's persona-unlock offer, so that the screens that open it show none. */
 export async function useUpUnlockOffer(app: AppServices): Promise<void> {

@@ -11,6 +11,7 @@ import { personaJson, settle, useUpUnlockOffer } from './CharacterTesting';
 import { MarketController } from './MarketController';
 import MarketPage from './MarketPage';
 import { CATEGORIES, GOODS, envelope, marketApp } from './MarketTesting';
+import { topPage } from '../../testing/drive';
 
 const CATEGORIES_PATH = '/keyboard_category';
 const LIST_PATH = '/keyboard_character/list_category';
@@ -86,7 +87,7 @@ describe('the market tab', () => {
     expect(screen.queryAllByRole('region')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '定制专属人设' }));
     await settle(10);
-    expect(app.navigator.top.peek()?.name).toBe('/PersonalCustomPage');
+    expect(topPage(app)).toBe('/PersonalCustomPage');
   });
 
   it('shows the failure of the catalogue and keeps what it had', async () => {
@@ -200,7 +201,7 @@ describe('adding from the market', () => {
     const { app, requests, toasts } = await openMarket();
     fireEvent.click(screen.getByRole('button', { name: '添加 人设32' }));
     await settle(10);
-    expect(app.navigator.top.peek()?.name).toBe('/ActivityPage');
+    expect(topPage(app)).toBe('/ActivityPage');
     expect(toasts()).toEqual(['warn:该功能为会员专属，请前往会员中心开通会员后使用！']);
     expect(requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
@@ -218,7 +219,7 @@ describe('the unlock offer on opening the market', () => {
     expect(app.overlay.isOpen('CharacterUnlockDialog')).toBe(true);
     fireEvent.click(within(offer).getByRole('button', { name: '立即解锁' }));
     await settle(10);
-    expect(app.navigator.top.peek()?.name).toBe('/ActivityPage');
+    expect(topPage(app)).toBe('/ActivityPage');
     expect(app.overlay.isOpen('CharacterUnlockDialog')).toBe(false);
     expect(events()).toEqual(['key_11000', 'key_13015', 'key_13016', 'key_13017']);
   });

@@ -1,8 +1,7 @@
-import { vi } from 'vitest';
-import type { ApiClient, ApiRequest } from '../../base/net';
+import { fakeBackend, type Answers } from '../../testing/fakeBackend';
 import { personaApp } from './CharacterTesting';
 
-export const envelope = (data: unknown, code = 0, msg = 'ok') => ({ code, msg, data });
+export { envelope } from '../../testing/fakeBackend';
 
 export const CATEGORIES = [
   { id: 3, priority: 9, title: '恋爱' },
@@ -20,23 +19,12 @@ export const GOODS = {
   payChannels: '0,11',
 };
 
-type Answer = unknown;
-
 /**
  * A persona test app whose backend answers by path: a value, or a function of the request;
  * unknown paths fail with their path as the message.
  */
-export async function marketApp(answers: Record<string, Answer>, options?: Parameters<typeof personaApp>[0]) {
-  const test = await personaApp(options);
-  const requests: ApiRequest[] = [];
-  const client: ApiClient = {
-    request: async (request) => {
-      requests.push(request);
-      const answer = answers[request.path];
-      if (answer === undefined) return envelope(null, 1, `no answer for ${request.path}`);
-      return typeof answer === 'function' ? (answer as (request: ApiRequest) => unknown)(request) : answer;
-    },
-  };
-  vi.spyOn(test.app.netRepo, '_createClient').mockReturnValue(client);
-  return { ...test, requests };
+export async function marketApp(answers: Answers, options?: Parameters<typeof personaApp>[0]) {
+  const backend = fakeBackend(answers);
+  const test = await personaApp({ ...options, backend });
+  return { ...test, requests: backend.requests };
 }

@@ -8,6 +8,7 @@ import { Rest } from '../../base/net';
 import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { MarkdownView } from './about/MarkdownView';
+import { openPage, toastsSeen, topPage } from '../../testing/drive';
 
 const INSTALLED_CODE = 100;
 
@@ -22,9 +23,11 @@ const record = (versionCode: number) =>
 
 async function showAbout() {
   const { app, platform } = await createTestApp({
-    distributionChannel: 'DISTCH_00001',
-    developerName: '鹿光科技',
-    filingNumber: '京ICP备00000000号',
+    settings: {
+      distributionChannel: 'DISTCH_00001',
+      developerName: '鹿光科技',
+      filingNumber: '京ICP备00000000号',
+    },
   });
   platform.packageFacts = {
     ...platform.packageFacts,
@@ -35,16 +38,11 @@ async function showAbout() {
   app.jpush.registrationId = 'reg-9';
   renderPageStack(app);
   await openAboutPage(app);
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
+  const toasts = () => toastsSeen(app);
   return { app, platform, toasts };
 }
 
-async function openAboutPage(app: AppServices): Promise<void> {
-  const page = app.pages.get('AboutPage', {});
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
-}
+const openAboutPage = (app: AppServices) => openPage(app, 'AboutPage', {});
 
 const tapTimes = (text: RegExp, times: number) => {
   for (let i = 0; i < times; i += 1) fireEvent.click(screen.getByText(text));
@@ -121,7 +119,7 @@ describe('manual update check', () => {
     expect(toasts()).toEqual(shown);
     expect(platform.actions.filter((action) => action.name === 'openUrl')).toEqual([]);
     expect(app.overlay.dialogs.peek()).toEqual([]);
-    expect(app.navigator.top.peek()?.name).toBe('/AboutPage');
+    expect(topPage(app)).toBe('/AboutPage');
   });
 });
 

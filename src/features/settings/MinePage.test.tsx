@@ -11,6 +11,7 @@ import { GRAVITY_CHANNEL } from '../telemetry';
 import { AVATAR_BOY, AVATAR_GIRL } from './MineController';
 import MinePage from './MinePage';
 import { testUser } from '../../testing/users';
+import { press } from '../../testing/drive';
 
 const NOW = Date.parse('2026-06-01T00:00:00Z');
 
@@ -19,7 +20,7 @@ const member = (overrides: Record<string, unknown>) =>
 
 /** The mine tab with every page it opens stubbed by name, so the opened names can be read. */
 async function showMine(settings: Partial<BuildSettings> = {}) {
-  const { app, platform } = await createTestApp(settings);
+  const { app, platform } = await createTestApp({ settings });
   platform.handle(GRAVITY_CHANNEL, () => null);
   await app.platformBrige.init();
   const opened: string[] = [];
@@ -31,8 +32,6 @@ async function showMine(settings: Partial<BuildSettings> = {}) {
   await vi.advanceTimersByTimeAsync(1);
   return { app, platform, opened, login, track };
 }
-
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -122,11 +121,11 @@ describe('mine entries', () => {
 
   it('counts the orders tap only when signed in', async () => {
     const { app, track } = await showMine();
-    tap('我的订单');
+    press('我的订单');
     await vi.advanceTimersByTimeAsync(1);
     expect(track).not.toHaveBeenCalledWith('key_12001');
     app.users.setUser(member({}));
-    tap('我的订单');
+    press('我的订单');
     await vi.advanceTimersByTimeAsync(1);
     expect(track).toHaveBeenCalledWith('key_12001');
   });
@@ -138,7 +137,7 @@ describe('mine entries', () => {
     ['建议反馈', 'ReportPage', { name: 'ReportPage', props: { complaint: false } }],
   ])('"%s" opens %s without a sign-in', async (row, page, call) => {
     const { app, opened, login } = await showMine();
-    tap(row);
+    press(row);
     await vi.advanceTimersByTimeAsync(1);
     expect(opened).toEqual([page]);
     expect(vi.mocked(app.pages.get)).toHaveBeenCalledWith(call.name, call.props);
@@ -147,13 +146,13 @@ describe('mine entries', () => {
 
   it('"在线客服" fires its event and opens the customer-service chat, after a sign-in when signed out', async () => {
     const { app, platform, track, login } = await showMine();
-    tap('在线客服');
+    press('在线客服');
     await vi.advanceTimersByTimeAsync(1);
     expect(track).toHaveBeenCalledWith('key_12002');
     expect(login).toHaveBeenCalledTimes(1);
     expect(platform.actions.some((a) => a.name === 'qiyu.openServiceWindow')).toBe(false);
     app.users.setUser(member({}));
-    tap('在线客服');
+    press('在线客服');
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.actions.filter((a) => a.name === 'qiyu.openServiceWindow')).toHaveLength(1);
   });
@@ -178,7 +177,7 @@ describe('mine entries', () => {
     ];
     expect(rows.slice(-menu.length)).toEqual(menu);
     if (shown) {
-      tap('投诉举报');
+      press('投诉举报');
       expect(opened).toEqual(['ReportPage']);
     }
   });
@@ -188,7 +187,7 @@ describe('mine entries', () => {
     ['用户协议', '/static/lumo/useragree.html'],
   ])('"%s" opens the web page on %s', async (row, path) => {
     const { app } = await showMine();
-    tap(row);
+    press(row);
     const pushed = vi.mocked(app.navigator.push).mock.calls[0]?.[0];
     expect(pushed?.name).toBe('WebViewPage');
     expect(pushed?.props).toEqual({ title: row, link: app.urls.webUrl(path) });
@@ -207,7 +206,7 @@ describe('sharing the app', () => {
     const { app, platform } = await showMine();
     await app.prefs.setString(PrefKeys.commonConfig.key, JSON.stringify(config));
     const event = vi.spyOn(app.umeng, 'eventShare');
-    tap('分享应用');
+    press('分享应用');
     await vi.advanceTimersByTimeAsync(1);
     const expected = address.startsWith('/') ? app.urls.webUrl(address) : address;
     expect(platform.actions).toContainEqual({

@@ -5,6 +5,7 @@ import { createTestApp } from '../../testing/setup';
 import { QiyuMixin } from './QiyuMixin';
 import { CustomerServiceController } from './support/CustomerServiceController';
 import { testUser } from '../../testing/users';
+import { signIn } from '../../testing/drive';
 
 class ServiceEntry extends QiyuMixin(AppController) {}
 
@@ -34,7 +35,7 @@ describe('QiyuMixin.qiyu', () => {
     ['the user id', 'u-42', 'u-42'],
     ['the empty text for a record without one', '', ''],
   ])('identifies the user by %s, then opens the window with the fixed options', async (_case, id, sent) => {
-    app.users.user = userWithId(id);
+    signIn(app, userWithId(id));
     await new ServiceEntry(app).qiyu();
     expect(sdkCalls()).toEqual([
       { name: 'qiyu.setUserInfo', args: { userId: sent, data: null } },
@@ -66,7 +67,7 @@ describe('QiyuMixin.qiyu', () => {
   });
 
   it('an SDK failure stops at the log: no window, nothing shown', async () => {
-    app.users.user = userWithId('u-1');
+    signIn(app, userWithId('u-1'));
     platform.qiyuFailure = new Error('not registered');
     await expect(new ServiceEntry(app).qiyu()).resolves.toBeUndefined();
     expect(sdkCalls().map((c) => c.name)).toEqual(['qiyu.setUserInfo']);
@@ -79,7 +80,7 @@ describe('CustomerServiceController.openService', () => {
   it('fails with the link in its text when the system cannot open it, telling the user nothing', async () => {
     const link = 'https://work.weixin.example/kf/x';
     Object.assign(app.settings, { customerServiceLink: link });
-    app.users.user = userWithId('u-1');
+    signIn(app, userWithId('u-1'));
     vi.spyOn(platform.urls, 'open').mockRejectedValue(new Error('no handler'));
     await expect(new CustomerServiceController(app).openService(false)).rejects.toThrow(
       `Could not launch ${link}`,
@@ -91,7 +92,7 @@ describe('CustomerServiceController.openService', () => {
     vi.spyOn(app.users, 'showLoginDialog').mockResolvedValue(false);
     const controller = new CustomerServiceController(app);
     await expect(controller.openService(true)).resolves.toBe(false);
-    app.users.user = userWithId('u-1');
+    signIn(app, userWithId('u-1'));
     await expect(controller.openService(true)).resolves.toBe(true);
   });
 });

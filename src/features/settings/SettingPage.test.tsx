@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../base/di';
 
-import { Rest } from '../../base/net';
 import type { TestPlatform } from '../../platform/testing';
 import { leakProbe } from '../../testing/leaks';
 import { renderPageStack } from '../../testing/render';
+import { envelope, fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { createTestApp } from '../../testing/setup';
 import { SettingController } from './SettingController';
 import { TeenUtils, type PasswordHasher } from './TeenUtils';
 import { testUser } from '../../testing/users';
+import { press, signIn } from '../../testing/drive';
 
 const CANCEL_QUESTION = '是否确定关闭支付订阅功能？如果关闭订阅服务，会员到期后无法继续使用会员权益';
 const CANCEL_SENT =
@@ -20,10 +21,12 @@ const user = testUser();
 
 let app: AppServices;
 let test: TestPlatform;
+let backend: FakeBackend;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ app, platform: test } = await createTestApp());
+  backend = fakeBackend();
+  ({ app, platform: test } = await createTestApp({ backend }));
   // Loaded ahead, so that opening it takes no real time inside a test.
   await app.pages.get('SettingPage', {}).view.load();
   renderPageStack(app);
@@ -40,68 +43,72 @@ async function openSettings(): Promise<void> {
 }
 
 const toasts = () => app.overlay.toasts.peek().map((t) => t.message);
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const rowText = (code: string) =>
   screen.getByText((_, el) => el?.textContent?.includes(`权限代码:${code} `) ?? false, {
     selector: '.setting-permission__description',
   }).textContent;
 
-function subscribedUser(cancel: Rest<boolean> = Rest.success(true)) {
-  app.users.user = user;
-  vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(Rest.success(true));
-  return vi.spyOn(app.netRepo, 'cancelSubcribe').mockResolvedValue(cancel);
+const SUBSCRIPTION = '/subscribe/alipay';
+/** The requests that asked for, or cancelled, the renewal contract. */
+const sent = (method: 'GET' | 'DELETE') =>
+  backend.requests.filter((request) => request.method === method && request.path === SUBSCRIPTION);
+
+/** A signed-in user with an active renewal contract; `cancel` is the backend's answer to cancelling it. */
+function subscribedUser(cancel: unknown = envelope(true)): void {
+  signIn(app, user);
+  backend.answers[`GET ${SUBSCRIPTION}`] = envelope(true);
+  backend.answers[`DELETE ${SUBSCRIPTION}`] = cancel;
 }
 
 describe('subscription row', () => {
   it('signed out: no row and no request', async () => {
-    const check = vi.spyOn(app.netRepo, 'checkSubcribeStatus');
     await openSettings();
     expect(screen.getByText('青少年保护模式')).toBeTruthy();
-    expect(check).not.toHaveBeenCalled();
+    expect(sent('GET')).toEqual([]);
     expect(screen.queryByText('订阅服务')).toBeNull();
   });
 
   it.each([
-    ['a failure', Rest.fail<boolean>('服务器开小差了'), ['服务器开小差了']],
-    ['no active subscription', Rest.success(false), []],
+    ['a failure', envelope(null, 1, '服务器开小差了'), ['服务器开小差了']],
+    ['no active subscription', envelope(false), []],
   ])('signed in with %s: the row stays hidden', async (_, answer, shown) => {
-    app.users.user = user;
-    vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockResolvedValue(answer);
+    signIn(app, user);
+    backend.answers[`GET ${SUBSCRIPTION}`] = answer;
     await openSettings();
     expect(screen.queryByText('订阅服务')).toBeNull();
     expect(toasts()).toEqual(shown);
   });
 
   it('cancels after "确定", then shows "已取消", whose tap sends nothing', async () => {
-    const cancel = subscribedUser();
+    subscribedUser();
     await openSettings();
-    click('取消订阅');
+    press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
-    click('确定');
+    press('确定');
     await vi.advanceTimersByTimeAsync(10);
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sent('DELETE')).toHaveLength(1);
     expect(screen.getByText(CANCEL_SENT)).toBeTruthy();
-    click('确定');
+    press('确定');
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.queryByText(CANCEL_SENT)).toBeNull();
-    click('已取消');
+    press('已取消');
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts()).toEqual(['已取消订阅']);
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(sent('DELETE')).toHaveLength(1);
   });
 
   it.each([
-    ['"取消" sends nothing', '取消', Rest.success(true), 0, []],
-    ['a failed cancellation keeps the row', '确定', Rest.fail<boolean>('取消失败'), 1, ['取消失败']],
+    ['"取消" sends nothing', '取消', envelope(true), 0, []],
+    ['a failed cancellation keeps the row', '确定', envelope(null, 1, '取消失败'), 1, ['取消失败']],
   ])('%s', async (_, answer, reply, calls, shown) => {
-    const cancel = subscribedUser(reply);
+    subscribedUser(reply);
     await openSettings();
-    click('取消订阅');
+    press('取消订阅');
     await vi.advanceTimersByTimeAsync(1);
-    click(answer);
+    press(answer);
     await vi.advanceTimersByTimeAsync(10);
-    expect(cancel).toHaveBeenCalledTimes(calls);
+    expect(sent('DELETE')).toHaveLength(calls);
     expect(screen.getByRole('button', { name: '取消订阅' })).toBeTruthy();
     expect(toasts()).toEqual(shown);
   });
@@ -111,7 +118,7 @@ describe('permission rows', () => {
   it('after the camera is revoked in the system settings, its row says so on return', async () => {
     await openSettings();
     expect(rowText('CAMERA')).toBe('用途：拍摄用于创作的照片\n权限代码:CAMERA \n授权状态:已授权');
-    click('摄像头-相机撤销授权');
+    press('摄像头-相机撤销授权');
     expect(test.actions.map((a) => a.name)).toContain('openAppSettings');
     test.permissionStatus.set('camera', 'denied');
     test.setLifecycle('inactive');
@@ -164,10 +171,10 @@ it('the teen switch shows the mode in force after the password dialog', async ()
     fireEvent.click(teenSwitch());
     await vi.advanceTimersByTimeAsync(1);
     if (password === undefined) {
-      click('取消');
+      press('取消');
     } else {
       fireEvent.input(screen.getByLabelText('密码'), { target: { value: password } });
-      click('确认');
+      press('确认');
     }
     await vi.advanceTimersByTimeAsync(1);
     return teenSwitch().getAttribute('aria-checked');
@@ -180,6 +187,8 @@ it('the teen switch shows the mode in force after the password dialog', async ()
 
 it('SettingController releases its subscriptions and stops reading permissions when closed', async () => {
   subscribedUser();
+  // The sign-in's network-clock sync, with its pauses between sites, is the app's, not the page's.
+  await vi.advanceTimersByTimeAsync(6000);
   const probe = leakProbe(app);
   await openSettings();
   expect(app.registry.find(SettingController)).toBeDefined();

@@ -9,6 +9,7 @@ import { PayChannel } from '../../backend/records/membership/PayChannel';
 import { startReferenceBackend, type ReferenceBackend } from '../../testing/referenceBackend';
 import { renderPageStack } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
+import { signIn } from '../../testing/drive';
 
 let stack: ReferenceBackend;
 let phones = 0;
@@ -44,10 +45,8 @@ async function backendUser(contract: boolean) {
 
 /** The settings page of an app whose renewal calls reach the reference backend. */
 async function openSettings(contract: boolean) {
-  const { app } = await createTestApp();
-  app.users.user = await backendUser(contract);
-  vi.spyOn(app.netRepo, 'checkSubcribeStatus').mockImplementation(() => stack.repo.checkSubcribeStatus());
-  vi.spyOn(app.netRepo, 'cancelSubcribe').mockImplementation(() => stack.repo.cancelSubcribe());
+  const { app } = await createTestApp({ backend: stack });
+  signIn(app, await backendUser(contract));
   renderPageStack(app);
   void app.navigator.push(app.pages.get('SettingPage', {}));
   await vi.waitFor(() => expect(screen.getByText('青少年保护模式')).toBeTruthy(), WAIT);

@@ -73,7 +73,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   backend.configUp = true;
-  ({ app, platform: device } = await createTestApp({ timeProbeSites: [TIME_SITE] }));
+  ({ app, platform: device } = await createTestApp({ settings: { timeProbeSites: [TIME_SITE] } }));
   // Loaded on demand by the app; loaded up front here so fake timers alone drive the tests.
   await Promise.all([
     app.pages.get('GuidePage', {}).view.load(),

@@ -10,6 +10,7 @@ import { order, orderPagesApp, stackNames, toasts } from '../orders/ordersTestin
 import { rendersDuring } from '../../../testing/renders';
 import { signedInUser } from '../pay/payTesting';
 import { ActivityController } from './ActivityController';
+import { signIn } from '../../../testing/drive';
 
 let app: AppServices;
 let platform: TestPlatform;
@@ -127,7 +128,9 @@ describe('activity page', () => {
 
 describe('buying on the activity page', () => {
   function payAnswers(result: Rest<PayResult>) {
-    app.users.user = signedInUser;
+    signIn(app, signedInUser);
+    // What the sign-in itself sends to the channels is not the page's.
+    platform.channelCalls.length = 0;
     vi.spyOn(app.payService, 'supportChannel').mockResolvedValue(Rest.success(true));
     vi.spyOn(app.users, 'refreshUserInfo').mockResolvedValue(true);
     vi.spyOn(app.netRepo, 'orderGet').mockResolvedValue(Rest.success(order('42', { status: 1 })));

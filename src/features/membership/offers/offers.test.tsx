@@ -17,6 +17,7 @@ import {
   servePaidOrder,
   signedInUser,
 } from './offersTesting';
+import { signIn } from '../../../testing/drive';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,7 +41,7 @@ async function offer(app: App, open: (app: App) => Promise<void>): Promise<void>
 
 async function retentionOn(fields: Record<string, unknown>) {
   const selling = await sellingApp();
-  selling.app.users.user = signedInUser(false);
+  signIn(selling.app, signedInUser(false));
   await selling.open('VipPage', { from: '' });
   void showRetentionDialog(selling.app.dialogs, goodsOf({ title: '挽留卡', ...fields }));
   // Painted: the controller is ready (Preact's after-paint fallback is a 100 ms timer).
@@ -211,7 +212,7 @@ describe('pay-failure dialog', () => {
 
   it('"联系客服" while signed in opens the customer-service chat', async () => {
     const { app, platform, tap, dialogTags } = await sellingApp();
-    app.users.user = signedInUser(false);
+    signIn(app, signedInUser(false));
     void showPayFailDialog(app.dialogs);
     await vi.advanceTimersByTimeAsync(10);
     await tap('联系客服');

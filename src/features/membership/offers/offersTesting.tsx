@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { validData, validPrepay } from '../../../backend/NetRepo.fixtures';
 import { Goods } from '../../../backend/records/membership/Goods';
@@ -7,9 +6,9 @@ import { Records } from '../../../backend/records/membership/Records';
 import type { AppServices } from '../../../base/di';
 import { type PageTypes } from '../../../base/nav';
 import { Rest } from '../../../base/net';
-import { renderPageStack } from '../../../testing/render';
-import { createTestApp } from '../../../testing/setup';
+import { orderPagesApp } from '../orders/ordersTesting';
 import { testUser } from '../../../testing/users';
+import { openPage, pageStack, tap, toastsSeen, topPage } from '../../../testing/drive';
 
 /** A goods item as the backend sends it, with some fields changed. */
 export const goodsJson = (fields: Record<string, unknown> = {}) => ({ ...validData.goods, ...fields });
@@ -50,31 +49,18 @@ export const PAID_ORDER_PAGE = `/OrderDetailPage${validData.order.id}`;
  */
 export async function sellingApp(lists: Record<string, readonly Goods[]> = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const { app, platform } = await createTestApp();
-  await Promise.all([
-    app.pages.get('OrderListPage', {}).view.load(),
-    app.pages.get('OrderDetailPage', { orderId: 1n }).view.load(),
-  ]);
+  const { app, platform } = await orderPagesApp();
   const goodsList = vi.spyOn(app.netRepo, 'goodsList').mockImplementation(async (type) => {
     const list = lists[type.code];
     return list ? Rest.success([...list]) : Rest.fail('网络异常');
   });
-  renderPageStack(app);
   await vi.advanceTimersByTimeAsync(10);
   const track = vi.spyOn(app.gravity, 'track');
-  const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
-  const open = async <N extends keyof PageTypes & string>(name: N, props: PageTypes[N]) => {
-    const page = app.pages.get(name, props);
-    await page.view.load();
-    void app.navigator.push(page);
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  const topPage = () => app.navigator.top.peek()?.name;
-  const stack = () => app.navigator.stack.peek().map((route) => route.name);
+  const toasts = () => toastsSeen(app);
+  const open = <N extends keyof PageTypes & string>(name: N, props: PageTypes[N]) =>
+    openPage(app, name, props);
+  const top = () => topPage(app);
+  const stack = () => pageStack(app);
   const dialogTags = () => app.overlay.dialogs.peek().map((d) => d.tag);
-  const tap = async (name: string | RegExp) => {
-    screen.getByRole('button', { name }).click();
-    await vi.advanceTimersByTimeAsync(10);
-  };
-  return { app, platform, goodsList, track, toasts, open, topPage, stack, dialogTags, tap };
+  return { app, platform, goodsList, track, toasts, open, topPage: top, stack, dialogTags, tap };
 }

@@ -7,6 +7,7 @@ import type { Records } from '../../../backend/records/membership/Records';
 import type { TestPlatform } from '../../../platform/testing';
 import { gotoOrderDetail } from '../pages';
 import { order, orderPagesApp, stackNames, toasts } from './ordersTesting';
+import { topPage } from '../../../testing/drive';
 
 let app: AppServices;
 let platform: TestPlatform;
@@ -186,6 +187,6 @@ describe('copy and help', () => {
     expect(screen.getByText(/请通过help@lumora\.test邮箱联系我们或直接/)).toBeTruthy();
     fireEvent.click(button('联系客服'));
     await vi.advanceTimersByTimeAsync(10);
-    expect(app.navigator.top.peek()?.name).toBe('/CustomerServicePage');
+    expect(topPage(app)).toBe('/CustomerServicePage');
   });
 });

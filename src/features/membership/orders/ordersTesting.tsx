@@ -47,5 +47,5 @@ export async function orderPagesApp(): Promise<TestApp> {
   return test;
 }
 
-export const stackNames = (app: AppServices) => app.navigator.stack.peek().map((r) => r.name);
+export { pageStack as stackNames } from '../../../testing/drive';
 export const toasts = (app: AppServices) => app.overlay.toasts.peek().map((t) => t.message);

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { AppController, type AppServices } from '../../../base/di';
 import { definePage, type Route } from '../../../base/nav';
-import type { ApiClient, ApiRequest } from '../../../base/net';
+import type { ApiRequest } from '../../../base/net';
+import { fakeBackend } from '../../../testing/fakeBackend';
 import { createTestApp } from '../../../testing/setup';
 import { PayController } from './PayController';
 import { testUser } from '../../../testing/users';
@@ -69,17 +70,14 @@ const OtherPage = definePage('OtherPage', () => null);
  * (`placeOrder` answers "/order_v2/buy_goods") and the route followed as the root view does.
  */
 export async function sellerApp() {
-  const { app, platform } = await createTestApp();
   const fixture = { placeOrder: placeAtOnce, orderRequests: [] as ApiRequest[] };
-  const client: ApiClient = {
-    request: async (request) => {
-      if (request.path !== '/order_v2/buy_goods')
-        return { code: 1, msg: `no answer for ${request.path}`, data: null };
+  const backend = fakeBackend({
+    '/order_v2/buy_goods': (request: ApiRequest) => {
       fixture.orderRequests.push(request);
       return fixture.placeOrder(request);
     },
-  };
-  vi.spyOn(app.netRepo, '_createClient').mockReturnValue(client);
+  });
+  const { app, platform } = await createTestApp({ backend });
   app.navigator.onNavigate((top) => (app.global.currentRoute.value = top?.name ?? '/'));
   app.navigator.start(definePage('Root', () => null)({}));
   const seller = await openSeller(app);

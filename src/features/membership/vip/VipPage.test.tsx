@@ -16,6 +16,7 @@ import {
   signedInUser,
 } from '../offers/offersTesting';
 import { VipController } from './VipController';
+import { signIn } from '../../../testing/drive';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +29,7 @@ afterEach(() => {
 
 async function openVip(lists: Parameters<typeof sellingApp>[0], member?: boolean) {
   const selling = await sellingApp(lists);
-  if (member !== undefined) selling.app.users.user = signedInUser(member);
+  if (member !== undefined) signIn(selling.app, signedInUser(member));
   await selling.open('VipPage', { from: '/MinePage' });
   const controller = selling.app.registry.find(VipController)!;
   const cards = () =>

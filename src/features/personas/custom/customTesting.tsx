@@ -7,6 +7,8 @@ import { NavigatorView, type PageTypes } from '../../../base/nav';
 import { renderApp } from '../../../testing/render';
 import { personaApp, settle } from '../CharacterTesting';
 import { customPages } from './pages';
+import {} from '../../../testing/drive';
+import { tap as tapAndWait } from '../../../testing/drive';
 
 /** A bundled label file as the app reads it. */
 export function labelFile(name: 'hobby' | 'personality'): { name: string; emoji: string }[] {
@@ -44,10 +46,7 @@ export async function openCustomPage<N extends keyof PageTypes & string>(
   return run;
 }
 
-export const tap = async (name: string | RegExp) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle(50);
-};
+export const tap = (name: string | RegExp) => tapAndWait(name, 50);
 
 /** Types into the input of the shown wizard page. */
 export const type = async (label: string, value: string) => {

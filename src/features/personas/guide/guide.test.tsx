@@ -9,6 +9,7 @@ import { renderApp } from '../../../testing/render';
 import { persona, personaApp, settle, userRecord } from '../CharacterTesting';
 import { GuideController } from './GuideController';
 import { AgePage, BasicCharacterPage, GenderCharacterPage, GuidePage, guidePages, SexPage } from './pages';
+import { tap } from '../../../testing/drive';
 
 const SignInPage = definePage('LoginPage', () => null);
 const OFFERED = [persona(11), persona(12), persona(13), persona(14, { icon: undefined })];
@@ -29,10 +30,6 @@ async function setUp(options: { user?: boolean; vip?: boolean } = {}) {
   return { ...run, login, offered, sync, refresh };
 }
 
-const tap = async (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle(10);
-};
 const chip = (name: string) => screen.getByRole('button', { name });
 type TestApp = Awaited<ReturnType<typeof setUp>>['app'];
 const dialogTags = (app: TestApp) => app.overlay.dialogs.peek().map((d) => d.tag);

@@ -3,32 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { AppServices } from '../../../base/di';
 
-import type { ApiRequest } from '../../../base/net';
 import type { TestPlatform } from '../../../platform/testing';
 import { renderPageStack } from '../../../testing/render';
+import { envelope, fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { createTestApp } from '../../../testing/setup';
 import { GRAVITY_CHANNEL } from '../../telemetry';
 import { testUser } from '../../../testing/users';
+import { openPage, press, signIn, toastsSeen } from '../../../testing/drive';
 
 const user = testUser();
 
 let app: AppServices;
 let platform: TestPlatform;
-let requests: ApiRequest[];
-/** The backend's reply envelope to the next requests. */
-let reply: { code: number; msg: string; data: null };
+let backend: FakeBackend;
+const FEEDBACK = 'POST /feedback/save';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ app, platform } = await createTestApp());
-  requests = [];
-  reply = { code: 0, msg: '感谢您的反馈', data: null };
-  vi.spyOn(app.netRepo, '_createClient').mockReturnValue({
-    request: async (request) => {
-      requests.push(request);
-      return reply;
-    },
-  });
+  backend = fakeBackend({ [FEEDBACK]: envelope(null, 0, '感谢您的反馈') });
+  ({ app, platform } = await createTestApp({ backend }));
   renderPageStack(app);
 });
 
@@ -37,20 +30,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => app.overlay.toasts.peek().map((t) => `${t.type}:${t.message}`);
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const toasts = () => toastsSeen(app);
 const type = (label: string, value: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value } });
 
-async function openReport(complaint: boolean): Promise<void> {
-  const page = app.pages.get('ReportPage', { complaint });
-  await page.view.load();
-  void app.navigator.push(page);
-  await vi.advanceTimersByTimeAsync(10);
-}
+const openReport = (complaint: boolean) => openPage(app, 'ReportPage', { complaint });
 
 async function submit(): Promise<void> {
-  click('提交');
+  press('提交');
   await vi.advanceTimersByTimeAsync(100);
 }
 
@@ -65,14 +52,14 @@ describe('report page', () => {
   ])(
     'complaint %s: titled "%s", asks for "%s" and sends the same request',
     async (complaint, title, label) => {
-      app.users.user = user;
+      signIn(app, user);
       await openReport(complaint);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       type('手机号', '138');
       type(label, '希望多一些人设\n谢谢');
       await submit();
       // A three-digit number is sent as typed.
-      expect(requests).toEqual([
+      expect(backend.requests).toEqual([
         expect.objectContaining({
           method: 'POST',
           path: '/feedback/save',
@@ -89,12 +76,12 @@ describe('report page', () => {
     ['no phone', '', '内容'],
     ['no content', '13800000000', ''],
   ])('with %s, sends nothing and asks for the form', async (_case, phone, content) => {
-    app.users.user = user;
+    signIn(app, user);
     await openReport(false);
     type('手机号', phone);
     type('宝贵建议', content);
     await submit();
-    expect(requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(toasts()).toEqual(['warn:请填写以上信息']);
     expect(app.navigator.isOnStack('/ReportPage')).toBe(true);
   });
@@ -107,12 +94,12 @@ describe('report page', () => {
     await submit();
     expect(login).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['warn:请登录后进行操作']);
-    expect(requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it("keeps the page and its texts on the backend's refusal", async () => {
-    app.users.user = user;
-    reply = { code: 1, msg: '反馈内容不能超过500个字', data: null };
+    signIn(app, user);
+    backend.answers[FEEDBACK] = envelope(null, 1, '反馈内容不能超过500个字');
     await openReport(false);
     type('手机号', '13800000000');
     type('宝贵建议', '很长的内容');
@@ -123,7 +110,7 @@ describe('report page', () => {
   });
 
   it('draws the button active exactly while both fields hold text', async () => {
-    app.users.user = user;
+    signIn(app, user);
     await openReport(false);
     const face = () => screen.getByRole('button', { name: '提交' }).firstElementChild as HTMLElement;
     const inactive = face().style.color;
@@ -147,18 +134,17 @@ describe('customer-service page', () => {
   beforeEach(async () => {
     Object.assign(app.settings, { customerServiceLink: LINK });
     platform.handle(GRAVITY_CHANNEL, () => null);
-    const page = app.pages.get('CustomerServicePage', {});
-    await page.view.load();
-    void app.navigator.push(page);
-    await vi.advanceTimersByTimeAsync(10);
+    await openPage(app, 'CustomerServicePage', {});
   });
 
   it.each([
     ['支付问题', 'key_12003'],
     ['专属客服', 'key_12004'],
   ])('"%s" fires %s and opens the service link for a signed-in user', async (name, key) => {
-    app.users.user = user;
-    click(name);
+    signIn(app, user);
+    // What the sign-in itself sends to the channels is not the page's.
+    platform.channelCalls.length = 0;
+    press(name);
     await vi.advanceTimersByTimeAsync(10);
     expect(fired()).toEqual([key]);
     expect(opened()).toEqual([LINK]);
@@ -166,7 +152,7 @@ describe('customer-service page', () => {
 
   it('signed out, fires the event and asks to sign in instead of opening the link', async () => {
     const login = loginAsked(app);
-    click('专属客服');
+    press('专属客服');
     await vi.advanceTimersByTimeAsync(10);
     expect(fired()).toEqual(['key_12004']);
     expect(login).toHaveBeenCalledTimes(1);
