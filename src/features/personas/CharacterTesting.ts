@@ -4,7 +4,7 @@ import { UserInfo } from '../../backend/records/UserInfo';
 import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
-import { PrefKeys } from '../../base/storage';
+import { PersonaPrefs } from './PersonaPrefs';
 import { createTestApp } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
 import { GRAVITY_CHANNEL } from '../telemetry';
@@ -67,5 +67,5 @@ export async function settle(ms = 1): Promise<void> {
 
 /** Uses up today's persona-unlock offer, so that the screens that open it show none. */
 export async function useUpUnlockOffer(app: AppServices): Promise<void> {
-  await app.prefs.setString(PrefKeys.characterUnlock.key, localDay(Date.now()));
+  await app.prefs.setString(PersonaPrefs.characterUnlock.key, localDay(Date.now()));
 }
