@@ -35,4 +35,21 @@ describe('the after-consent services as the root joins them', () => {
       },
     ]);
   });
+
+  // A concern holds the app's own services: a second instance would keep a state of its own.
+  it('builds each concern from the same instances as the rest of the app', async () => {
+    const { app } = await createTestApp();
+    const concerns = [
+      app.session,
+      app.personas,
+      app.membership,
+      app.keyboardHost,
+      app.telemetry,
+      app.device,
+      app.network,
+    ];
+    const bag: Record<string, unknown> = { ...app };
+    for (const concern of concerns)
+      for (const [name, service] of Object.entries(concern)) expect(service).toBe(bag[name]);
+  });
 });

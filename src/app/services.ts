@@ -87,6 +87,11 @@ export function createServices(
   const appConfig = new AppConfig(() => netRepo.getConfig(), prefs, urls, settings);
   const wxApi = new WxApi(platform.wechat, settings, urls);
   const aliApi = new AliApi(platform.alipay);
+  const payService = new PayService(aliApi, wxApi, platform.wechat);
+  const surprise = new SurpriseManager({ prefs, netRepo, now: () => Date.now() });
+  const characters = new CharacterStore();
+  const homeShell = createHomeShellServices(shell);
+  const { onboarding, userGuide, trialFocus } = homeShell;
   return {
     settings,
     nativeChannel,
@@ -108,14 +113,22 @@ export function createServices(
     users,
     wxApi,
     aliApi,
-    payService: new PayService(aliApi, wxApi, platform.wechat),
+    payService,
     teen: new TeenUtils(prefs, shell.dialogs, shell.toast),
     permissionUtils: new PermissionUtils(shell.dialogs, platform.app),
     jpush: new JpushManager(shell, settings),
-    characters: new CharacterStore(),
+    characters,
     images: new ImageUtils(platform.http, settings.webHost),
-    surprise: new SurpriseManager({ prefs, netRepo, now: () => Date.now() }),
-    ...createHomeShellServices(shell),
+    surprise,
+    ...homeShell,
+    // The same services by concern, for the code that takes only the concerns it uses.
+    session: { users, keyboardUsers, wxApi },
+    personas: { characters, onboarding },
+    membership: { aliApi, payService, surprise },
+    keyboardHost: { nativeChannel, userGuide, trialFocus },
+    telemetry: { gravity, umeng, bugly },
+    device: { deviceChannel, platformBrige, nativeUtils, deviceInfo },
+    network: { http, authentication, netRepo, commonRepo, time, webGet, appConfig },
   };
 }
 

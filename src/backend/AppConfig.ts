@@ -1,6 +1,6 @@
 import type { Rest } from '../base/net';
 import { signal, type Signal } from '../base/rx';
-import { PrefKeys, type SpStore } from '../base/storage';
+import type { PrefKey, SpStore } from '../base/storage';
 import { StringUtils } from '../base/lang';
 import type { BuildSettings } from './BuildSettings';
 import { CommonConfigModel } from './records/CommonConfigModel';
@@ -8,6 +8,9 @@ import type { ConfigModel } from './records/ConfigModel';
 import { json2Obj } from './records/decode';
 import type { UrlManager } from './UrlManager';
 import { WarmRequest } from './WarmRequest';
+
+/** The last remote configuration value, as received. */
+export const CONFIG_PREF = { key: 'common_config', kind: 'String' } as const satisfies PrefKey;
 
 /**
  * The backend-driven switches and texts, fetched once per start and kept under "common_config"
@@ -47,7 +50,7 @@ export class AppConfig {
     const model = json2Obj(entry.val, CommonConfigModel.fromJson);
     if (!model) return false;
     this.model = model;
-    await this.prefs.setString(PrefKeys.commonConfig.key, entry.val);
+    await this.prefs.setString(CONFIG_PREF.key, entry.val);
     this.loaded.value = true;
     if (StringUtils.isNotBlank(model.customerEmail)) this.customerEmail.value = model.customerEmail;
     return true;
@@ -55,7 +58,7 @@ export class AppConfig {
 
   /** The configuration in memory, else the stored copy; every switch at its default without one. */
   getCommonConfigModel(): CommonConfigModel {
-    this.model ??= json2Obj(this.prefs.read(PrefKeys.commonConfig), CommonConfigModel.fromJson);
+    this.model ??= json2Obj(this.prefs.read(CONFIG_PREF), CommonConfigModel.fromJson);
     return this.model ?? EMPTY;
   }
 

@@ -8,6 +8,7 @@ export { DeviceInfo } from './DeviceInfo';
 export { deviceHeaderFacts } from './headerFacts';
 export { NativeUtils } from './NativeUtils';
 export { PlatformBrige } from './PlatformBrige';
+export { useDevice } from './device';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

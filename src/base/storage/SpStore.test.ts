@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform/testing';
 import { SpStore } from './SpStore';
 
+const RECORD = { key: 'user_info', kind: 'String' } as const;
+
 function store(initial: Record<string, string> = {}) {
   const device = createTestPlatform();
   for (const [key, value] of Object.entries(initial)) device.prefs.set(key, value);
@@ -16,7 +18,7 @@ describe('SpStore', () => {
     await expect(sp.setInt('b', 1)).resolves.toBe(false);
     await expect(sp.setString('c', 'x')).resolves.toBe(false);
     await expect(sp.remove('first_launch')).resolves.toBe(false);
-    await expect(sp.setJson({ id: 1 })).resolves.toBe(false);
+    await expect(sp.setJson(RECORD, { id: 1 })).resolves.toBe(false);
     expect([...device.prefs.keys()]).toEqual(['first_launch']);
   });
 
@@ -56,7 +58,7 @@ describe('SpStore', () => {
     const { sp } = store({ user_info: raw });
     await sp.perInit();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(sp.getJson()).toEqual(expected);
+    expect(sp.getJson(RECORD)).toEqual(expected);
   });
 
   it('reports a failed write as false', async () => {

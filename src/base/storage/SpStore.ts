@@ -1,10 +1,8 @@
 import type { PreferencesStore } from '../../platform';
-import { PrefKeys, type PrefKey, type SpKind } from './PrefKeys';
+import type { PrefKey, SpKind } from './PrefKey';
 
 type KindOf<K extends SpKind> = K extends 'bool' ? boolean : K extends 'int' ? number : string;
 type Stored = boolean | number | string;
-
-const USER_INFO_KEY = PrefKeys.userInfo.key;
 
 // Values are kept as JSON so that a boolean, an integer and a text stay apart: the text "true"
 // is not the boolean true.
@@ -87,21 +85,21 @@ export class SpStore {
     return this.write(key, undefined);
   }
 
-  /** Stores the signed-in user's record under "user_info". */
-  setJson(json: Record<string, unknown>): Promise<boolean> {
-    return this.write(USER_INFO_KEY, JSON.stringify(json));
+  /** Stores a record as JSON text under a text key. */
+  setJson(pref: PrefKey<'String'>, json: Record<string, unknown>): Promise<boolean> {
+    return this.write(pref.key, JSON.stringify(json));
   }
 
-  /** The record under "user_info"; absent when missing, empty or not a JSON object. */
-  getJson(): Record<string, unknown> | undefined {
-    const text = this.get(USER_INFO_KEY, 'String');
+  /** The record under a text key; absent when missing, empty or not a JSON object. */
+  getJson(pref: PrefKey<'String'>): Record<string, unknown> | undefined {
+    const text = this.get(pref.key, 'String');
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);
       if (value !== null && typeof value === 'object' && !Array.isArray(value))
         return value as Record<string, unknown>;
     } catch (error) {
-      console.debug('SPUtil, user_info does not decode', error);
+      console.debug(`SPUtil, ${pref.key} does not decode`, error);
     }
     return undefined;
   }

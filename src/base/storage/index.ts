@@ -1,7 +1,7 @@
 import type { SpStore } from './SpStore';
 
 export { hashPassword, verifyPassword } from './passwordHash';
-export { PrefKeys } from './PrefKeys';
+export type { PrefKey } from './PrefKey';
 export { SpStore } from './SpStore';
 
 declare module '../di/AppServices' {

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useController } from '../../base/di';
 import { CommonTitleBar } from '../../base/ui';
 import type { UserInfo } from '../../backend/records/UserInfo';
+import { useSession } from './session';
 import { UserInfoController } from './UserInfoController';
 import { vipText } from './vipText';
 import './account.css';
@@ -61,7 +62,7 @@ function AccountCard({ user, controller }: { user: UserInfo; controller: UserInf
 
 export default function UserInfoPage() {
   const controller = useController(UserInfoController, (app) => new UserInfoController(app));
-  const user = controller.app.users.userInfo.value;
+  const user = useSession().users.userInfo.value;
   return (
     <div class="account-page">
       <CommonTitleBar title="用户信息" />

@@ -3,13 +3,14 @@ import { UserInfo } from '../../backend/records/UserInfo';
 import type { UserWrapperModel } from '../../backend/records/UserWrapperModel';
 import { StringUtils } from '../../base/lang';
 import { Refreshable } from '../../base/rx';
-import { PrefKeys, type SpStore } from '../../base/storage';
+import type { SpStore } from '../../base/storage';
 import type { SecureStore } from '../../platform';
 import { AnalyticsKeys, type GravityChannel } from '../telemetry';
+import { AccountPrefs } from './AccountPrefs';
 import type { KeyboardUserManager } from './KeyboardUserManager';
 
-const AUTO_LOGIN = PrefKeys.autoLogin.key;
-const USER_INFO = PrefKeys.userInfo.key;
+const AUTO_LOGIN = AccountPrefs.autoLogin.key;
+const USER_INFO = AccountPrefs.userInfo.key;
 /** Key of the session token in protected storage. */
 const TOKEN = 'token';
 
@@ -63,7 +64,7 @@ export class UserManager {
   }
 
   get isAutoLogin(): boolean {
-    this.autoLoginFlag ??= this.deps.prefs.read(PrefKeys.autoLogin) === true;
+    this.autoLoginFlag ??= this.deps.prefs.read(AccountPrefs.autoLogin) === true;
     return this.autoLoginFlag;
   }
 
@@ -73,14 +74,14 @@ export class UserManager {
   }
 
   private async restore(): Promise<void> {
-    const stored = this.deps.prefs.getJson();
+    const stored = this.deps.prefs.getJson(AccountPrefs.userInfo);
     if (!stored) return;
     const changesBefore = this.changes;
     const { token: legacyToken, ...json } = stored;
     const secure = this.deps.secureStore;
     // An older version kept the token inside "user_info": it leaves the plain store whether or
     // not the rest of the record still decodes.
-    if ('token' in stored) void this.deps.prefs.setJson(json);
+    if ('token' in stored) void this.deps.prefs.setJson(AccountPrefs.userInfo, json);
     const movedToken = typeof legacyToken === 'string' && StringUtils.isNotBlank(legacyToken);
     if (movedToken) quietly(secure.set(TOKEN, legacyToken), 'moving the token');
     let user: UserInfo;
@@ -120,7 +121,7 @@ export class UserManager {
       this.autoLoginFlag = true;
       void prefs.setBool(AUTO_LOGIN, true);
       const { token: _token, ...json } = user.toJson();
-      void prefs.setJson(json);
+      void prefs.setJson(AccountPrefs.userInfo, json);
       quietly(
         user.token === undefined ? secure.remove(TOKEN) : secure.set(TOKEN, user.token),
         'storing the token',

@@ -6,6 +6,7 @@ import type { WxApi } from './WxApi';
 export { UserManager } from './UserManager';
 export { KeyboardUserManager } from './KeyboardUserManager';
 export { WxApi } from './WxApi';
+export { useSession } from './session';
 export { tokenHeader } from './tokenHeader';
 export { vipText } from './vipText';
 

@@ -31,7 +31,7 @@ const tracked = () =>
   device.channelCalls.filter((call) => call.channel === GRAVITY_CHANNEL).map((call) => call.args);
 
 function register(): IntimacyController {
-  const controller = app.registry.put(IntimacyController, () => new IntimacyController(app, player));
+  const controller = app.registry.put(IntimacyController, () => new IntimacyController(app, app, player));
   app.registry.markReady(controller);
   return controller;
 }

@@ -1,4 +1,4 @@
-import { AppController, type AppServices } from '../../base/di';
+import { ShellController, type AppServices, type ShellServices } from '../../base/di';
 import { RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
 import { AnalyticsKeys } from '../telemetry';
@@ -13,7 +13,7 @@ export const INTIMACY_SOUND = 'assets/sounds/dyp.ogg';
  * The keyboard's intimacy, shared by the keyboard tab and the intimacy page. It follows the home
  * shell's route, so closing the intimacy page reads the stored value back from the host.
  */
-export class IntimacyController extends RouteLifecycleMixin(AppController) {
+export class IntimacyController extends RouteLifecycleMixin(ShellController) {
   readonly intimacy = signal(INITIAL_INTIMACY);
   readonly stageName = signal(findStep(INITIAL_INTIMACY).name);
   /** The value read from the host; the ruler waits for it while this is below 0. */
@@ -22,10 +22,11 @@ export class IntimacyController extends RouteLifecycleMixin(AppController) {
   private soundBusy = false;
 
   constructor(
-    app: AppServices,
+    shell: ShellServices,
+    private readonly concerns: Pick<AppServices, 'session' | 'keyboardHost' | 'telemetry'>,
     private readonly player: SoundPlayer = assetSound(INTIMACY_SOUND),
   ) {
-    super(app);
+    super(shell);
   }
 
   override onResume(_isFirst: boolean): void {
@@ -58,7 +59,11 @@ export class IntimacyController extends RouteLifecycleMixin(AppController) {
   }
 
   async save(value: number): Promise<void> {
-    const { gravity, users, nativeChannel, toast, navigator } = this.app;
+    const { toast, navigator } = this.app;
+    const { session, keyboardHost, telemetry } = this.concerns;
+    const { users } = session;
+    const { nativeChannel } = keyboardHost;
+    const { gravity } = telemetry;
     gravity.track(AnalyticsKeys.intimacySaved);
     if (!users.user) {
       await users.showLoginDialog();
@@ -71,7 +76,7 @@ export class IntimacyController extends RouteLifecycleMixin(AppController) {
   }
 
   private async readHost(): Promise<void> {
-    const rest = await this.app.nativeChannel.getIntimacy();
+    const rest = await this.concerns.keyboardHost.nativeChannel.getIntimacy();
     if (this.isClosed) return;
     if (!rest.isSuccess || rest.data === undefined) {
       void this.app.toast.error(rest.msg);

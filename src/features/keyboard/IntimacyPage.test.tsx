@@ -27,7 +27,7 @@ async function openPage(): Promise<void> {
   // The sound is not under test here.
   app.registry.put(
     IntimacyController,
-    () => new IntimacyController(app, { play: () => Promise.resolve(), release: () => {} }),
+    () => new IntimacyController(app, app, { play: () => Promise.resolve(), release: () => {} }),
   );
   renderApp(app, <IntimacyPage />);
   if (stored !== undefined) await vi.waitFor(() => expect(ruler()).not.toBeNull());

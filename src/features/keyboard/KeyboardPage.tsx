@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { useApp, useController } from '../../base/di';
+import { useController } from '../../base/di';
 import { HomeBanner } from '../membership';
-import { AnalyticsKeys } from '../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../telemetry';
 import { useIntimacy } from './intimacy/useIntimacy';
 import { KeyboardController } from './KeyboardController';
 import './KeyboardPage.css';
@@ -79,7 +79,7 @@ function PersonaGrid({ controller }: Props) {
 /** The keyboard tab of the home shell. */
 export function KeyboardPage() {
   const controller = useController(KeyboardController, (app) => new KeyboardController(app));
-  const { gravity } = useApp();
+  const { gravity } = useTelemetry();
   // Once per build of the tab (it draws again on every tab switch), as the tab is put on screen.
   useLayoutEffect(() => gravity.track(AnalyticsKeys.keyboardPageShown), [gravity]);
   return (

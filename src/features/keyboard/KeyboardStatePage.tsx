@@ -1,7 +1,6 @@
 import { useEffect } from 'preact/hooks';
-import { useApp } from '../../base/di';
 import { GradientButton } from '../../base/ui';
-import { AnalyticsKeys } from '../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../telemetry';
 import type { ButtonStatus } from './ButtonStatus';
 import type { KeyboardSettingController } from './KeyboardSettingController';
 import { VideoArea } from './setup/VideoArea';
@@ -23,7 +22,7 @@ function StepButton({ text, status, onTap }: { text: string; status: ButtonStatu
 
 /** The two setup steps under the video of the step at hand. */
 export function KeyboardStatePage({ controller }: { controller: KeyboardSettingController }) {
-  const { gravity } = useApp();
+  const { gravity } = useTelemetry();
   useEffect(() => gravity.track(AnalyticsKeys.keyboardStatePageShown), [gravity]);
   return (
     <div class="setup-state">

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useApp } from '../../base/di';
-import { AnalyticsKeys } from '../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../telemetry';
 import type { KeyboardSettingController } from './KeyboardSettingController';
 import type { MsgModel } from './MsgModel';
 
@@ -34,7 +33,7 @@ function MsgRow({ msg, onCopy }: { msg: MsgModel; onCopy: (msg: MsgModel) => voi
 
 /** The trial chat. */
 export function MsgPage({ controller }: { controller: KeyboardSettingController }) {
-  const { gravity } = useApp();
+  const { gravity } = useTelemetry();
   useEffect(() => gravity.track(AnalyticsKeys.messagePracticeShown), [gravity]);
   const list = useRef<HTMLUListElement>(null);
   const scroll = controller.scrollToEnd.value;

@@ -3,7 +3,7 @@ import { UserInfo } from '../../backend/records/UserInfo';
 import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
 import { definePage } from '../../base/nav';
-import { PrefKeys } from '../../base/storage';
+import { PersonaPrefs } from './PersonaPrefs';
 import { recordedChannels } from '../../testing/recordedChannels';
 import { createTestApp, type TestAppOptions } from '../../testing/setup';
 import { NATIVE_CHANNEL } from '../keyboard';
@@ -65,5 +65,5 @@ export { advance as settle } from '../../testing/drive';
 
 /** Uses up today's persona-unlock offer, so that the screens that open it show none. */
 export async function useUpUnlockOffer(app: AppServices): Promise<void> {
-  await app.prefs.setString(PrefKeys.characterUnlock.key, localDay(Date.now()));
+  await app.prefs.setString(PersonaPrefs.characterUnlock.key, localDay(Date.now()));
 }

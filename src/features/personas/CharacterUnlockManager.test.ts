@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrefKeys } from '../../base/storage';
+import { PersonaPrefs } from './PersonaPrefs';
 import { createTestApp } from '../../testing/setup';
 import { userRecord } from './CharacterTesting';
 import { CharacterUnlockManager } from './CharacterUnlockManager';
@@ -16,10 +16,10 @@ describe('the once-a-day unlock offer', () => {
   ])('%s: offered %s, stored %s', async (_label, member, stored, shows, after) => {
     const { app } = await createTestApp();
     app.users.setUser(userRecord(member));
-    if (stored !== undefined) await app.prefs.setString(PrefKeys.characterUnlock.key, stored);
+    if (stored !== undefined) await app.prefs.setString(PersonaPrefs.characterUnlock.key, stored);
     const manager = new CharacterUnlockManager(app, () => NOW);
     expect(await manager.show()).toBe(shows);
-    expect(app.prefs.read(PrefKeys.characterUnlock)).toBe(after);
+    expect(app.prefs.read(PersonaPrefs.characterUnlock)).toBe(after);
   });
 
   it('counts a signed-out user as a non-member', async () => {

@@ -1,6 +1,6 @@
 import type { AppServices } from '../../base/di';
 import { localDay } from '../../base/lang';
-import { PrefKeys } from '../../base/storage';
+import { PersonaPrefs } from './PersonaPrefs';
 
 /** The once-a-day persona-unlock offer for non-members. */
 export class CharacterUnlockManager {
@@ -14,8 +14,8 @@ export class CharacterUnlockManager {
     const { prefs, users } = this.app;
     if (users.isVip()) return false;
     const today = localDay(this.now());
-    if (prefs.read(PrefKeys.characterUnlock) === today) return false;
-    await prefs.setString(PrefKeys.characterUnlock.key, today);
+    if (prefs.read(PersonaPrefs.characterUnlock) === today) return false;
+    await prefs.setString(PersonaPrefs.characterUnlock.key, today);
     return true;
   }
 }

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
 import { localDay } from '../../base/lang';
 import type { ApiRequest } from '../../base/net';
-import { PrefKeys } from '../../base/storage';
+import { PersonaPrefs } from './PersonaPrefs';
 import { renderApp } from '../../testing/render';
 import { CharacterListController } from './CharacterListController';
 import { personaJson, settle, useUpUnlockOffer } from './CharacterTesting';
@@ -243,7 +243,7 @@ describe('the unlock offer on opening the market', () => {
       const { app, toasts } = await openMarket(overrides, { offer: true });
       expect(toasts()).toEqual([toast]);
       expect(app.overlay.isOpen('CharacterUnlockDialog')).toBe(false);
-      expect(app.prefs.read(PrefKeys.characterUnlock)).toBe(today());
+      expect(app.prefs.read(PersonaPrefs.characterUnlock)).toBe(today());
     },
   );
 
@@ -251,7 +251,7 @@ describe('the unlock offer on opening the market', () => {
     const { app, paths } = await openMarket({}, { offer: true, vip: true });
     expect(app.overlay.isOpen('CharacterUnlockDialog')).toBe(false);
     expect(paths()).not.toContain(GOODS_PATH);
-    expect(app.prefs.read(PrefKeys.characterUnlock)).toBeUndefined();
+    expect(app.prefs.read(PersonaPrefs.characterUnlock)).toBeUndefined();
   });
 
   it('is not shown on a second opening the same day', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useController } from '../../base/di';
+import { useSession } from '../account';
 import { CharacterListPage } from './CharacterListPage';
 import { MarketController } from './MarketController';
 import './MarketPage.css';
@@ -12,7 +13,7 @@ export default function MarketPage() {
   const controller = useController(MarketController, (services) => new MarketController(services));
   const categories = controller.categories.value;
   const current = controller.currentIndex.value;
-  const gender = controller.app.keyboardUsers.keyboardUser.gender;
+  const gender = useSession().keyboardUsers.keyboardUser.gender;
   const pager = useRef<HTMLDivElement>(null);
   const tabs = useRef<HTMLDivElement>(null);
 

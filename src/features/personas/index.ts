@@ -20,8 +20,15 @@ export async function openCharacterInsert(
   await showCharacterInsert(app, character, options);
 }
 
+/** The persona records of the process and the onboarding's state. */
+export interface Personas {
+  readonly characters: CharacterStore;
+  readonly onboarding: OnboardingState;
+}
+
 declare module '../../base/di/AppServices' {
   interface AppServices {
+    readonly personas: Personas;
     /** The persona records of the process, one per id. */
     readonly characters: CharacterStore;
     readonly onboarding: OnboardingState;

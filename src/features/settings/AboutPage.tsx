@@ -1,3 +1,4 @@
+import { useDevice } from '../../backend/device';
 import { useController } from '../../base/di';
 import { CommonTitleBar } from '../../base/ui';
 import { AboutController } from './AboutController';
@@ -6,7 +7,8 @@ import './AboutPage.css';
 
 export default function AboutPage() {
   const controller = useController(AboutController, (app) => new AboutController(app));
-  const { platformBrige, settings } = controller.app;
+  const { settings } = controller.app;
+  const { platformBrige } = useDevice();
   return (
     <div class="about-page">
       <CommonTitleBar title="关于我们" />

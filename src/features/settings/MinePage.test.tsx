@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { KeyboardUser } from '../../backend/records/KeyboardUser';
 import type { BuildSettings } from '../../backend/BuildSettings';
 import { definePage } from '../../base/nav';
-import { PrefKeys } from '../../base/storage';
+import { CONFIG_PREF } from '../../backend/AppConfig';
 import { renderApp } from '../../testing/render';
 import { createTestApp } from '../../testing/setup';
 import { GRAVITY_CHANNEL } from '../telemetry';
@@ -204,7 +204,7 @@ describe('sharing the app', () => {
     ['the web host page without one', { shareAddress: '' }, '/web'],
   ])('shares the text with %s', async (_label, config, address) => {
     const { app, platform } = await showMine();
-    await app.prefs.setString(PrefKeys.commonConfig.key, JSON.stringify(config));
+    await app.prefs.setString(CONFIG_PREF.key, JSON.stringify(config));
     const event = vi.spyOn(app.umeng, 'eventShare');
     press('分享应用');
     await vi.advanceTimersByTimeAsync(1);

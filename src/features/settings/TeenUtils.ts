@@ -1,5 +1,6 @@
 import type { DialogUtil, ToastUtils } from '../../base/overlay';
-import { hashPassword, PrefKeys, verifyPassword, type SpStore } from '../../base/storage';
+import { hashPassword, verifyPassword, type SpStore } from '../../base/storage';
+import { TeenPrefs } from './TeenPrefs';
 import { TeenPswDialog } from './TeenPswDialog';
 import { showTeenModelDialog } from './teenModelDialog';
 
@@ -34,11 +35,11 @@ export class TeenUtils {
   ) {}
 
   getTeenModel(): boolean {
-    return this.prefs.read(PrefKeys.teenModel) ?? false;
+    return this.prefs.read(TeenPrefs.teenModel) ?? false;
   }
 
   getTeenPsw(): string | undefined {
-    return this.prefs.read(PrefKeys.teenPassword);
+    return this.prefs.read(TeenPrefs.teenPassword);
   }
 
   /** Asks for the password and switches; resolves with the teen mode now in force. */
@@ -52,8 +53,8 @@ export class TeenUtils {
       return this.getTeenModel();
     }
     await Promise.all([
-      this.prefs.setBool(PrefKeys.teenModel.key, target),
-      this.prefs.setString(PrefKeys.teenPassword.key, storedForm),
+      this.prefs.setBool(TeenPrefs.teenModel.key, target),
+      this.prefs.setString(TeenPrefs.teenPassword.key, storedForm),
     ]);
     void this.toast.success(
       target ? '已打开青少年模式, 部分功能限制需重启APP才能生效。' : '已关闭青少年模式',

@@ -1,4 +1,5 @@
-import { PrefKeys, type SpStore } from '../../base/storage';
+import type { SpStore } from '../../base/storage';
+import { StartupPrefs } from './StartupPrefs';
 
 const THREE_HOURS_MS = 10_800_000;
 
@@ -12,7 +13,7 @@ export class AppSettings {
   constructor(private readonly prefs: SpStore) {}
 
   requirePhonePermission(now = Date.now()): void {
-    void this.prefs.setInt(PrefKeys.requirePhonePermission.key, now);
+    void this.prefs.setInt(StartupPrefs.requirePhonePermission.key, now);
   }
 
   /**
@@ -22,11 +23,11 @@ export class AppSettings {
   canRequirePhonePermission(osVersion: string, now = Date.now()): boolean {
     const version = majorVersion(osVersion);
     if (version <= 6 || version >= 10) return false;
-    const lastRequest = this.prefs.read(PrefKeys.requirePhonePermission) ?? 0;
+    const lastRequest = this.prefs.read(StartupPrefs.requirePhonePermission) ?? 0;
     if (now - lastRequest < THREE_HOURS_MS) return false;
-    const firstCheck = this.prefs.read(PrefKeys.firstPermission);
+    const firstCheck = this.prefs.read(StartupPrefs.firstPermission);
     if (firstCheck === undefined) {
-      void this.prefs.setInt(PrefKeys.firstPermission.key, now);
+      void this.prefs.setInt(StartupPrefs.firstPermission.key, now);
       return false;
     }
     return now - firstCheck > THREE_HOURS_MS - 1;

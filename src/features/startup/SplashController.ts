@@ -1,10 +1,10 @@
 import { ShellController, type AppServices, type ShellServices } from '../../base/di';
 import { CloseControllerMixin, RouteLifecycleMixin } from '../../base/nav';
 import { signal } from '../../base/rx';
-import { PrefKeys } from '../../base/storage';
 import { afterPaint } from '../../base/view';
 import { enterHome } from '../home';
 import { AppRepo } from './AppRepo';
+import { StartupPrefs } from './StartupPrefs';
 import { reportCrash } from './crashReport';
 import { PrivacyDialog } from './PrivacyDialog';
 import { CheckerSequence } from './checkers/CheckerSequence';
@@ -66,7 +66,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(S
   /** Loads the code of the page that `enterMain` opens; a failure surfaces when it is opened. */
   private loadNextPage(): void {
     const { app } = this;
-    const next = app.prefs.read(PrefKeys.openGuidePage) === true ? 'HomePage' : 'GuidePage';
+    const next = app.prefs.read(StartupPrefs.openGuidePage) === true ? 'HomePage' : 'GuidePage';
     app.pages.prefetch(next, {});
   }
 
@@ -144,7 +144,7 @@ export class SplashController extends RouteLifecycleMixin(CloseControllerMixin(S
 
   /** The home shell once the guide has been seen, the guide otherwise. */
   enterMain(app: AppServices): void {
-    if (app.prefs.read(PrefKeys.openGuidePage) === true) {
+    if (app.prefs.read(StartupPrefs.openGuidePage) === true) {
       enterHome(app);
     } else {
       app.umeng.eventGuide();

@@ -7,6 +7,7 @@ export { GravityChannel, GRAVITY_CHANNEL } from './GravityChannel';
 export { Umeng, UMENG_CHANNEL } from './Umeng';
 export { BuglyChannel, BUGLY_CHANNEL } from './BuglyChannel';
 export { dropFailure, fire } from './nativeFailure';
+export { useTelemetry } from './telemetry';
 
 declare module '../../base/di/AppServices' {
   interface AppServices {

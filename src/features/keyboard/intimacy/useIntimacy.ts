@@ -6,5 +6,5 @@ import { IntimacyController } from '../IntimacyController';
  * find it. Opened without a home shell, the page registers its own.
  */
 export function useIntimacy(): IntimacyController {
-  return useController(IntimacyController, (app) => new IntimacyController(app));
+  return useController(IntimacyController, (app) => new IntimacyController(app, app));
 }

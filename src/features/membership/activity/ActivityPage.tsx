@@ -1,6 +1,6 @@
 import { useController } from '../../../base/di';
 import { GradientButton } from '../../../base/ui';
-import { AnalyticsKeys } from '../../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../../telemetry';
 import { ActivityController } from './ActivityController';
 import { ActivityGoodWidget } from './ActivityGoodWidget';
 import { ACTIVITY_RIGHTS } from './ActivityRight';
@@ -50,7 +50,7 @@ function GoodsArea({ controller }: { controller: ActivityController }) {
 
 export default function ActivityPage() {
   const controller = useController(ActivityController, (app) => new ActivityController(app));
-  const { gravity } = controller.app;
+  const { gravity } = useTelemetry();
   return (
     <div class="activity-page">
       <img class="activity-page__banner" src="assets/images/icon_activity_banner.webp" alt="" />

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../../backend/records/personas/Character';
 import { definePage } from '../../../base/nav';
 import { Rest } from '../../../base/net';
-import { PrefKeys } from '../../../base/storage';
+import { MembershipPrefs } from '../MembershipPrefs';
 import { leakProbe } from '../../../testing/leaks';
 import { rendersDuring } from '../../../testing/renders';
 import { loadOfferDialogs } from '../offers/offerDialogs';
@@ -155,7 +155,7 @@ describe('the offer chain', () => {
 
   it('sends "characterIndex" and moves it on by one per recommendation', async () => {
     const { app, chain, recommend, close, toasts } = await chainOn();
-    await app.prefs.setInt(PrefKeys.characterIndex.key, 4);
+    await app.prefs.setInt(MembershipPrefs.characterIndex.key, 4);
     vi.spyOn(app.surprise, 'getGood').mockResolvedValue(Rest.fail('商品配置异常'));
     void chain.showSurprise(true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -166,7 +166,7 @@ describe('the offer chain', () => {
     await vi.advanceTimersByTimeAsync(500);
     await close(PERSONA);
     expect(recommend.mock.calls).toEqual([[4], [5]]);
-    expect(app.prefs.read(PrefKeys.characterIndex)).toBe(6);
+    expect(app.prefs.read(MembershipPrefs.characterIndex)).toBe(6);
   });
 
   it('keeps "characterIndex" and says why when the recommendation fails', async () => {
@@ -176,7 +176,7 @@ describe('the offer chain', () => {
     // The toast shows after its 300 ms debounce.
     await vi.advanceTimersByTimeAsync(1400);
     expect(recommend).toHaveBeenCalledWith(0);
-    expect(app.prefs.read(PrefKeys.characterIndex)).toBeUndefined();
+    expect(app.prefs.read(MembershipPrefs.characterIndex)).toBeUndefined();
     expect(toasts()).toContain('fail:推荐失败');
     expect(dialogTags()).toEqual([]);
   });

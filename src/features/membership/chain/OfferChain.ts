@@ -5,7 +5,8 @@ import type { Navigator, PageDirectory } from '../../../base/nav';
 import type { Rest } from '../../../base/net';
 import type { DialogUtil, ToastUtils } from '../../../base/overlay';
 import { signal, type Unsubscribe } from '../../../base/rx';
-import { PrefKeys, type SpStore } from '../../../base/storage';
+import type { SpStore } from '../../../base/storage';
+import { MembershipPrefs } from '../MembershipPrefs';
 import type { UserManager } from '../../account';
 import type { AnalyticsKey, GravityChannel } from '../../telemetry';
 import { loadOfferDialogs, openSurpriseOffer, openWaitPayOffer } from '../offers/offerDialogs';
@@ -92,7 +93,7 @@ export class OfferChain extends Controller {
       if (first) this.banner.value = HomeBannerEnum.vip;
       return;
     }
-    const index = prefs.read(PrefKeys.characterIndex) ?? 0;
+    const index = prefs.read(MembershipPrefs.characterIndex) ?? 0;
     const rest = await recommendation.recommend(index);
     if (this.isClosed || this.isMember()) return;
     if (!rest.isSuccess || !rest.data) {
@@ -101,7 +102,7 @@ export class OfferChain extends Controller {
     }
     await surprise.startSession();
     void loadOfferDialogs();
-    await prefs.setInt(PrefKeys.characterIndex.key, index + 1);
+    await prefs.setInt(MembershipPrefs.characterIndex.key, index + 1);
     await recommendation.offer(rest.data);
     if (this.isMember()) return;
     await this.surprise();

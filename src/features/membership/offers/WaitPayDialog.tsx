@@ -3,7 +3,7 @@ import type { Goods } from '../../../backend/records/membership/Goods';
 import { useController } from '../../../base/di';
 import type { DialogUtil } from '../../../base/overlay';
 import { GradientButton } from '../../../base/ui';
-import { AnalyticsKeys } from '../../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../../telemetry';
 import { savingYuan, wholeYuan } from '../prices';
 import { picture } from './picture';
 import { WAIT_PAY_TAG, WaitPayController } from './WaitPayController';
@@ -11,7 +11,7 @@ import './offers.css';
 
 function WaitPayCard({ good }: { good: Goods }) {
   const controller = useController(WaitPayController, (app) => new WaitPayController(app));
-  const { gravity } = controller.app;
+  const { gravity } = useTelemetry();
   useEffect(() => gravity.track(AnalyticsKeys.waitPayShown), [gravity]);
   return (
     <div class="offer wait-pay" role="dialog" aria-modal="true" aria-label="优惠券已到账">

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useNetwork } from '../../../backend/network';
 import { useController } from '../../../base/di';
 import { CustomTitleBar, GradientButton } from '../../../base/ui';
 import type { Records } from '../../../backend/records/membership/Records';
@@ -67,10 +68,11 @@ function OrderRows({ order, controller }: { order: Records; controller: OrderDet
 }
 
 function Help({ controller }: { controller: OrderDetailController }) {
+  const { appConfig } = useNetwork();
   return (
     <p class="order-detail__help">
       {HELP_TEXT}
-      {controller.app.appConfig.customerEmail}
+      {appConfig.customerEmail}
       邮箱联系我们或直接
       <button type="button" class="order-detail__service" onClick={() => void controller.contactService()}>
         联系客服

@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import type { Goods } from '../../../backend/records/membership/Goods';
 import { useController } from '../../../base/di';
 import type { DialogUtil } from '../../../base/overlay';
-import { AnalyticsKeys } from '../../telemetry';
+import { AnalyticsKeys, useTelemetry } from '../../telemetry';
 import { CountdownBoxes } from '../offers/CountdownFields';
 import { picture } from '../offers/picture';
 import { wholeYuan } from '../prices';
@@ -11,7 +11,7 @@ import '../offers/offers.css';
 
 function SurpriseCard({ good }: { good: Goods }) {
   const controller = useController(SurpriseController, (app) => new SurpriseController(app, good));
-  const { gravity } = controller.app;
+  const { gravity } = useTelemetry();
   useEffect(() => gravity.track(AnalyticsKeys.surpriseShown), [gravity]);
   return (
     <div class="offer surprise" role="dialog" aria-modal="true" aria-label="惊喜优惠">

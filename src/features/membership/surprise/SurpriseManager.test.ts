@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rest } from '../../../base/net';
-import { PrefKeys } from '../../../base/storage';
+import { MembershipPrefs } from '../MembershipPrefs';
 import { createTestApp } from '../../../testing/setup';
 import type { Goods } from '../../../backend/records/membership/Goods';
 import { goodsOf } from '../offers/offersTesting';
@@ -12,8 +12,8 @@ const YESTERDAY = '2026-06-14';
 
 async function managerWith(stored: string | undefined) {
   const { app } = await createTestApp();
-  if (stored !== undefined) await app.prefs.setString(PrefKeys.surprise.key, stored);
-  const read = () => app.prefs.read(PrefKeys.surprise);
+  if (stored !== undefined) await app.prefs.setString(MembershipPrefs.surprise.key, stored);
+  const read = () => app.prefs.read(MembershipPrefs.surprise);
   return { app, manager: app.surprise, read };
 }
 

@@ -3,10 +3,11 @@ import { GoodType } from '../../../backend/records/membership/GoodType';
 import type { Goods } from '../../../backend/records/membership/Goods';
 import { localDay } from '../../../base/lang';
 import { Rest } from '../../../base/net';
-import { PrefKeys, type SpStore } from '../../../base/storage';
+import type { SpStore } from '../../../base/storage';
+import { MembershipPrefs } from '../MembershipPrefs';
 import { SurpriseControl } from './SurpriseControl';
 
-const SURPRISE = PrefKeys.surprise.key;
+const SURPRISE = MembershipPrefs.surprise.key;
 /** At least this long between two sessions. */
 const INTERVAL_MS = 1_800_000;
 const DAILY_LIMIT = 3;
@@ -73,7 +74,7 @@ export class SurpriseManager {
   }
 
   private stored(): SurpriseControl | undefined {
-    return SurpriseControl.parse(this.deps.prefs.read(PrefKeys.surprise));
+    return SurpriseControl.parse(this.deps.prefs.read(MembershipPrefs.surprise));
   }
 
   private async store(control: SurpriseControl): Promise<void> {

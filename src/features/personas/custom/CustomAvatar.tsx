@@ -1,9 +1,9 @@
-import { useApp } from '../../../base/di';
+import { useSession } from '../../account';
 import { useNetPicture } from '../../../base/ui';
 
 /** A custom persona's picture in a circle; the keyboard user's default avatar when it cannot load. */
 export function CustomAvatar({ cover, size, ring = false }: { cover: string; size: number; ring?: boolean }) {
-  const { keyboardUsers } = useApp();
+  const { keyboardUsers } = useSession();
   const picture = useNetPicture(cover);
   const fallback =
     keyboardUsers.keyboardUser.gender === 2

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../backend/records/decode';
 import { AppController } from '../../../base/di';
 import { requestShowLoading } from '../../../base/net';
-import { PrefKeys } from '../../../base/storage';
+import { StartupPrefs } from '../../startup';
 import { AnalyticsKeys } from '../../telemetry';
 import { showPresetProgressDialog } from './PresetProgressDialog';
 
@@ -21,7 +21,7 @@ export class GuideController extends AppController {
     const { gravity, prefs, users } = this.app;
     gravity.track(AnalyticsKeys.guideShown);
     // Seen once it has opened, finished or not: later starts go straight home.
-    void prefs.setBool(PrefKeys.openGuidePage.key, true);
+    void prefs.setBool(StartupPrefs.openGuidePage.key, true);
     this.watch(users.userInfo.changes, ({ value: user }) => {
       if (!user || !this.loginRequested) return;
       this.loginRequested = false;

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { BasicCharacterModel } from '../../../backend/records/personas/BasicCharacterModel';
 import { definePage, NavigatorView } from '../../../base/nav';
 import { Rest } from '../../../base/net';
-import { PrefKeys } from '../../../base/storage';
+import { StartupPrefs } from '../../startup';
 import { renderApp } from '../../../testing/render';
 import { persona, personaApp, settle, userRecord } from '../CharacterTesting';
 import { GuideController } from './GuideController';
@@ -52,7 +52,7 @@ describe('GuidePage', () => {
     const { app, events } = await setUp({ user: false });
     void app.navigator.push(GuidePage({}));
     await settle(10);
-    expect(app.prefs.read(PrefKeys.openGuidePage)).toBe(true);
+    expect(app.prefs.read(StartupPrefs.openGuidePage)).toBe(true);
     expect(events()).toEqual(['key_02000']);
   });
 

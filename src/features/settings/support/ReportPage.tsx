@@ -12,7 +12,7 @@ const TEXTS = {
 } as const;
 
 export default function ReportPage({ complaint }: PageTypes['ReportPage']) {
-  const controller = useController(ReportController, (app) => new ReportController(app));
+  const controller = useController(ReportController, (app) => new ReportController(app, app));
   const { title, contentLabel } = TEXTS[complaint ? 'complaint' : 'feedback'];
   return (
     <div class="report-page">
