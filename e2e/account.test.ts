@@ -47,8 +47,7 @@ journeys('account', (journey) => {
     await openLogin(phone);
     const sheet = loginSheet(app);
     await sheet.getByRole('checkbox').click();
-    await text(sheet, '微信登录').click();
-    await visible(text(app, '用户取消授权'));
+    await saidDuring(phone, '用户取消授权', () => text(sheet, '微信登录').click());
     await visible(sheet);
     // Toasts asked for within 300 ms of the last one are dropped.
     await gone(text(app, '用户取消授权'));

@@ -7,8 +7,7 @@ journeys('offline', (journey) => {
     await openLogin(phone);
     const page = await fillPhoneSignIn(phone, freshPhone());
     await sim('set', { network: 'none' });
-    await text(page, '立即登录').click();
-    await visible(text(app, '请求异常 null null'));
+    await saidDuring(phone, '请求异常 null null', () => text(page, '立即登录').click());
     await visible(page);
     // A toast asked for within 300 ms of another is dropped: let this one go first.
     await gone(text(app, '请求异常 null null'));

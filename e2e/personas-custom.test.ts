@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { journeys } from './harness';
-import { gone, leaveVipDecliningRetention, openWizard, pageOf, text, visible } from './app';
+import { gone, leaveVipDecliningRetention, openWizard, pageOf, text, visible, saidDuring } from './app';
 
 async function next(app: FrameLocator, page: string, button = '下一步'): Promise<void> {
   await pageOf(app, page).getByRole('button', { name: button }).click();
@@ -102,8 +102,9 @@ journeys('custom persona', (journey) => {
     await gone(agePage);
 
     // Still locked: a non-member is sent to membership.
-    await detail.getByRole('button', { name: '解锁专属人设' }).click();
-    await visible(text(app, '该功能为会员专属，请前往会员中心开通会员后使用！'));
+    await saidDuring(phone, '该功能为会员专属，请前往会员中心开通会员后使用！', () =>
+      detail.getByRole('button', { name: '解锁专属人设' }).click(),
+    );
     await visible(pageOf(app, 'VipPage'));
 
     // The backend kept every edit: the history lists the persona under its new name, still locked.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator } from 'playwright-core';
-import { closeUnlockOffer, marketRows, pageOf, saidDuring, signInNewUser, text, visible } from './app';
+import { closeUnlockOffer, marketRows, pageOf, saidDuring, signInNewUser, visible } from './app';
 import { journeys, type Phone } from './harness';
 
 const CPU_SLOWDOWN = 4;
@@ -99,8 +99,7 @@ journeys('persona market', (journey) => {
           (e) => e.name.startsWith('POST ') && e.name.endsWith('/user_keyboard_character'),
         ).length;
       const before = await posts();
-      await add.click();
-      await visible(text(app, '该功能为会员专属，请前往会员中心开通会员后使用！'));
+      await saidDuring(phone, '该功能为会员专属，请前往会员中心开通会员后使用！', () => add.click());
       await visible(pageOf(app, 'ActivityPage'));
       assert.equal(await posts(), before, 'nothing was sent to the backend');
     },

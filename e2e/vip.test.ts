@@ -63,8 +63,7 @@ journeys('VIP screen', (journey) => {
     await sim('set', { wechatInstalled: true, payment: 'cancel', paymentDelayMs: 300 });
     const vip = await signedInVip(phone);
     await choose(vip, '周卡体验', '微信');
-    await text(vip, '立即开通').click();
-    await visible(text(app, '您已取消微信支付'));
+    await saidDuring(phone, '您已取消微信支付', () => text(vip, '立即开通').click());
     const fail = dialog(app, 'PayFailDialog');
     await visible(text(fail, '支付遇到问题'));
     await text(fail, '重新支付').click();
