@@ -13,6 +13,10 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+// The app's own files and local addresses (data:, blob:) are drawn as they are: nothing to fetch.
+const isNetworkAddress = (url: string) => /^https?:\/\//i.test(url);
+const asIs = (url: string) => url !== '' && !isNetworkAddress(url);
+
 /**
  * The loader of network pictures. A web view's own picture requests cannot carry a "Referer" of
  * our choosing, and picture hosts may refuse foreign ones, so each picture is fetched through the
@@ -34,12 +38,12 @@ export class ImageUtils {
 
   /** The local address of a picture loaded before, at once; otherwise none. */
   cached(url: string): string | undefined {
-    return this.loaded.get(url);
+    return asIs(url) ? url : this.loaded.get(url);
   }
 
   /** The local address to draw the picture from, loading it once however often it is asked for. */
   load(url: string): Promise<string> {
-    const known = this.loaded.get(url);
+    const known = this.cached(url);
     if (known !== undefined) return Promise.resolve(known);
     let loading = this.pending.get(url);
     if (!loading) {

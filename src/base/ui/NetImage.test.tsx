@@ -45,6 +45,16 @@ describe('ImageUtils', () => {
     expect([blob?.type, await blob?.text()]).toEqual(['image/svg+xml', SVG]);
   });
 
+  it.each(['assets/images/ic_avatar_girl.webp', 'data:image/svg+xml,%3Csvg%2F%3E'])(
+    'draws %s, a picture of the app itself, as it is without asking the platform',
+    async (url) => {
+      const { images, requests } = loader(picture);
+      expect(images.cached(url)).toBe(url);
+      expect(await images.load(url)).toBe(url);
+      expect(requests).toEqual([]);
+    },
+  );
+
   it('asks again after a failure', async () => {
     let fail = true;
     const { images, requests } = loader(() => {
